@@ -1,0 +1,20 @@
+import { Linking, Text, View } from 'react-native';
+import type { WebPageProps } from './webPageTypes';
+
+/** Browsers have no embeddable web view here, so the page is offered as a plain link instead. */
+export function WebPage({ uri }: WebPageProps) {
+  return (
+    <View style={{ flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' }}>
+      <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>
+        This page opens in your browser:
+      </Text>
+      <Text
+        accessibilityRole="link"
+        style={{ fontSize: 16, color: '#8B5CF6', textDecorationLine: 'underline', textAlign: 'center' }}
+        onPress={() => Linking.openURL(uri)}
+      >
+        {uri}
+      </Text>
+    </View>
+  );
+}

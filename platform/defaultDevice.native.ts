@@ -1,0 +1,98 @@
+import * as SecureStore from 'expo-secure-store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as ExpoHaptics from 'expo-haptics';
+import * as ExpoClipboard from 'expo-clipboard';
+import * as ExpoContacts from 'expo-contacts/legacy';
+import * as ExpoDevice from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import * as ExpoNavigationBar from 'expo-navigation-bar';
+import { AndroidImportance } from 'expo-notifications';
+import { Linking, Share } from 'react-native';
+import type { Device } from './types';
+
+export function createDefaultDevice(): Device {
+  return {
+    secureStorage: {
+      getItem: (key) => SecureStore.getItemAsync(key),
+      setItem: (key, value) => SecureStore.setItemAsync(key, value),
+      deleteItem: (key) => SecureStore.deleteItemAsync(key),
+    },
+    plainStorage: {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      deleteItem: (key) => AsyncStorage.removeItem(key),
+    },
+    biometrics: {
+      async isAvailable() {
+        return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+      },
+      async authenticate() {
+        const result = await LocalAuthentication.authenticateAsync();
+        return result.success ? { success: true } : { success: false, error: result.error };
+      },
+    },
+    haptics: {
+      lightImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
+      errorNotification: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error),
+    },
+    clipboard: {
+      async setString(text) {
+        await ExpoClipboard.setStringAsync(text);
+      },
+    },
+    contacts: {
+      async requestPermission() {
+        const { status } = await ExpoContacts.requestPermissionsAsync();
+        return status === 'granted';
+      },
+      async pick() {
+        const contact = await ExpoContacts.presentContactPickerAsync();
+        if (!contact) return null;
+        return {
+          name: contact.name,
+          phoneNumbers: (contact.phoneNumbers ?? []).map((p) => p.number ?? '').filter(Boolean),
+        };
+      },
+    },
+    share: {
+      async shareMessage(message) {
+        await Share.share({ message });
+      },
+    },
+    urls: {
+      open: (url) => Linking.openURL(url),
+    },
+    info: {
+      isPhysicalDevice: () => ExpoDevice.isDevice,
+      modelName: () => ExpoDevice.modelName,
+    },
+    push: {
+      async ensureDefaultChannel() {
+        await Notifications.setNotificationChannelAsync('default', {
+          name: 'default',
+          importance: AndroidImportance.MAX,
+          vibrationPattern: [0, 250, 250, 250],
+          lightColor: '#FF231F7C',
+        });
+      },
+      async hasPermission() {
+        return (await Notifications.getPermissionsAsync()).granted;
+      },
+      async requestPermission() {
+        return (await Notifications.requestPermissionsAsync()).granted;
+      },
+      async getAppToken(projectId) {
+        return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+      },
+      async getDeviceToken() {
+        return String((await Notifications.getDevicePushTokenAsync()).data);
+      },
+    },
+    navigationBar: {
+      async setButtonStyle(style) {
+        ExpoNavigationBar.setStyle(style);
+      },
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
+
+export interface MemoryStore extends KeyValueStore {
+  readonly values: Map<string, string>;
+  /** Makes the next reads or writes fail, to exercise storage failure paths. */
+  failNext(op: 'get' | 'set' | 'delete', error?: Error): void;
+}
+
+export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const values = new Map(Object.entries(initial));
+  const failures: Record<'get' | 'set' | 'delete', Error[]> = { get: [], set: [], delete: [] };
+  const check = (op: 'get' | 'set' | 'delete') => {
+    const error = failures[op].shift();
+    if (error) throw error;
+  };
+  return {
+    values,
+    failNext(op, error = new Error(`storage ${op} failed`)) {
+      failures[op].push(error);
+    },
+    async getItem(key) {
+      check('get');
+      return values.has(key) ? values.get(key)! : null;
+    },
+    async setItem(key, value) {
+      check('set');
+      values.set(key, value);
+    },
+    async deleteItem(key) {
+      check('delete');
+      values.delete(key);
+    },
+  };
+}
+
+/** An in-memory device whose answers a test scripts and whose effects it reads back. */
+export interface MemoryDevice extends Device {
+  secureStorage: MemoryStore;
+  plainStorage: MemoryStore;
+  script: {
+    biometricAvailable: boolean;
+    nextBiometric: BiometricResult[];
+    biometricPrompts: number;
+    contactPermission: boolean;
+    nextContact: PickedContact | null;
+    physicalDevice: boolean;
+    modelName: string | null;
+    pushPermission: boolean;
+    pushPermissionOnRequest: boolean;
+    appToken: string;
+    deviceToken: string;
+  };
+  effects: {
+    haptics: ('light' | 'error')[];
+    copied: string[];
+    shared: string[];
+    opened: string[];
+    navigationBarStyles: string[];
+    channels: number;
+  };
+}
+
+export function createMemoryDevice(secure: Record<string, string> = {}, plain: Record<string, string> = {}): MemoryDevice {
+  const script: MemoryDevice['script'] = {
+    biometricAvailable: true,
+    nextBiometric: [],
+    biometricPrompts: 0,
+    contactPermission: true,
+    nextContact: null,
+    physicalDevice: true,
+    modelName: 'Pixel 8',
+    pushPermission: true,
+    pushPermissionOnRequest: true,
+    appToken: 'ExponentPushToken[memory]',
+    deviceToken: 'fcm-memory-token',
+  };
+  const effects: MemoryDevice['effects'] = {
+    haptics: [],
+    copied: [],
+    shared: [],
+    opened: [],
+    navigationBarStyles: [],
+    channels: 0,
+  };
+  return {
+    script,
+    effects,
+    secureStorage: createMemoryStore(secure),
+    plainStorage: createMemoryStore(plain),
+    biometrics: {
+      isAvailable: async () => script.biometricAvailable,
+      async authenticate() {
+        script.biometricPrompts += 1;
+        return script.nextBiometric.shift() ?? { success: false, error: 'user_cancel' };
+      },
+    },
+    haptics: {
+      lightImpact: async () => void effects.haptics.push('light'),
+      errorNotification: async () => void effects.haptics.push('error'),
+    },
+    clipboard: { setString: async (text) => void effects.copied.push(text) },
+    contacts: {
+      requestPermission: async () => script.contactPermission,
+      async pick() {
+        const contact = script.nextContact;
+        script.nextContact = null;
+        return contact;
+      },
+    },
+    share: { shareMessage: async (message) => void effects.shared.push(message) },
+    urls: { open: async (url) => void effects.opened.push(url) },
+    info: {
+      isPhysicalDevice: () => script.physicalDevice,
+      modelName: () => script.modelName,
+    },
+    push: {
+      ensureDefaultChannel: async () => void (effects.channels += 1),
+      hasPermission: async () => script.pushPermission,
+      async requestPermission() {
+        script.pushPermission = script.pushPermissionOnRequest;
+        return script.pushPermission;
+      },
+      getAppToken: async () => script.appToken,
+      getDeviceToken: async () => script.deviceToken,
+    },
+    navigationBar: {
+      setButtonStyle: async (style) => void effects.navigationBarStyles.push(style),
+    },
+  };
+}

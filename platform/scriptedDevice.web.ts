@@ -1,0 +1,70 @@
+import type { BiometricResult, Device, PickedContact } from './types';
+
+/**
+ * The device that browser journeys drive in sandbox builds: they set the next biometric answer and
+ * the contact the picker returns, and read back what was shared and opened.
+ */
+export interface ScriptedDevice {
+  biometricAvailable: boolean;
+  nextBiometric: BiometricResult[];
+  biometricPrompts: number;
+  contactPermission: boolean;
+  nextContact: PickedContact | null;
+  sharedMessages: string[];
+  openedUrls: string[];
+  copied: string[];
+}
+
+declare global {
+  interface Window {
+    __device?: ScriptedDevice;
+  }
+}
+
+export function installScriptedDevice(base: Device): Device {
+  const script: ScriptedDevice = {
+    biometricAvailable: false,
+    nextBiometric: [],
+    biometricPrompts: 0,
+    contactPermission: true,
+    nextContact: null,
+    sharedMessages: [],
+    openedUrls: [],
+    copied: [],
+  };
+  window.__device = script;
+  return {
+    ...base,
+    biometrics: {
+      isAvailable: async () => script.biometricAvailable,
+      async authenticate() {
+        script.biometricPrompts += 1;
+        return script.nextBiometric.shift() ?? { success: false, error: 'user_cancel' };
+      },
+    },
+    contacts: {
+      requestPermission: async () => script.contactPermission,
+      async pick() {
+        const contact = script.nextContact;
+        script.nextContact = null;
+        return contact;
+      },
+    },
+    share: {
+      async shareMessage(message) {
+        script.sharedMessages.push(message);
+      },
+    },
+    urls: {
+      async open(url) {
+        script.openedUrls.push(url);
+      },
+    },
+    clipboard: {
+      async setString(text) {
+        script.copied.push(text);
+        await base.clipboard.setString(text).catch(() => undefined);
+      },
+    },
+  };
+}

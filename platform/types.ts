@@ -1,0 +1,78 @@
+/** Key-value text storage; the secure variant is encrypted at rest. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface BiometricResult {
+  success: boolean;
+  error?: string;
+}
+
+export interface Biometrics {
+  /** Hardware present and at least one biometric enrolled. */
+  isAvailable(): Promise<boolean>;
+  /** Shows the system prompt with its default texts. */
+  authenticate(): Promise<BiometricResult>;
+}
+
+export interface Haptics {
+  lightImpact(): Promise<void>;
+  errorNotification(): Promise<void>;
+}
+
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+}
+
+export interface PickedContact {
+  name?: string;
+  phoneNumbers: string[];
+}
+
+export interface Contacts {
+  requestPermission(): Promise<boolean>;
+  /** The system picker; null when the customer backs out. */
+  pick(): Promise<PickedContact | null>;
+}
+
+export interface ShareSheet {
+  shareMessage(message: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  isPhysicalDevice(): boolean;
+  modelName(): string | null;
+}
+
+export interface PushNotifications {
+  ensureDefaultChannel(): Promise<void>;
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  getAppToken(projectId: string): Promise<string>;
+  getDeviceToken(): Promise<string>;
+}
+
+export interface NavigationBar {
+  setButtonStyle(style: 'dark' | 'light'): Promise<void>;
+}
+
+/** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
+export interface Device {
+  secureStorage: KeyValueStore;
+  plainStorage: KeyValueStore;
+  biometrics: Biometrics;
+  haptics: Haptics;
+  clipboard: Clipboard;
+  contacts: Contacts;
+  share: ShareSheet;
+  urls: UrlOpener;
+  info: DeviceInfo;
+  push: PushNotifications;
+  navigationBar: NavigationBar;
+}

@@ -1,0 +1,5 @@
+import { AccessLayout } from '../../shell/AccessLayout';
+
+export default function Layout() {
+  return <AccessLayout />;
+}

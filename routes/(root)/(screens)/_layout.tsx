@@ -1,0 +1,5 @@
+import { ScreensLayout } from '../../../shell/ScreensLayout';
+
+export default function Layout() {
+  return <ScreensLayout />;
+}

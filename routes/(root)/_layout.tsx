@@ -1,0 +1,5 @@
+import { SignedInLayout } from '../../shell/SignedInLayout';
+
+export default function Layout() {
+  return <SignedInLayout />;
+}

@@ -1,0 +1,5 @@
+import { StartRoute } from '../shell/StartRoute';
+
+export default function Index() {
+  return <StartRoute />;
+}

@@ -1,0 +1,67 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { currentDailyToken } from '../shell/config';
+import { log } from '../shell/log';
+import { device } from '../platform/device';
+import { STORAGE_KEYS } from '../session/storageKeys';
+import { BASE_URL } from './baseUrl';
+
+/** Airtime and data purchases give up after this long; nothing else sets a limit. */
+export const PURCHASE_TIME_LIMIT_MS = 20000;
+
+export const purchaseTimeLimit = () => ({ timeout: PURCHASE_TIME_LIMIT_MS });
+
+/** The stored customer's API key, or null when none is stored or the record is unreadable. */
+export async function readStoredApiKey(): Promise<string | null> {
+  try {
+    const raw = await device().secureStorage.getItem(STORAGE_KEYS.user);
+    if (!raw) return null;
+    const apiKey = (JSON.parse(raw) as { apiKey?: unknown }).apiKey;
+    return typeof apiKey === 'string' && apiKey !== '' ? apiKey : null;
+  } catch (error) {
+    log.error('Error fetching user API key:', error);
+    return null;
+  }
+}
+
+/** Looked up on every request, so a sign-in or sign-out takes effect on the very next call. */
+export async function attachStoredApiKey(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const apiKey = await readStoredApiKey();
+  if (apiKey) request.headers.set('Authorization', apiKey);
+  else request.headers.delete('Authorization');
+  return request;
+}
+
+export const serviceClient = axios.create({
+  baseURL: BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+// Stamped per request rather than once per run: a run that passes midnight would otherwise be refused.
+serviceClient.interceptors.request.use((request) => {
+  request.headers.set('Token', currentDailyToken());
+  return request;
+});
+
+export const authorizedClient = axios.create({
+  baseURL: BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+authorizedClient.interceptors.request.use(attachStoredApiKey);
+
+/** The session calls append a slash-led path to BASE_URL, so their paths read `/api//…`. */
+export function sessionUrl(path: string): string {
+  return `${BASE_URL}${path}`;
+}
+
+export function isTimeout(error: unknown): boolean {
+  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+/** The body of an error reply, when the service sent one. */
+export function errorReply(error: unknown): Record<string, unknown> | null {
+  if (axios.isAxiosError(error) && error.response && error.response.data && typeof error.response.data === 'object') {
+    return error.response.data as Record<string, unknown>;
+  }
+  return null;
+}

@@ -1,0 +1,36 @@
+import axios from 'axios';
+import { currentDailyToken } from '../shell/config';
+import { sessionUrl } from './clients';
+import type { ServiceReply } from './types';
+
+const sessionHeaders = () => ({ 'Content-Type': 'application/json', Token: currentDailyToken() });
+
+export async function loginRequest(body: { phone: string; accesspass: string }): Promise<ServiceReply> {
+  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/login/'), body, { headers: sessionHeaders() });
+  return data;
+}
+
+export interface SignupBody {
+  fname: string;
+  lname: string;
+  email: string;
+  phone: string;
+  password: string;
+  referal: string;
+  account: string;
+  transpin: string;
+  state: string;
+}
+
+export async function signupRequest(body: SignupBody): Promise<ServiceReply> {
+  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/signup/'), body, { headers: sessionHeaders() });
+  return data;
+}
+
+/** The balance call carries the customer's API key in `Token`, not the daily value. */
+export async function balanceRequest(apiKey: string): Promise<ServiceReply> {
+  const { data } = await axios.get<ServiceReply>(sessionUrl('/user/'), {
+    headers: { 'Content-Type': 'application/json', Token: apiKey },
+  });
+  return data;
+}

@@ -1,0 +1,205 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+import { device } from '../platform/device';
+import { log } from '../shell/log';
+import { errorReply } from '../service/clients';
+import { balanceRequest, loginRequest, signupRequest } from '../service/session';
+import type { ServiceReply } from '../service/types';
+import { readBalance } from './balance';
+import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
+import { STORAGE_KEYS } from './storageKeys';
+import type { StoredUser } from './storedUser';
+
+export interface SessionResult {
+  status: string;
+  msg?: string;
+}
+
+export interface LoginResult extends SessionResult {
+  userData?: ServiceReply;
+}
+
+export interface BalanceError {
+  error: unknown;
+}
+
+export interface AuthContextValue {
+  user: StoredUser | null;
+  isLoggedIn: boolean;
+  hasSeenOnboarding: boolean;
+  loading: boolean;
+  walletBalance: number | null;
+  userApiKeys: string;
+  /** True once the start-up restore has ended, whatever it found. */
+  restored: boolean;
+  login(phone: string, accesspass: string, rememberMe: boolean): Promise<LoginResult>;
+  register(form: RegistrationForm): Promise<SessionResult>;
+  logout(): Promise<void>;
+  getUserBalance(): Promise<number | BalanceError | undefined>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** What a failed sign-in or registration reports: the error reply's own fields where it sent them. */
+export function failureFromError(error: unknown): SessionResult {
+  const body = errorReply(error);
+  return {
+    status: typeof body?.status === 'string' ? body.status : 'fail',
+    msg: typeof body?.msg === 'string' ? body.msg : 'An error occurred',
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [restored, setRestored] = useState(false);
+  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const [userApiKeys, setUserApiKeys] = useState('');
+  // The key as of now, for fetches started before React has re-rendered.
+  const apiKeyRef = useRef('');
+
+  const holdApiKey = useCallback((key: string) => {
+    apiKeyRef.current = key;
+    setUserApiKeys(key);
+  }, []);
+
+  const getUserBalance = useCallback(async (): Promise<number | BalanceError | undefined> => {
+    const apiKey = apiKeyRef.current;
+    if (!apiKey) {
+      log.info('User API key is not available. Skipping balance fetch.');
+      return undefined;
+    }
+    log.info('Fetching user balance...');
+    try {
+      const reply = await balanceRequest(apiKey);
+      const balance = readBalance(reply?.balance);
+      if (balance === null) throw new Error('The balance reply holds no readable balance');
+      // A sign-out while the request ran must not bring a balance back.
+      if (apiKeyRef.current === apiKey) setWalletBalance(balance);
+      return balance;
+    } catch (error) {
+      // The last known balance stays: an outage must not read as an empty wallet.
+      log.error('Error fetching balance:', error);
+      return { error };
+    }
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const storage = device().secureStorage;
+      try {
+        const seen = await storage.getItem(STORAGE_KEYS.hasSeenOnboarding);
+        const stored = await storage.getItem(STORAGE_KEYS.user);
+        if (cancelled) return;
+        if (seen !== null) setHasSeenOnboarding(seen === 'true');
+        if (stored !== null) {
+          const record = JSON.parse(stored) as StoredUser;
+          if (record && typeof record.apiKey === 'string' && record.apiKey) holdApiKey(record.apiKey);
+          if (record?.rememberMe === true) {
+            setUser(record);
+            setIsLoggedIn(true);
+          }
+        }
+      } catch (error) {
+        log.error('Error checking onboarding or login status:', error);
+      }
+      if (cancelled) return;
+      setLoading(false);
+      setRestored(true);
+      if (apiKeyRef.current) void getUserBalance();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [getUserBalance, holdApiKey]);
+
+  const login = useCallback(
+    async (phone: string, accesspass: string, rememberMe: boolean): Promise<LoginResult> => {
+      setLoading(true);
+      try {
+        const storage = device().secureStorage;
+        setHasSeenOnboarding(true);
+        await storage.setItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
+        const reply = await loginRequest({ phone, accesspass });
+        if (reply?.status !== 'success') {
+          return { status: 'fail', msg: reply?.msg, userData: reply };
+        }
+        const record: StoredUser = { ...reply, rememberMe };
+        await storage.setItem(STORAGE_KEYS.user, JSON.stringify(record));
+        setUser(record);
+        holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');
+        await getUserBalance();
+        router.replace('/(root)/(tabs)/home');
+        return { status: 'success', msg: reply.msg, userData: reply };
+      } catch (error) {
+        return { ...failureFromError(error), userData: errorReply(error) ?? undefined };
+      } finally {
+        setLoading(false);
+      }
+    },
+    [getUserBalance, holdApiKey],
+  );
+
+  const register = useCallback(async (form: RegistrationForm): Promise<SessionResult> => {
+    setLoading(true);
+    try {
+      const reply = await signupRequest(mapUserDataToApiFormat(form));
+      if (reply?.status !== 'success') {
+        log.warn('Registration failed with status:', reply?.msg);
+        return { status: 'fail', msg: reply?.msg };
+      }
+      Toast.show({ type: 'success', text1: 'Registration Successful', text2: 'Login to Your Account' });
+      router.replace('/(auth)/sign-in');
+      return { status: 'success', msg: reply.msg };
+    } catch (error) {
+      const failure = failureFromError(error);
+      log.warn('Registration failed with status:', failure.msg);
+      return failure;
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const logout = useCallback(async () => {
+    setUser(null);
+    holdApiKey('');
+    setWalletBalance(null);
+    const storage = device().secureStorage;
+    try {
+      await storage.deleteItem(STORAGE_KEYS.user);
+      await storage.deleteItem(STORAGE_KEYS.pushToken);
+    } catch (error) {
+      log.error('Error clearing stored session:', error);
+    }
+    router.replace('/sign-in');
+  }, [holdApiKey]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isLoggedIn,
+      hasSeenOnboarding,
+      loading,
+      restored,
+      walletBalance,
+      userApiKeys,
+      login,
+      register,
+      logout,
+      getUserBalance,
+    }),
+    [user, isLoggedIn, hasSeenOnboarding, loading, restored, walletBalance, userApiKeys, login, register, logout, getUserBalance],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const context = useContext(AuthContext);
+  if (!context) throw new Error('useAuth must be used within an AuthProvider');
+  return context;
+}

@@ -1,0 +1,19 @@
+/** Every key the app keeps. `user` and `pushToken` go at sign-out; the rest outlive it. */
+export const STORAGE_KEYS = {
+  /** secure: the StoredUser record as JSON */
+  user: 'user',
+  /** secure: "true" once any sign-in was attempted on this device */
+  hasSeenOnboarding: 'hasSeenOnboarding',
+  /** secure: the push token last registered with the service */
+  pushToken: 'pushToken',
+  /** secure: "true"/"false"; absent counts as on */
+  fingerprint: 'fingerprint',
+  /** secure: "true"/"false"; the balance shows only when "false" */
+  incognito: 'incognito',
+  /** secure: "true"/"false" */
+  notifications: 'notifications',
+  /** plain: the data-plan catalogue as JSON */
+  dataPlans: 'dataPlans',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,0 +1,74 @@
+import '../global.css';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+import { AuthProvider } from '../session/AuthProvider';
+import { device } from '../platform/device';
+import { checkBaseUrl, config } from './config';
+import { FONT_WAIT_LIMIT_MS, jakartaFonts } from './fonts';
+import { log } from './log';
+import { TransactionProvider } from './TransactionProvider';
+import { ConfigError } from './ConfigError';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function AppContent() {
+  useEffect(() => {
+    device()
+      .navigationBar.setButtonStyle('dark')
+      .catch((error) => log.error('Failed to set navigation bar button style:', error));
+  }, []);
+
+  return (
+    <AuthProvider>
+      <TransactionProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+            <StatusBar style="dark" backgroundColor="#FFFFFF" translucent={false} />
+            <ThemeProvider value={DefaultTheme}>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" options={{ headerShown: false }} />
+                <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+                <Stack.Screen name="(root)" options={{ headerShown: false }} />
+              </Stack>
+            </ThemeProvider>
+            <Toast />
+          </View>
+        </GestureHandlerRootView>
+      </TransactionProvider>
+    </AuthProvider>
+  );
+}
+
+const baseUrlProblem = checkBaseUrl(config.apiBaseUrl, !__DEV__);
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(jakartaFonts);
+  const [gaveUpWaiting, setGaveUpWaiting] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setGaveUpWaiting(true), FONT_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const ready = fontsLoaded || !!fontError || gaveUpWaiting;
+
+  useEffect(() => {
+    if (fontError) log.error('Failed to load fonts:', fontError);
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, fontError]);
+
+  if (!ready) return null;
+  if (baseUrlProblem) return <ConfigError message={baseUrlProblem} />;
+  return (
+    <SafeAreaProvider>
+      <AppContent />
+    </SafeAreaProvider>
+  );
+}

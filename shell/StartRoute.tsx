@@ -1,0 +1,13 @@
+import { useRef } from 'react';
+import { Redirect } from 'expo-router';
+import { useAuth } from '../session/AuthProvider';
+import { startTarget, type StartTarget } from './startDecision';
+
+export function StartRoute() {
+  const { loading, restored, hasSeenOnboarding, isLoggedIn } = useAuth();
+  // Decided once: later changes to the session must not move a customer already on their way.
+  const decided = useRef<StartTarget | null>(null);
+  if (loading || !restored) return null;
+  decided.current ??= startTarget({ hasSeenOnboarding, isLoggedIn });
+  return <Redirect href={decided.current} />;
+}

@@ -1,0 +1,76 @@
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Tabs, router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { icons } from '../service/baseUrl';
+
+const ACTIVE = '#8B5CF6';
+const INACTIVE = '#999999';
+
+export function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center', minWidth: 72, paddingTop: 6 }}>
+      <Image source={source} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />
+      <Text
+        numberOfLines={1}
+        style={{ color, fontSize: 11, marginTop: 4, textAlign: 'center', fontFamily: focused ? 'Jakarta-SemiBold' : 'Jakarta-Regular' }}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function BackButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))}
+      style={{ marginLeft: 16, width: 36, height: 36, borderRadius: 18, backgroundColor: ACTIVE, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Ionicons name="chevron-back" size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const tabHeader = {
+  headerShown: true,
+  headerStyle: { backgroundColor: ACTIVE },
+  headerTitleAlign: 'center' as const,
+  headerTitleStyle: { color: '#FFFFFF', fontSize: 16 },
+  headerShadowVisible: false,
+  headerLeft: () => <BackButton />,
+};
+
+const TABS = [
+  { name: 'home', title: 'Home', icon: icons.home, label: 'home', header: false },
+  { name: 'transactions', title: 'Transactions', icon: icons.list, label: 'Transactions', header: true },
+  { name: 'support', title: 'Support', icon: icons.support, label: 'Support', header: true },
+  { name: 'profile', title: 'Profile', icon: icons.settings, label: 'Settings', header: true },
+] as const;
+
+export function TabsLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: ACTIVE,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarStyle: { backgroundColor: '#F8F8F8', height: 75, borderTopWidth: 0 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.label,
+            ...(tab.header ? tabHeader : { headerShown: false }),
+            tabBarIcon: ({ color, focused }) => <TabIcon source={tab.icon} color={color} focused={focused} label={tab.label} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
