@@ -5,7 +5,7 @@ let current: Device | null = null;
 
 /** The device the app talks to; the platform's own unless a test or harness installed another. */
 export function device(): Device {
-  if (!current) current = createDefaultDevice();
+  current ??= createDefaultDevice();
   return current;
 }
 

@@ -13,6 +13,9 @@ export interface ScriptedDevice {
   sharedMessages: string[];
   openedUrls: string[];
   copied: string[];
+  /** Plants or reads a secure-storage value the way the app itself would, sealed. */
+  secureSet(key: string, value: string): Promise<void>;
+  secureGet(key: string): Promise<string | null>;
 }
 
 declare global {
@@ -31,6 +34,8 @@ export function installScriptedDevice(base: Device): Device {
     sharedMessages: [],
     openedUrls: [],
     copied: [],
+    secureSet: (key, value) => base.secureStorage.setItem(key, value),
+    secureGet: (key) => base.secureStorage.getItem(key),
   };
   window.__device = script;
   return {

@@ -1,11 +1,11 @@
 import '../global.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { AuthProvider } from '../session/AuthProvider';
@@ -17,6 +17,20 @@ import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/**
+ * Android draws edge to edge, so the opaque white status bar is a strip of our own; below it the
+ * screens see no top inset, as if the bar were not translucent.
+ */
+function BelowStatusBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
 
 function AppContent() {
   useEffect(() => {
@@ -30,14 +44,16 @@ function AppContent() {
       <TransactionProvider>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
-            <StatusBar style="dark" backgroundColor="#FFFFFF" translucent={false} />
-            <ThemeProvider value={DefaultTheme}>
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="index" options={{ headerShown: false }} />
-                <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-                <Stack.Screen name="(root)" options={{ headerShown: false }} />
-              </Stack>
-            </ThemeProvider>
+            <StatusBar style="dark" />
+            <BelowStatusBar>
+              <ThemeProvider value={DefaultTheme}>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="index" options={{ headerShown: false }} />
+                  <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+                  <Stack.Screen name="(root)" options={{ headerShown: false }} />
+                </Stack>
+              </ThemeProvider>
+            </BelowStatusBar>
             <Toast />
           </View>
         </GestureHandlerRootView>

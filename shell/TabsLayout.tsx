@@ -67,7 +67,7 @@ export function TabsLayout() {
             title: tab.title,
             tabBarAccessibilityLabel: tab.label,
             ...(tab.header ? tabHeader : { headerShown: false }),
-            tabBarIcon: ({ color, focused }) => <TabIcon source={tab.icon} color={color} focused={focused} label={tab.label} />,
+            tabBarIcon: ({ color, focused }) => <TabIcon source={tab.icon} color={String(color)} focused={focused} label={tab.label} />,
           }}
         />
       ))}

@@ -1,0 +1,161 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios from 'axios';
+import { setDevice } from '../platform/device';
+import { createMemoryDevice } from '../platform/memoryDevice';
+import { dailyToken } from './dailyToken';
+
+/** A local server that records what arrives and answers from a script. */
+function recordingServer(answer: (path: string) => { status?: number; body?: unknown; hang?: boolean } = () => ({})) {
+  const seen: { method: string; path: string; headers: IncomingHttpHeaders; body: string }[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
+      const reply = answer(req.url ?? '');
+      if (reply.hang) return;
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body ?? { status: 'success' }));
+    });
+  });
+  return {
+    seen,
+    async listen(): Promise<string> {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+    },
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
+
+/** Loads the clients afresh against a given BASE_URL. */
+function loadClients(baseUrl: string) {
+  jest.resetModules();
+  process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
+  const device = createMemoryDevice();
+  require('../platform/device').setDevice(device);
+  return {
+    device,
+    clients: require('./clients') as typeof import('./clients'),
+    endpoints: require('./endpoints') as typeof import('./endpoints'),
+    session: require('./session') as typeof import('./session'),
+  };
+}
+
+describe('service clients on the wire', () => {
+  const realBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+  let server: ReturnType<typeof recordingServer>;
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server?.close();
+    process.env.EXPO_PUBLIC_API_BASE_URL = realBase;
+  });
+
+  it('joins paths with one slash, while the session calls keep their two', async () => {
+    server = recordingServer();
+    const { endpoints, session } = loadClients(await server.listen());
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.fetchCablePlans(2);
+    await session.loginRequest({ phone: '08031234567', accesspass: 'x' });
+    await session.balanceRequest('key-1');
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/airtime/', '/api/cabletv/plans/2/', '/api//account/login/', '/api//user/']);
+  });
+
+  it('stamps the daily Token on public and session calls, and the API key as Token on the balance call', async () => {
+    server = recordingServer();
+    const { endpoints, session } = loadClients(await server.listen());
+    await endpoints.fetchDataPlans();
+    await session.loginRequest({ phone: '1', accesspass: '2' });
+    await session.balanceRequest('key-1');
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    const today = dailyToken('sandbox-daily-token');
+    expect(server.seen.map((r) => r.headers.token)).toEqual([today, today, 'key-1', undefined]);
+    expect(server.seen.every((r) => r.headers['content-type']?.startsWith('application/json'))).toBe(true);
+  });
+
+  it('takes the new day’s Token after midnight in a run started the day before', async () => {
+    server = recordingServer();
+    const { endpoints, session } = loadClients(await server.listen());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
+    jest.setSystemTime(new Date(2026, 11, 23, 23, 59, 58));
+    await endpoints.fetchDataPlans();
+    jest.setSystemTime(new Date(2026, 11, 24, 0, 0, 2));
+    await endpoints.fetchDataPlans();
+    await session.loginRequest({ phone: '1', accesspass: '2' });
+    const [before, after, login] = server.seen.map((r) => r.headers.token);
+    expect(before).toBe(dailyToken('sandbox-daily-token', new Date(2026, 11, 23, 12)));
+    expect(after).toBe(dailyToken('sandbox-daily-token', new Date(2026, 11, 24, 12)));
+    expect(login).toBe(after);
+    expect(after).not.toBe(before);
+  });
+
+  it('adds Authorization from the stored record on every purchase, and drops it once the record is gone', async () => {
+    server = recordingServer();
+    const { endpoints, device } = loadClients(await server.listen());
+    await device.secureStorage.setItem('user', JSON.stringify({ apiKey: 'key-A', userId: 7 }));
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await device.secureStorage.setItem('user', JSON.stringify({ apiKey: 'key-B', userId: 8 }));
+    await endpoints.fetchAccountData();
+    await device.secureStorage.deleteItem('user');
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await device.secureStorage.setItem('user', 'not json');
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['key-A', 'key-B', undefined, undefined]);
+  });
+
+  it('sends the stored key along on the calls that name the customer by userId', async () => {
+    server = recordingServer(() => ({ body: [] }));
+    const { endpoints, device } = loadClients(await server.listen());
+    await device.secureStorage.setItem('user', JSON.stringify({ apiKey: 'key-A', userId: 7 }));
+    await endpoints.requestTransactions(7, 5);
+    await endpoints.verifyId({ userId: 7, idType: 'nin', idNumber: '12345678901', timestamp: '2026-12-23T10:00:00.000Z' });
+    await endpoints.registerPushToken({ userId: 7, expoToken: 'e', fcmToken: 'f', platformType: 'android', deviceName: 'Pixel' });
+    await endpoints.requestRecoveryCode('ada@example.com');
+    expect(server.seen.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/transactions/', 'key-A'],
+      ['/api/account/verifyId/', 'key-A'],
+      ['/api/notifications/', 'key-A'],
+      ['/api/account/recover/', undefined],
+    ]);
+    expect(JSON.parse(server.seen[0].body)).toEqual({ userId: 7, limit: 5 });
+  });
+
+  it('sends the reset code as a JSON number, dropping a leading zero', async () => {
+    server = recordingServer();
+    const { endpoints } = loadClients(await server.listen());
+    await endpoints.resetPassword({ email: 'ada@example.com', password: 'newpass12', code: '012345' });
+    expect(JSON.parse(server.seen[0].body)).toEqual({ email: 'ada@example.com', password: 'newpass12', code: 12345 });
+  });
+
+  it('gives airtime and data 20000 ms and nothing else a limit', async () => {
+    server = recordingServer(() => ({ hang: true }));
+    const { endpoints, clients } = loadClients(await server.listen());
+    const seenTimeouts: (number | undefined)[] = [];
+    for (const client of [clients.authorizedClient, clients.serviceClient]) {
+      client.interceptors.request.use((config) => {
+        seenTimeouts.push(config.timeout);
+        throw new axios.Cancel('stop before sending');
+      });
+    }
+    const attempts = [
+      endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100 }),
+      endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
+      endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000 }),
+      endpoints.fetchExampinPlans(),
+    ];
+    await Promise.allSettled(attempts);
+    expect(seenTimeouts).toEqual([20000, 20000, 0, 0]);
+  });
+
+  it('ends a purchase that gets no reply as a timeout', async () => {
+    server = recordingServer(() => ({ hang: true }));
+    const { clients } = loadClients(await server.listen());
+    const error = await clients.authorizedClient.post('/airtime/', {}, { timeout: 50 }).catch((e: unknown) => e);
+    expect(clients.isTimeout(error)).toBe(true);
+  });
+});
