@@ -1,0 +1,282 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { router } from 'expo-router';
+import { setDevice } from '../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
+import { DEMO_A, sandbox } from '../test/sandbox';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { parseBalance } from './balance';
+import { mapUserDataToApiFormat } from './registration';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+
+async function startSession(dev: MemoryDevice) {
+  setDevice(dev);
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.restored).toBe(true));
+}
+
+beforeEach(async () => {
+  jest.mocked(router.replace).mockClear();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+});
+
+describe('parseBalance', () => {
+  it.each([
+    ['12,345.67', 12345],
+    ['1,000', 1000],
+    ['999.99', 999],
+    ['25,000.00', 25000],
+    ['-50.5', -50],
+  ])('reads %s as %i whole naira', (text, expected) => {
+    expect(parseBalance(text)).toBe(expected);
+  });
+});
+
+describe('mapUserDataToApiFormat', () => {
+  const form = {
+    first_name: 'Ada', last_name: 'Obi', email: 'ada@example.com', phone_number: '08030000000',
+    password: 'secret1', confirm_password: 'secret1', transaction_pin: '4321', state: 'Lagos', account: 'x',
+  };
+  it('renames to the service fields, sends account "1" and leaves out the confirmation', () => {
+    expect(mapUserDataToApiFormat({ ...form, referral_code: '0803' })).toEqual({
+      fname: 'Ada', lname: 'Obi', email: 'ada@example.com', phone: '08030000000', password: 'secret1',
+      referal: '0803', account: '1', transpin: '4321', state: 'Lagos',
+    });
+  });
+  it('sends an absent referral code as one space', () => {
+    expect(mapUserDataToApiFormat({ ...form, referral_code: '' }).referal).toBe(' ');
+    expect(mapUserDataToApiFormat(form).referal).toBe(' ');
+  });
+});
+
+describe('sign-in and sign-out against the sandbox', () => {
+  it('stores the reply with rememberMe, fetches the balance with the new key and goes home', async () => {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    let result: Awaited<ReturnType<AuthContextValue['login']>> | undefined;
+    await act(async () => {
+      result = await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    expect(result?.status).toBe('success');
+    const stored = JSON.parse(dev.secureStorage.values.get('user')!);
+    expect(stored).toMatchObject({ rememberMe: true, status: 'success', fname: 'Ada' });
+    expect(typeof stored.apiKey).toBe('string');
+    expect(dev.secureStorage.values.get('hasSeenOnboarding')).toBe('true');
+    expect(auth.walletBalance).toBe(25000);
+    expect(auth.userApiKeys).toBe(stored.apiKey);
+    expect(router.replace).toHaveBeenCalledWith('/(root)/(tabs)/home');
+
+    const wire = await sandbox.requests();
+    const login = wire.find((r) => r.endpoint === 'account/login/')!;
+    expect(login.path).toBe('/api//account/login/');
+    expect(login.token).toBe('daily');
+    const balance = wire.find((r) => r.endpoint === 'user/')!;
+    expect(balance.path).toBe('/api//user/');
+    expect(balance.token).toBe('api-key');
+  });
+
+  it('a refused sign-in still marks the first run done and stores nothing', async () => {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    let result: Awaited<ReturnType<AuthContextValue['login']>> | undefined;
+    await act(async () => {
+      result = await auth.login(DEMO_A.phone, 'wrong-password', false);
+    });
+    expect(result?.status).toBe('fail');
+    expect(typeof result?.msg).toBe('string');
+    expect(dev.secureStorage.values.get('hasSeenOnboarding')).toBe('true');
+    expect(dev.secureStorage.values.has('user')).toBe(false);
+    expect(auth.hasSeenOnboarding).toBe(true);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error reply with its own status and msg', { status: 403, body: { status: 'error', msg: 'Account locked' } }, { status: 'error', msg: 'Account locked' }],
+    ['an error reply without fields', { status: 500, body: {} }, { status: 'fail', msg: 'An error occurred' }],
+    ['a dropped connection', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
+  ])('reports %s to the caller', async (_name, fault, expected) => {
+    await sandbox.fault({ method: 'POST', endpoint: 'account/login/', ...fault });
+    await startSession(createMemoryDevice());
+    let result: Awaited<ReturnType<AuthContextValue['login']>> | undefined;
+    await act(async () => {
+      result = await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    expect(result).toMatchObject(expected);
+    expect(auth.user).toBeNull();
+  });
+
+  it('ends the sign-in as a failure when the record cannot be stored', async () => {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    dev.secureStorage.failNext('set'); // hasSeenOnboarding
+    let result: Awaited<ReturnType<AuthContextValue['login']>> | undefined;
+    await act(async () => {
+      result = await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    expect(result).toMatchObject({ status: 'fail', msg: 'An error occurred' });
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('sign-out deletes user and pushToken, keeps the settings, and later purchases go without a key', async () => {
+    const dev = createMemoryDevice({ fingerprint: 'false', incognito: 'true', pushToken: 'ExponentPushToken[x]' }, { dataPlans: '[]' });
+    await startSession(dev);
+    await act(async () => {
+      await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    await act(async () => {
+      await auth.logout();
+    });
+    expect([...dev.secureStorage.values.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito']);
+    expect(dev.plainStorage.values.get('dataPlans')).toBe('[]');
+    expect(auth.user).toBeNull();
+    expect(auth.walletBalance).toBeNull();
+    expect(auth.userApiKeys).toBe('');
+    expect(router.replace).toHaveBeenLastCalledWith('/sign-in');
+
+    const { buyAirtime } = require('../service/endpoints') as typeof import('../service/endpoints');
+    await buyAirtime({ network: 1, phone: '08031234567', amount: 100 }).catch(() => undefined);
+    const [purchase] = await sandbox.requests('airtime/');
+    expect(purchase.authorization).toBe('absent');
+  });
+});
+
+describe('restore', () => {
+  async function signedInRecord(rememberMe: boolean) {
+    const { loginRequest } = require('../service/session') as typeof import('../service/session');
+    return { ...(await loginRequest({ phone: DEMO_A.phone, accesspass: DEMO_A.password })), rememberMe };
+  }
+
+  it('a remembered record becomes the user and fetches the balance', async () => {
+    const record = await signedInRecord(true);
+    await startSession(createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify(record) }));
+    expect(auth).toMatchObject({ isLoggedIn: true, hasSeenOnboarding: true, loading: false });
+    expect(auth.user?.fname).toBe('Ada');
+    await waitFor(() => expect(auth.walletBalance).toBe(25000));
+  });
+
+  it('a record saved without Remember Me stays signed out, yet its key fetches the balance', async () => {
+    const record = await signedInRecord(false);
+    await startSession(createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify(record) }));
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.user).toBeNull();
+    await waitFor(() => expect(auth.walletBalance).toBe(25000));
+  });
+
+  it('a remembered record without an apiKey is signed in but fetches nothing', async () => {
+    await sandbox.clearRequests();
+    await startSession(createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify({ fname: 'Ada', rememberMe: true }) }));
+    expect(auth.isLoggedIn).toBe(true);
+    await act(async () => {
+      expect(await auth.getUserBalance()).toBeUndefined();
+    });
+    expect(await sandbox.requests('user/')).toEqual([]);
+  });
+
+  it('a corrupt record keeps what was read before it and the defaults after', async () => {
+    await startSession(createMemoryDevice({ hasSeenOnboarding: 'true', user: '{not json' }));
+    expect(auth).toMatchObject({ hasSeenOnboarding: true, isLoggedIn: false, user: null, loading: false });
+  });
+
+  it('unreadable storage leaves every default', async () => {
+    const dev = createMemoryDevice({ hasSeenOnboarding: 'true' });
+    dev.secureStorage.failNext('get');
+    await startSession(dev);
+    expect(auth).toMatchObject({ hasSeenOnboarding: false, isLoggedIn: false, loading: false });
+  });
+});
+
+describe('balance', () => {
+  async function signedIn() {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    await act(async () => {
+      await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    return dev;
+  }
+
+  it.each([
+    ['12,345.67', 12345],
+    ['1,000', 1000],
+    ['999.99', 999],
+    [4321.9, 4321],
+  ])('a balance of %p reads as %i', async (balance, expected) => {
+    await signedIn();
+    await sandbox.fault({ method: 'GET', endpoint: 'user/', status: 200, body: { status: 'success', balance }, times: 1 });
+    await act(async () => {
+      expect(await auth.getUserBalance()).toBe(expected);
+    });
+    expect(auth.walletBalance).toBe(expected);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { status: 'fail', msg: 'down' } }],
+    ['a reply without a balance', { status: 200, body: { status: 'success' } }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s the last known balance stays', async (_name, fault) => {
+    await signedIn();
+    expect(auth.walletBalance).toBe(25000);
+    await sandbox.fault({ method: 'GET', endpoint: 'user/', times: 1, ...fault });
+    let result: unknown;
+    await act(async () => {
+      result = await auth.getUserBalance();
+    });
+    expect(result).toHaveProperty('error');
+    expect(auth.walletBalance).toBe(25000);
+  });
+});
+
+describe('registration', () => {
+  const form = {
+    first_name: 'Chidi', last_name: 'Okeke', email: `chidi${Date.now()}@example.com`, phone_number: `070${String(Date.now()).slice(-8)}`,
+    password: 'secret12', confirm_password: 'secret12', referral_code: '', transaction_pin: '2468', state: 'Enugu',
+  };
+
+  it('creates the account, shows its toast and goes to sign-in', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await startSession(createMemoryDevice());
+    let result: Awaited<ReturnType<AuthContextValue['register']>> | undefined;
+    await act(async () => {
+      result = await auth.register(form);
+    });
+    expect(result?.status).toBe('success');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Registration Successful', text2: 'Login to Your Account' }));
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+    const [signup] = await sandbox.requests('account/signup/');
+    expect(signup.path).toBe('/api//account/signup/');
+    expect(signup.token).toBe('daily');
+    expect(signup.body).toMatchObject({ referal: ' ', account: '1', fname: 'Chidi' });
+  });
+
+  it('a refused registration returns fail with the service message and stays put', async () => {
+    await startSession(createMemoryDevice());
+    let result: Awaited<ReturnType<AuthContextValue['register']>> | undefined;
+    await act(async () => {
+      result = await auth.register({ ...form, phone_number: DEMO_A.phone });
+    });
+    expect(result?.status).toBe('fail');
+    expect(result?.msg).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+it('useAuth outside its provider says so', () => {
+  const Outside = () => {
+    useAuth();
+    return null;
+  };
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Outside />)).toThrow('useAuth must be used within an AuthProvider');
+});
