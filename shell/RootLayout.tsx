@@ -64,7 +64,8 @@ function AppContent() {
 
 const baseUrlProblem = checkBaseUrl(config.apiBaseUrl, !__DEV__);
 
-export function RootLayout() {
+/** True once the faces are loaded, failed, or took longer than we hold the splash for. */
+export function useStartupFonts(): boolean {
   const [fontsLoaded, fontError] = useFonts(jakartaFonts);
   const [gaveUpWaiting, setGaveUpWaiting] = useState(false);
 
@@ -80,6 +81,11 @@ export function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready, fontError]);
 
+  return ready;
+}
+
+export function RootLayout() {
+  const ready = useStartupFonts();
   if (!ready) return null;
   if (baseUrlProblem) return <ConfigError message={baseUrlProblem} />;
   return (
