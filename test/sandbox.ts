@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 /** The sandbox that the jest run started (see globalSetup), reached through its control API. */
 export const sandboxUrl = (): string => {
   const url = process.env.SANDBOX_URL;
@@ -5,15 +7,11 @@ export const sandboxUrl = (): string => {
   return url;
 };
 
+// axios rather than fetch: the React Native test environment stubs fetch.
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
+  const res = await axios.request({ method, url: `${sandboxUrl()}/__sandbox/${path}`, data: body, validateStatus: () => true });
+  if (res.status >= 300) throw new Error(`sandbox ${method} ${path}: ${res.status} ${JSON.stringify(res.data)}`);
+  return res.data as T;
 }
 
 export interface SandboxRequest {
