@@ -3,7 +3,7 @@
  * order, every stage run even when an earlier one failed. Ends with one line counting all tests.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +15,15 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     child.once('exit', (code) => resolve(code ?? 1));
     child.once('error', () => resolve(1));
+  });
+}
+
+function testFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : testFiles(full);
+    return entry.name.endsWith('.test.ts') ? [full] : [];
   });
 }
 
@@ -58,10 +67,7 @@ async function main() {
   count('unit', jestCounts, jestCode);
 
   const sandboxTap = path.join(work, 'sandbox.tap');
-  const sandboxFiles = (await import('node:child_process'))
-    .execSync("find sandbox -name '*.test.ts' -not -path '*/node_modules/*'", { cwd: root, encoding: 'utf8' })
-    .split('\n')
-    .filter(Boolean);
+  const sandboxFiles = testFiles(path.join(root, 'sandbox')).map((f) => path.relative(root, f));
   const sandboxCode = await run(process.execPath, [
     '--import', 'tsx', '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
