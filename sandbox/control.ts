@@ -1,0 +1,230 @@
+import { ApiError, badInput } from './errors';
+import { fundingDescription } from './descriptions';
+import { toKobo } from './money';
+import type { Store } from './store';
+import { accountsOf } from './handlers/account';
+import { type Body, localPhone } from './validate';
+
+export type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
+export type AuthorizationLabel = 'valid' | 'invalid' | 'absent';
+
+export interface LoggedRequest {
+  id: number;
+  at: string;
+  method: string;
+  /** As received, two slashes and all. */
+  path: string;
+  endpoint: string;
+  token: TokenLabel;
+  authorization: AuthorizationLabel;
+  userId: number | null;
+  /** Null while unanswered, and for a dropped or hung request. */
+  status: number | null;
+  body: unknown;
+}
+
+const LOG_LIMIT = 2000;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private nextId = 1;
+
+  add(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
+    const logged = { id: this.nextId++, ...entry };
+    this.entries.push(logged);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    return logged;
+  }
+
+  list(endpoint?: string): LoggedRequest[] {
+    const wanted = endpoint === undefined ? undefined : normaliseEndpoint(endpoint);
+    return wanted === undefined ? [...this.entries] : this.entries.filter((entry) => entry.endpoint === wanted);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+const SECRET_FIELDS = new Set(['password', 'accesspass', 'transpin', 'pin', 'code', 'apikey']);
+export const REDACTED = '[redacted]';
+
+/** Request bodies as logged: secret fields, and any value that is somebody's API key, blanked. */
+export function redact(value: unknown, apiKeys: Set<string>, field = ''): unknown {
+  const name = field.toLowerCase();
+  if (field && (SECRET_FIELDS.has(name) || name.includes('password'))) return REDACTED;
+  if (typeof value === 'string') return apiKeys.has(value.trim()) ? REDACTED : value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, apiKeys));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, redact(inner, apiKeys, key)]));
+  }
+  return value;
+}
+
+/** `/api//account/login/`, `api/account/login` and `account/login/` all name `account/login/`. */
+export function normaliseEndpoint(path: string): string {
+  const segments = path.split('?')[0].split('/').filter(Boolean);
+  if (segments[0] === 'api') segments.shift();
+  return segments.length ? `${segments.join('/')}/` : '';
+}
+
+export interface FaultRule {
+  id: number;
+  method: string;
+  endpoint: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  malformed?: boolean;
+  drop?: boolean;
+  hang?: boolean;
+  /** Calls still to be affected; null until cleared. */
+  remaining: number | null;
+}
+
+export class FaultRules {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+
+  add(input: Body): FaultRule {
+    const method = typeof input.method === 'string' && input.method.trim() ? input.method.trim().toUpperCase() : undefined;
+    if (!method) throw badInput('method is required (or "*" for any)');
+    if (typeof input.endpoint !== 'string' || !input.endpoint.trim()) throw badInput('endpoint is required, e.g. "airtime/"');
+    const given = input.endpoint.trim();
+    // "cabletv/plans/*" covers every provider's plan list.
+    const endpoint = given.endsWith('*') ? `${given.slice(0, -1).replace(/^\/+(api\/+)?/, '')}*` : normaliseEndpoint(given);
+    const rule: FaultRule = { id: this.nextId++, method, endpoint, remaining: null };
+    if (input.delayMs !== undefined) {
+      if (typeof input.delayMs !== 'number' || !(input.delayMs >= 0 && input.delayMs <= 120_000)) throw badInput('delayMs must be 0 to 120000');
+      rule.delayMs = input.delayMs;
+    }
+    if (input.status !== undefined) {
+      if (typeof input.status !== 'number' || !Number.isInteger(input.status) || input.status < 200 || input.status > 599) {
+        throw badInput('status must be an HTTP status from 200 to 599');
+      }
+      rule.status = input.status;
+    }
+    if (input.body !== undefined) rule.body = input.body;
+    for (const flag of ['malformed', 'drop', 'hang'] as const) {
+      if (input[flag] !== undefined && typeof input[flag] !== 'boolean') throw badInput(`${flag} must be true or false`);
+      if (input[flag] === true) rule[flag] = true;
+    }
+    if (input.times !== undefined) {
+      if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1) throw badInput('times must be a whole number from 1');
+      rule.remaining = input.times;
+    }
+    const effects = [rule.delayMs !== undefined, rule.status !== undefined || rule.body !== undefined, rule.malformed, rule.drop, rule.hang];
+    if (!effects.some(Boolean)) throw badInput('a fault needs delayMs, status/body, malformed, drop or hang');
+    this.rules.push(rule);
+    return rule;
+  }
+
+  /** The first live rule for this call, counted as used. */
+  take(method: string, endpoint: string): FaultRule | undefined {
+    const rule = this.rules.find(
+      (candidate) =>
+        (candidate.method === '*' || candidate.method === method) &&
+        (candidate.endpoint.endsWith('*') ? endpoint.startsWith(candidate.endpoint.slice(0, -1)) : candidate.endpoint === endpoint),
+    );
+    if (!rule) return undefined;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining === 0) this.rules = this.rules.filter((candidate) => candidate !== rule);
+    }
+    return rule;
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}
+
+export interface ControlDeps {
+  store: Store;
+  log: RequestLog;
+  faults: FaultRules;
+  reset(): Promise<void>;
+}
+
+export interface ControlRequest {
+  method: string;
+  /** Path below `/__sandbox/`, without slashes at either end. */
+  path: string;
+  query: URLSearchParams;
+  body: Body;
+}
+
+const notFound = (message: string) => new ApiError(404, message);
+
+/** Test hooks: no credentials, JSON in and out, never logged. */
+export async function handleControl({ method, path, query, body }: ControlRequest, deps: ControlDeps): Promise<unknown> {
+  const { store, log, faults } = deps;
+  const route = `${method} ${path}`;
+  switch (route) {
+    case 'GET ':
+      return {
+        status: 'success',
+        endpoints: [
+          'GET requests[?endpoint=]',
+          'DELETE requests',
+          'GET faults',
+          'POST faults',
+          'DELETE faults',
+          'POST transfer',
+          'GET recovery-code?email=',
+          'POST reset',
+          'GET users/:phone',
+        ],
+      };
+    case 'GET requests':
+      return { requests: log.list(query.get('endpoint') ?? undefined) };
+    case 'DELETE requests':
+      log.clear();
+      return { status: 'success' };
+    case 'GET faults':
+      return { faults: faults.list() };
+    case 'POST faults':
+      return { id: faults.add(body).id };
+    case 'DELETE faults':
+      faults.clear();
+      return { status: 'success' };
+    case 'POST transfer': {
+      const user = typeof body.phone === 'string' ? store.userByPhone(localPhone(body.phone) ?? body.phone) : undefined;
+      if (!user) throw notFound('No customer with that phone');
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000_000 || toKobo(amount) / 100 !== amount) {
+        throw badInput('amount must be a positive naira amount with at most two decimals');
+      }
+      const record = store.credit(user.user_id, toKobo(amount), fundingDescription(amount, 'bank transfer'), `Fund_${store.nextStamp()}`, new Date().toISOString());
+      return { status: 'success', balance: record.newbal_kobo / 100, tId: record.tId };
+    }
+    case 'GET recovery-code': {
+      const email = query.get('email');
+      const issued = email ? store.recoveryCode(email) : undefined;
+      if (!issued) throw notFound('No recovery code issued for that e-mail');
+      return { code: issued.code };
+    }
+    case 'POST reset':
+      await deps.reset();
+      return { status: 'success' };
+  }
+  const userMatch = /^users\/([^/]+)$/.exec(path);
+  if (method === 'GET' && userMatch) {
+    const user = store.userByPhone(decodeURIComponent(userMatch[1]));
+    if (!user) throw notFound('No customer with that phone');
+    return {
+      userId: user.user_id,
+      phone: user.phone,
+      fname: user.fname,
+      package: user.package,
+      balance: user.balance_kobo / 100,
+      accounts: accountsOf(user),
+      pushTokens: store.pushTokensOf(user.user_id).length,
+    };
+  }
+  throw notFound(`No control endpoint ${method} /__sandbox/${path}`);
+}

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { DEMO_A, DEMO_B } from './seeds';
+import { startSandbox } from './server';
+import { TestSandbox, todaysToken } from './testSupport';
+
+let sandbox: TestSandbox;
+let keyA: string;
+before(async () => {
+  sandbox = await TestSandbox.start();
+});
+after(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.control('POST', 'reset');
+  keyA = (await sandbox.signIn(DEMO_A)).apiKey;
+  await sandbox.control('DELETE', 'requests');
+});
+
+const airtime = (authorization = keyA) =>
+  sandbox.api('airtime/', { authorization, body: { network: '1', phone: '08031234567', amount: '100' } });
+
+describe('paths and replies', () => {
+  test('one slash, two slashes, no trailing slash: the same endpoint', async () => {
+    for (const path of ['/api/data/dataplans/', '/api//data/dataplans/', '/api/data/dataplans', '/api//data//dataplans']) {
+      const answer = await sandbox.api(path, { token: todaysToken() });
+      assert.equal(answer.status, 200, path);
+      assert.ok(Array.isArray(answer.body), path);
+    }
+  });
+
+  test('unknown paths and methods get JSON refusals carrying msg and message', async () => {
+    const cases: Array<[string, string, number]> = [
+      ['GET', '/api/nowhere/', 404],
+      ['GET', '/elsewhere', 404],
+      ['GET', '/api/', 404],
+      ['GET', '/api/airtime/', 405],
+      ['DELETE', '/api/account/login/', 405],
+      ['PROPFIND', '/api/airtime/', 404],
+    ];
+    for (const [method, path, status] of cases) {
+      const answer = await sandbox.api(path, { method });
+      assert.equal(answer.status, status, `${method} ${path}`);
+      assert.deepEqual([answer.body.status, typeof answer.body.msg, answer.body.message], ['fail', 'string', answer.body.msg]);
+    }
+  });
+
+  test('a body over the limit is a 413 JSON refusal', async () => {
+    const answer = await sandbox.api('/api//account/login/', { token: todaysToken(), raw: JSON.stringify({ phone: 'x'.repeat(100_000) }) });
+    assert.equal(answer.status, 413);
+    assert.equal(answer.body.status, 'fail');
+  });
+
+  test('a body sent as text/plain is still read as JSON', async () => {
+    const answer = await sandbox.api('airtime/', {
+      authorization: keyA,
+      headers: { 'Content-Type': 'text/plain' },
+      raw: JSON.stringify({ network: '1', phone: '08031234567', amount: '100' }),
+    });
+    assert.equal(answer.body.status, 'success');
+  });
+
+  test('CORS: preflights get 204, and every reply carries the headers', async () => {
+    const preflight = await fetch(`${sandbox.url}/api/airtime/`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' } });
+    assert.equal(preflight.status, 204);
+    const replies = [preflight, ...(await Promise.all([fetch(`${sandbox.url}/api/nowhere/`), fetch(`${sandbox.url}/api/airtime/`, { method: 'POST', body: '{' }), fetch(`${sandbox.url}/__sandbox/requests`)]))];
+    for (const reply of replies) {
+      assert.equal(reply.headers.get('access-control-allow-origin'), '*');
+      assert.equal(reply.headers.get('access-control-allow-headers'), 'Content-Type, Token, Authorization');
+      assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PUT, DELETE, OPTIONS');
+    }
+  });
+});
+
+describe('request log', () => {
+  test('records path as received, endpoint, credential kinds, owner, status and a redacted body', async () => {
+    await sandbox.api('/api//account/login/', { token: todaysToken(), body: { phone: DEMO_A.phone, accesspass: DEMO_A.password } });
+    await sandbox.api('/api//user/', { token: keyA });
+    await airtime();
+    await sandbox.api('airtime/', { authorization: 'bogus', body: { network: '1', note: keyA } });
+    await sandbox.api('data/dataplans/', { token: '00000000' });
+    await fetch(`${sandbox.url}/api/airtime/`, { method: 'OPTIONS' });
+    const { requests } = (await sandbox.control('GET', 'requests')).body;
+    const summary = requests.map((r: Record<string, unknown>) => [r.method, r.path, r.endpoint, r.token, r.authorization, r.userId, r.status]);
+    assert.deepEqual(summary, [
+      ['POST', '/api//account/login/', 'account/login/', 'daily', 'absent', null, 200],
+      ['GET', '/api//user/', 'user/', 'api-key', 'absent', DEMO_A.userId, 200],
+      ['POST', '/api/airtime/', 'airtime/', 'absent', 'valid', DEMO_A.userId, 200],
+      ['POST', '/api/airtime/', 'airtime/', 'absent', 'invalid', null, 401],
+      ['GET', '/api/data/dataplans/', 'data/dataplans/', 'invalid', 'absent', null, 401],
+    ]);
+    assert.deepEqual(requests[0].body, { phone: DEMO_A.phone, accesspass: '[redacted]' });
+    assert.deepEqual(requests[3].body, { network: '1', note: '[redacted]' });
+    for (const request of requests) assert.ok(typeof request.id === 'number' && !Number.isNaN(Date.parse(request.at)));
+    assert.ok(!JSON.stringify(requests).includes(keyA), 'no API key anywhere in the log');
+  });
+
+  test('filters by endpoint and clears', async () => {
+    await airtime();
+    await sandbox.api('data/dataplans/', { token: todaysToken() });
+    const filtered = (await sandbox.control('GET', 'requests?endpoint=airtime/')).body.requests;
+    assert.deepEqual(filtered.map((r: { endpoint: string }) => r.endpoint), ['airtime/']);
+    await sandbox.control('DELETE', 'requests');
+    assert.deepEqual((await sandbox.control('GET', 'requests')).body.requests, []);
+  });
+});
+
+describe('fault rules', () => {
+  const fault = async (rule: Record<string, unknown>) => {
+    const answer = await sandbox.control('POST', 'faults', rule);
+    assert.equal(answer.status, 200, answer.text);
+    return answer.body.id as number;
+  };
+
+  test('a status and body answer in place of the service, without touching money, for N calls', async () => {
+    const recordsBefore = (await sandbox.transactionsOf(DEMO_A.userId)).length;
+    await fault({ method: 'POST', endpoint: 'airtime/', status: 502, body: { status: 'fail', message: 'Upstream unavailable' }, times: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await airtime();
+      assert.deepEqual([answer.status, answer.body.message], [502, 'Upstream unavailable']);
+    }
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal((await sandbox.transactionsOf(DEMO_A.userId)).length, recordsBefore);
+    assert.equal((await airtime()).body.status, 'success', 'the third call reaches the service');
+    const logged = (await sandbox.control('GET', 'requests?endpoint=airtime/')).body.requests.map((r: { status: number }) => r.status);
+    assert.deepEqual(logged, [502, 502, 200]);
+  });
+
+  test('a rule matches its method and endpoint only, whatever the path form', async () => {
+    await fault({ method: 'GET', endpoint: '/api/data/dataplans', status: 500 });
+    assert.equal((await sandbox.api('/api//data/dataplans/', { token: todaysToken() })).status, 500);
+    assert.equal((await airtime()).status, 200);
+    assert.equal((await sandbox.api('cabletv/plans/2/', { token: todaysToken() })).status, 200);
+    await fault({ method: 'GET', endpoint: 'cabletv/plans/*', status: 503 });
+    assert.equal((await sandbox.api('cabletv/plans/2/', { token: todaysToken() })).status, 503);
+    await sandbox.control('DELETE', 'faults');
+    assert.equal((await sandbox.api('data/dataplans/', { token: todaysToken() })).status, 200);
+  });
+
+  test('a delay holds the reply, then the real service answers', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', delayMs: 150, times: 1 });
+    const started = Date.now();
+    const answer = await airtime();
+    assert.ok(Date.now() - started >= 140);
+    assert.equal(answer.body.status, 'success');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+  });
+
+  test('malformed answers 200 with text that is not JSON', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', malformed: true, times: 1 });
+    const answer = await airtime();
+    assert.equal(answer.status, 200);
+    assert.throws(() => JSON.parse(answer.text));
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+  });
+
+  test('drop ends the connection without a reply', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', drop: true, times: 1 });
+    await assert.rejects(airtime());
+    assert.equal((await airtime()).body.status, 'success');
+  });
+
+  test('a rule without an effect, or with a bad field, is refused', async () => {
+    for (const rule of [{ method: 'POST', endpoint: 'airtime/' }, { endpoint: 'airtime/', status: 500 }, { method: 'POST', endpoint: 'airtime/', status: 99 }, { method: 'POST', endpoint: 'airtime/', drop: 'yes' }]) {
+      assert.equal((await sandbox.control('POST', 'faults', rule)).status, 400, JSON.stringify(rule));
+    }
+  });
+});
+
+describe('control API', () => {
+  test('a transfer credits the wallet and writes a "Wallet funding of …" record', async () => {
+    const { body } = await sandbox.control('POST', 'transfer', { phone: DEMO_B.phone, amount: 5000 });
+    assert.equal(body.balance, 6000);
+    const [record] = await sandbox.transactionsOf(DEMO_B.userId, 1);
+    assert.deepEqual([record.amount, record.oldbal, record.newbal, record.status], [5000, 1000, 6000, 0]);
+    assert.match(String(record.servicedesc), /^Wallet funding of N5,000/);
+    const { apiKey } = await sandbox.signIn(DEMO_B);
+    assert.equal((await sandbox.api('/api//user/', { token: apiKey })).body.balance, '6,000.00');
+    assert.equal((await sandbox.control('POST', 'transfer', { phone: '08000000000', amount: 5 })).status, 404);
+    assert.equal((await sandbox.control('POST', 'transfer', { phone: DEMO_B.phone, amount: -5 })).status, 400);
+  });
+
+  test('reset brings back the seeded state with the same logins and fresh keys', async () => {
+    await airtime();
+    await sandbox.control('POST', 'faults', { method: 'POST', endpoint: 'airtime/', status: 500 });
+    await sandbox.control('POST', 'reset');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.deepEqual((await sandbox.control('GET', 'faults')).body.faults, []);
+    assert.deepEqual((await sandbox.control('GET', 'requests')).body.requests, []);
+    assert.equal((await airtime()).status, 401, 'keys from before the reset are gone');
+    const fresh = await sandbox.signIn(DEMO_A);
+    assert.notEqual(fresh.apiKey, keyA);
+  });
+
+  test("a customer's public state; unknown phone and unknown control path are 404", async () => {
+    const { body } = await sandbox.control('GET', `users/${DEMO_B.phone}`);
+    assert.deepEqual([body.userId, body.balance, body.accounts], [DEMO_B.userId, 1000, null]);
+    assert.equal((await sandbox.control('GET', 'users/08000000000')).status, 404);
+    assert.equal((await sandbox.control('GET', 'nothing-here')).status, 404);
+  });
+});
+
+test('close() ends hung and delayed requests instead of waiting for them', async () => {
+  const own = await startSandbox({ port: 0, memory: true, quiet: true });
+  const addFault = (rule: Record<string, unknown>) =>
+    fetch(`${own.url}/__sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  await addFault({ method: 'GET', endpoint: 'data/dataplans/', hang: true });
+  await addFault({ method: 'GET', endpoint: 'exam/type/', delayMs: 60_000 });
+  const outcome = (path: string) =>
+    fetch(`${own.apiUrl}${path}`, { headers: { Token: todaysToken() } }).then(
+      () => 'answered',
+      () => 'ended',
+    );
+  const pending = Promise.all([outcome('data/dataplans/'), outcome('exam/type/')]);
+  const early = await Promise.race([pending, new Promise((resolve) => setTimeout(resolve, 200, 'still waiting'))]);
+  assert.equal(early, 'still waiting');
+  const log = (await (await fetch(`${own.url}/__sandbox/requests`)).json()) as { requests: Array<{ status: unknown }> };
+  assert.deepEqual(log.requests.map((r) => r.status), [null, null], 'unanswered calls are logged without a status');
+  const started = Date.now();
+  await own.close();
+  assert.deepEqual(await pending, ['ended', 'ended']);
+  assert.ok(Date.now() - started < 2000);
+});

@@ -1,0 +1,333 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { type FaultRule, FaultRules, type LoggedRequest, RequestLog, handleControl, normaliseEndpoint, redact } from './control';
+import { DEFAULT_DAILY_TOKEN_SECRET, acceptsDailyToken, dailyTokenState } from './credentials';
+import { ApiError, failBody } from './errors';
+import { accountRoutes } from './handlers/account';
+import { catalogueRoutes } from './handlers/catalogues';
+import { purchaseRoutes } from './handlers/purchases';
+import type { Route } from './handlers/types';
+import { seedDatabase } from './seeds';
+import { Store, type User } from './store';
+import { type Body, requireWhole } from './validate';
+
+export interface SandboxOptions {
+  port?: number;
+  memory?: boolean;
+  reset?: boolean;
+  dbPath?: string;
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', '.sandbox', 'sandbox.db');
+
+/** Generous for any real body, small enough that a runaway client gets a 413 rather than eating memory. */
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Token, Authorization',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+const ROUTES: Route[] = [...accountRoutes, ...purchaseRoutes, ...catalogueRoutes];
+
+function matchRoutes(endpoint: string): Array<{ route: Route; params: Record<string, string> }> {
+  const segments = endpoint.split('/').filter(Boolean);
+  const found: Array<{ route: Route; params: Record<string, string> }> = [];
+  for (const route of ROUTES) {
+    const pattern = route.path.split('/').filter(Boolean);
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = pattern.every((part, i) => {
+      if (part.startsWith(':')) {
+        try {
+          params[part.slice(1)] = decodeURIComponent(segments[i]);
+        } catch {
+          params[part.slice(1)] = segments[i];
+        }
+        return true;
+      }
+      return part === segments[i];
+    });
+    if (fits) found.push({ route, params });
+  }
+  return found;
+}
+
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+type ParsedBody = { ok: true; value: Body } | { ok: false; error: string };
+
+function parseBody(request: FastifyRequest): ParsedBody {
+  const raw = request.body;
+  if (request.method === 'GET' || raw === undefined || raw === null || raw === '') return { ok: true, value: {} };
+  if (typeof raw !== 'string') return { ok: false, error: 'Body must be a JSON object' };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { ok: false, error: 'Malformed JSON body' };
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return { ok: false, error: 'Body must be a JSON object' };
+  return { ok: true, value: value as Body };
+}
+
+const RECOVERY_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Account recovery</title></head>
+<body style="font-family: sans-serif; padding: 24px">
+<h1>Account recovery</h1>
+<p>Use the app's "Forgot Password?" screen: enter your e-mail address, then the six-digit code we send you.</p>
+</body></html>`;
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const secret = process.env.SANDBOX_DAILY_TOKEN_SECRET || DEFAULT_DAILY_TOKEN_SECRET;
+  const dbPath = options.memory ? ':memory:' : (options.dbPath ?? DEFAULT_DB_PATH);
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
+  const store = new Store(dbPath);
+  if (options.reset || store.isEmpty()) await seedDatabase(store);
+
+  const log = new RequestLog();
+  const faults = new FaultRules();
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const started = new WeakMap<FastifyRequest, number>();
+  // Delays and hangs wait on this, so close() can end them instead of waiting for them.
+  const closing = new AbortController();
+
+  const reset = async () => {
+    await seedDatabase(store);
+    log.clear();
+    faults.clear();
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    frameworkErrors: (error, _request, reply) => {
+      // Typed for the bare error route; it is an ordinary reply underneath.
+      (reply as unknown as FastifyReply).headers(CORS_HEADERS).code(400).send(failBody(`Bad request: ${error.message}`));
+    },
+  });
+
+  // Bodies are parsed by hand so that malformed JSON, a wrong content type or no body at all
+  // get the service's own JSON refusal rather than a framework error.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const isApiPath = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
+  const isControlPath = (pathname: string) => pathname === '/__sandbox' || pathname.startsWith('/__sandbox/');
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS);
+    if (request.method === 'OPTIONS') {
+      reply.code(204).send();
+      return reply;
+    }
+    const pathname = request.url.split('?')[0];
+    if (!isApiPath(pathname)) return;
+    started.set(request, Date.now());
+    const token = header(request, 'token');
+    const authorization = header(request, 'authorization');
+    const tokenState = dailyTokenState(token, secret);
+    const tokenUser = tokenState === 'invalid' && token ? store.userByApiKey(token) : undefined;
+    const authUser = authorization ? store.userByApiKey(authorization) : undefined;
+    entries.set(
+      request,
+      log.add({
+        at: new Date().toISOString(),
+        method: request.method,
+        path: pathname,
+        endpoint: normaliseEndpoint(pathname),
+        token: tokenUser ? 'api-key' : tokenState,
+        authorization: authorization ? (authUser ? 'valid' : 'invalid') : 'absent',
+        userId: authUser?.user_id ?? tokenUser?.user_id ?? null,
+        status: null,
+        body: null,
+      }),
+    );
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  if (!options.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const since = started.get(request);
+      if (since !== undefined) process.stdout.write(`${request.method} ${request.url.split('?')[0]} → ${reply.statusCode} (${Date.now() - since} ms)\n`);
+    });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status === 500) process.stderr.write(`sandbox error: ${error.stack ?? error.message}\n`);
+    reply.headers(CORS_HEADERS).code(status).send(failBody(status === 500 ? 'Internal sandbox error' : error.message));
+  });
+
+  // Only methods outside the catch-all route land here.
+  app.setNotFoundHandler((request, reply) => {
+    reply.headers(CORS_HEADERS).code(404).send(failBody(`No endpoint for ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  const sendError = (reply: FastifyReply, error: unknown) => {
+    if (error instanceof ApiError) return reply.code(error.httpStatus).send(failBody(error.message, error.extra));
+    throw error;
+  };
+
+  /** Dropped and hung calls never answer; the socket is simply let go, at once or at close. */
+  const abandon = (request: FastifyRequest, reply: FastifyReply, now: boolean) => {
+    reply.hijack();
+    if (now || closing.signal.aborted) {
+      request.raw.socket.destroy();
+      return;
+    }
+    closing.signal.addEventListener('abort', () => request.raw.socket.destroy(), { once: true });
+  };
+
+  /** Runs a fault; answers true when it has taken the call over. */
+  const applyFault = async (rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    if (rule.delayMs) {
+      try {
+        await sleep(rule.delayMs, undefined, { signal: closing.signal });
+      } catch {
+        abandon(request, reply, true);
+        return true;
+      }
+    }
+    if (rule.drop) {
+      abandon(request, reply, true);
+      return true;
+    }
+    if (rule.hang) {
+      abandon(request, reply, false);
+      return true;
+    }
+    if (rule.malformed) {
+      reply.code(200).type('application/json; charset=utf-8').send('{"status":"success","Status":"successful","message":');
+      return true;
+    }
+    if (rule.status !== undefined || rule.body !== undefined) {
+      const status = rule.status ?? 200;
+      const body = rule.body ?? failBody('Injected fault');
+      if (typeof body === 'string') reply.code(status).type('text/plain; charset=utf-8').send(body);
+      else reply.code(status).send(body);
+      return true;
+    }
+    return false;
+  };
+
+  const authorise = (route: Route, request: FastifyRequest, body: ParsedBody): User | null => {
+    const token = header(request, 'token');
+    const authorization = header(request, 'authorization');
+    switch (route.credential) {
+      case 'api-key': {
+        if (!authorization) throw new ApiError(401, 'Authorization header is required');
+        const user = store.userByApiKey(authorization);
+        if (!user) throw new ApiError(401, 'Invalid API key');
+        return user;
+      }
+      case 'token-key': {
+        const user = token ? store.userByApiKey(token) : undefined;
+        if (!user) throw new ApiError(401, 'Invalid or missing Token');
+        return user;
+      }
+      case 'daily':
+      case 'daily-owner': {
+        if (!acceptsDailyToken(dailyTokenState(token, secret))) throw new ApiError(401, 'Invalid or missing Token');
+        if (route.credential === 'daily') return null;
+        if (!body.ok) return null;
+        const userId = requireWhole(body.value, 'userId', { min: 1 });
+        const user = store.userById(userId);
+        if (!user) throw new ApiError(404, 'User not found');
+        // The app also sends its key on these calls; a key that is not this customer's is refused.
+        if (authorization !== undefined && store.userByApiKey(authorization)?.user_id !== user.user_id) {
+          throw new ApiError(403, 'Authorization does not belong to this userId');
+        }
+        return user;
+      }
+    }
+  };
+
+  const handleApi = async (request: FastifyRequest, reply: FastifyReply, pathname: string) => {
+    const endpoint = normaliseEndpoint(pathname);
+    const body = parseBody(request);
+    const entry = entries.get(request);
+    if (entry) entry.body = body.ok ? redact(body.value, store.apiKeys()) : `[${body.error}]`;
+
+    const rule = faults.take(request.method, endpoint);
+    if (rule && (await applyFault(rule, request, reply))) return reply;
+
+    const matches = matchRoutes(endpoint);
+    if (matches.length === 0) throw new ApiError(404, `No endpoint at ${pathname}`);
+    const match = matches.find(({ route }) => route.method === request.method);
+    if (!match) {
+      reply.header('Allow', [...new Set(matches.map(({ route }) => route.method))].join(', '));
+      throw new ApiError(405, `${request.method} is not allowed on ${endpoint}`);
+    }
+    const user = authorise(match.route, request, body);
+    if (!body.ok) throw new ApiError(400, body.error);
+    const result = await match.route.handler({ body: body.value, params: match.params, user, store, now: new Date() });
+    return reply.code(200).send(result);
+  };
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+    url: '/*',
+    handler: async (request, reply) => {
+      const [pathname, search = ''] = request.url.split('?');
+      try {
+        if (isControlPath(pathname)) {
+          const body = parseBody(request);
+          if (!body.ok) throw new ApiError(400, body.error);
+          const controlPath = pathname.replace(/^\/__sandbox/, '').split('/').filter(Boolean).join('/');
+          return reply.send(await handleControl({ method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value }, { store, log, faults, reset }));
+        }
+        if (request.method === 'GET' && /^\/mobile\/recovery\/?$/.test(pathname)) {
+          return reply.type('text/html; charset=utf-8').send(RECOVERY_PAGE);
+        }
+        if (!isApiPath(pathname)) throw new ApiError(404, `No endpoint at ${pathname}`);
+        return await handleApi(request, reply, pathname);
+      } catch (error) {
+        return sendError(reply, error);
+      }
+    },
+  });
+
+  const port = options.port ?? 4010;
+  try {
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://127.0.0.1:${boundPort}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url,
+    apiUrl: `${url}/api/`,
+    close() {
+      closed ??= (async () => {
+        closing.abort();
+        await app.close();
+        store.close();
+      })();
+      return closed;
+    },
+  };
+}
