@@ -17,23 +17,22 @@ export function checkBaseUrl(url: string, production: boolean): string | null {
   return null;
 }
 
-const env = process.env;
-
+// Written out in full each time: the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads.
 export const config = {
-  apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010/api/',
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010/api/',
   /** The service's web host, for pages such as account recovery. */
-  webHost: env.EXPO_PUBLIC_WEB_HOST || 'http://127.0.0.1:4010',
-  dailyTokenSecret: env.EXPO_PUBLIC_DAILY_TOKEN_SECRET || 'sandbox-daily-token',
-  pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || '',
-  sandbox: env.EXPO_PUBLIC_SANDBOX === '1',
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST || 'http://127.0.0.1:4010',
+  dailyTokenSecret: process.env.EXPO_PUBLIC_DAILY_TOKEN_SECRET || 'sandbox-daily-token',
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '',
+  sandbox: process.env.EXPO_PUBLIC_SANDBOX === '1',
   links: {
-    playStore: env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=ng.paybills.app',
-    appStore: env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/paybills/id0000000000',
-    chatBase: env.EXPO_PUBLIC_CHAT_BASE_URL || 'https://wa.me/',
+    playStore: process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=ng.paybills.app',
+    appStore: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/paybills/id0000000000',
+    chatBase: process.env.EXPO_PUBLIC_CHAT_BASE_URL || 'https://wa.me/',
     tierOneCircular:
-      env.EXPO_PUBLIC_CIRCULAR_URL ||
+      process.env.EXPO_PUBLIC_CIRCULAR_URL ||
       'https://www.cbn.gov.ng/Out/2013/CCD/3%20Tiered%20KYC%20Requirements.pdf',
-    website: env.EXPO_PUBLIC_WEBSITE_URL || 'https://paybills.ng',
+    website: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://paybills.ng',
   },
 } as const;
 
