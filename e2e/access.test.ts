@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
@@ -41,13 +41,16 @@ async function waitForSlide(page: Page, title: string) {
   await page.waitForTimeout(500);
 }
 
+/** A finished access step replaces its screen, so an earlier sign-in screen may still sit, hidden, below. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
 async function signIn(page: Page, phone: string, password: string, rememberMe = true) {
   await page.waitForURL(/\/sign-in$/, WAIT);
-  await page.getByPlaceholder('Phone Number').fill(phone);
-  await page.getByPlaceholder('Password').fill(password);
-  const box = page.getByRole('checkbox', { name: 'Remember Me' });
+  await shown(page.getByPlaceholder('Phone Number')).fill(phone);
+  await shown(page.getByPlaceholder('Password')).fill(password);
+  const box = shown(page.getByRole('checkbox', { name: 'Remember Me' }));
   if ((await box.getAttribute('aria-checked')) !== String(rememberMe)) await box.click();
-  await button(page, 'Sign In').click();
+  await shown(button(page, 'Sign In')).click();
 }
 
 /** A device that has signed in before, so a cold start skips the carousel. */
@@ -111,9 +114,51 @@ describe('access journeys', () => {
     const body = await (await reply).json();
     await page.getByText('Login Failed', { exact: true }).waitFor(WAIT);
     await page.getByText(body.msg, { exact: true }).waitFor(WAIT);
-    assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), ADA.phone);
+    assert.equal(await shown(page.getByPlaceholder('Phone Number')).inputValue(), ADA.phone);
     assert.match(page.url(), /\/sign-in$/);
     stack.assertNoSecrets(app, ['not-the-password']);
+  });
+
+  it('an error reply with a status of its own still shows "Login Failed" with its message', async () => {
+    await stack.control.fault({ method: 'POST', endpoint: 'account/login/', status: 403, body: { status: 'error', msg: 'Account temporarily locked' }, times: 1 });
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      await signIn(page, ADA.phone, ADA.password);
+      await page.getByText('Login Failed', { exact: true }).waitFor(WAIT);
+      await page.getByText('Account temporarily locked', { exact: true }).waitFor(WAIT);
+      assert.match(page.url(), /\/sign-in$/);
+    } finally {
+      await stack.control.clearFaults();
+    }
+    stack.assertNoSecrets(app);
+  });
+
+  it('a refused registration with an error status shows "Registration Failed" and keeps the form', async () => {
+    await stack.control.fault({ method: 'POST', endpoint: 'account/signup/', status: 503, body: { status: 'error', msg: 'Sign-ups are paused' }, times: 1 });
+    const app = await open('/sign-up');
+    const { page } = app;
+    try {
+      await page.getByPlaceholder('First Name').fill('Ngozi');
+      await page.getByPlaceholder('Last Name').fill('Eze');
+      await page.getByPlaceholder('Email Address').fill('ngozi.eze@example.com');
+      await page.getByPlaceholder('Phone Number').fill('08171234567');
+      await button(page, 'Proceed').click();
+      await button(page, 'Select State').click();
+      await page.getByPlaceholder('Search States').fill('enu');
+      await button(page, 'Enugu').click();
+      await page.getByPlaceholder('Password', { exact: true }).fill('ngozipass1');
+      await page.getByPlaceholder('Confirm Password').fill('ngozipass1');
+      await page.getByPlaceholder('Transaction PIN').fill('2580');
+      await button(page, 'Sign Up').click();
+      await page.getByText('Registration Failed', { exact: true }).waitFor(WAIT);
+      await page.getByText('Sign-ups are paused', { exact: true }).waitFor(WAIT);
+      assert.match(page.url(), /\/sign-up$/);
+      assert.equal(await page.getByPlaceholder('Transaction PIN').inputValue(), '2580');
+    } finally {
+      await stack.control.clearFaults();
+    }
+    stack.assertNoSecrets(app, ['ngozipass1', '2580']);
   });
 
   it('demo customer A signs in to home; a reload opens the PIN unlock, where a wrong PIN shakes and 1234 opens home', async () => {
@@ -130,9 +175,10 @@ describe('access journeys', () => {
     assert.equal(await dots.getAttribute('aria-label'), '3 of 4 digits entered');
     const shifts: number[] = [];
     await button(page, '9').click();
-    for (let i = 0; i < 12; i++) {
+    // Sampled until the 400 ms shake shows, or well past its end.
+    for (let i = 0; i < 60 && !shifts.some((shift) => Math.abs(shift) > 1); i++) {
       shifts.push(await dots.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m41));
-      await page.waitForTimeout(25);
+      await page.waitForTimeout(15);
     }
     assert.ok(shifts.some((shift) => Math.abs(shift) > 1), `the dots shook: ${shifts.join(', ')}`);
     await page.waitForFunction(() => document.querySelector('[aria-label="0 of 4 digits entered"]') !== null, undefined, WAIT);

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { CustomSpinner } from '../../controls/CustomSpinner';
+
+/**
+ * A form screen: scrolls, gives way to the keyboard, dismisses it on a tap outside the fields, and
+ * keeps taps on buttons working while the keyboard is up. The busy overlay sits above it all.
+ */
+export function FormScreen({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <View className="flex-1 bg-white">
+      <KeyboardAvoidingView behavior="padding" className="flex-1">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View className="flex-1">{children}</View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CustomSpinner isLoading={busy} />
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import { Pressable } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+/** The eye at the right end of a password field: crossed out while the characters are hidden. */
+export function PasswordToggle({ hidden, onToggle, what = 'password' }: { hidden: boolean; onToggle: () => void; what?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? `Show ${what}` : `Hide ${what}`}
+      onPress={onToggle}
+      hitSlop={8}
+      className="px-4"
+    >
+      <Ionicons name={hidden ? 'eye-off-outline' : 'eye'} size={22} color="#666666" testID={hidden ? 'eye-crossed' : 'eye-open'} />
+    </Pressable>
+  );
+}

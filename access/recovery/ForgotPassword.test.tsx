@@ -1,0 +1,135 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../../service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
+
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+import { requestRecoveryCode, resetPassword } from '../../service/endpoints';
+import { ForgotPassword } from './ForgotPassword';
+
+const recover = requestRecoveryCode as jest.MockedFunction<typeof requestRecoveryCode>;
+const reset = resetPassword as jest.MockedFunction<typeof resetPassword>;
+const EMAIL = 'ada@example.ng';
+
+let pathname: () => string;
+
+beforeEach(() => {
+  recover.mockReset().mockResolvedValue({ status: 'success' });
+  reset.mockReset().mockResolvedValue({ status: 'success', msg: 'Password reset successfully' });
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const app = renderRouter(
+    { 'forgot-password': () => <ForgotPassword />, 'sign-in': () => <Text>sign-in screen</Text> },
+    { initialUrl: '/forgot-password' },
+  );
+  pathname = () => app.getPathname();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function reachCodeStep() {
+  typeInto('Email Address', EMAIL);
+  press('Send Verification Email');
+  await screen.findByText(`A 6-digit code has been sent to ${EMAIL}.`);
+}
+
+async function reachPasswordStep(code = '123456') {
+  await reachCodeStep();
+  typeInto('6-digit', code);
+  press('Verify Code');
+  await screen.findByRole('header', { name: 'Reset Password' });
+}
+
+describe('password recovery', () => {
+  it('an address of 9 characters keeps the button disabled; 10 that are not an address show the rule', async () => {
+    typeInto('Email Address', 'ada@mail.');
+    expect(screen.getByRole('button', { name: 'Send Verification Email' })).toBeDisabled();
+    typeInto('Email Address', 'ada@mailng');
+    press('Send Verification Email');
+    expect(await screen.findByText('Invalid email address')).toBeTruthy();
+    expect(recover).not.toHaveBeenCalled();
+  });
+
+  it('an accepted address moves to the code step with the toast and the step indicator', async () => {
+    await reachCodeStep();
+    expect(recover).toHaveBeenCalledWith(EMAIL);
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Verification email sent!', text2: 'Please check your inbox for the code.' });
+    expect(screen.getByLabelText('Step 2 of 3')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => recover.mockResolvedValue({ status: 'fail' }), 'Error', 'Email not found'],
+    ['no reply', () => recover.mockRejectedValue(new Error('Network Error')), 'Network Error', 'Failed to validate email'],
+  ])('%s keeps step 0 with its toast', async (_name, arrange, title, text) => {
+    arrange();
+    typeInto('Email Address', EMAIL);
+    press('Send Verification Email');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: title, text2: text }));
+    expect(screen.getByLabelText('Step 1 of 3')).toBeTruthy();
+  });
+
+  it('counts down from 05:00 and offers "Resend Code" only at 0', async () => {
+    jest.useFakeTimers();
+    await reachCodeStep();
+    expect(screen.getByText('Resend code in: 05:00')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Resend code in: 04:59')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(298 * 1000));
+    expect(screen.getByText('Resend code in: 00:01')).toBeTruthy();
+    expect(screen.queryByText('Resend Code')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'New code sent!', text2: 'Please check your inbox.' }));
+    expect(recover).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Resend code in: 05:00')).toBeTruthy();
+  });
+
+  it('a new password of 5 characters shows its rule once left; 6 or 7 pass yet keep the button disabled', async () => {
+    await reachPasswordStep();
+    typeInto('New password', 'abcde');
+    fireEvent(screen.getByPlaceholderText('New password'), 'blur');
+    expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
+    typeInto('New password', 'abcdefg');
+    typeInto('Confirm password', 'abcdefg');
+    await waitFor(() => expect(screen.queryByText('Password must be at least 6 characters')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Reset Password' })).toBeDisabled();
+  });
+
+  it('an accepted reset sends the code and replaces the screen with sign-in', async () => {
+    await reachPasswordStep('012345');
+    typeInto('New password', 'newpass99');
+    typeInto('Confirm password', 'newpass99');
+    press('Reset Password');
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(pathname()).toBe('/sign-in');
+    expect(reset).toHaveBeenCalledWith({ email: EMAIL, password: 'newpass99', code: '012345' });
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Password Reset Successful!',
+      text2: 'You can now log in with your new password.',
+    });
+  });
+
+  it.each([
+    ['a refusal with a message', () => reset.mockResolvedValue({ status: 'fail', msg: 'Invalid or expired code' }), 'Invalid or expired code'],
+    ['a refusal without one', () => reset.mockResolvedValue({ status: 'fail' }), 'Invalid Code'],
+    ['no reply', () => reset.mockRejectedValue(new Error('Network Error')), 'Something went wrong. Please try again.'],
+  ])('%s returns to the code step with the "Failed" toast, keeping what was typed', async (_name, arrange, text) => {
+    arrange();
+    await reachPasswordStep();
+    typeInto('New password', 'newpass99');
+    typeInto('Confirm password', 'newpass99');
+    press('Reset Password');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed', text2: text }));
+    expect(screen.getByLabelText('Step 2 of 3')).toBeTruthy();
+    expect(screen.getByPlaceholderText('6-digit').props.value).toBe('123456');
+    expect(pathname()).toBe('/forgot-password');
+  });
+});

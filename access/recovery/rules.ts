@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+export type RecoveryStep = 0 | 1 | 2;
+
+export interface RecoveryValues {
+  email: string;
+  code: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export const EMPTY_RECOVERY: RecoveryValues = { email: '', code: '', password: '', confirmPassword: '' };
+
+const required = (message: string) => z.string({ error: message }).min(1, message);
+
+/** Each step judges only its own fields; the others are left alone until their step comes. */
+export const STEP_SCHEMAS = {
+  0: z.object({ email: required('Email is required').pipe(z.email('Invalid email address')) }),
+  1: z.object({ code: required('Verification code is required').regex(/^\d{6}$/, 'Code must be 6 digits') }),
+  2: z
+    .object({
+      password: required('Password is required').min(6, 'Password must be at least 6 characters'),
+      confirmPassword: required('Confirm password is required'),
+    })
+    .refine((values) => values.confirmPassword === values.password, { path: ['confirmPassword'], message: 'Passwords must match' }),
+} as const;
+
+/** The buttons ask for more than the rules: 10 characters of e-mail, 8 of each password. */
+export function canSendEmail(email: string): boolean {
+  return email.length >= 10;
+}
+
+export function canVerifyCode(code: string): boolean {
+  return code.length === 6;
+}
+
+export function canResetPassword(password: string, confirmPassword: string): boolean {
+  return password.length >= 8 && confirmPassword.length >= 8;
+}
+
+export const RESEND_AFTER_SECONDS = 300;
+
+export interface Countdown {
+  seconds: number;
+  shown: boolean;
+  resendOffered: boolean;
+}
+
+export const NO_COUNTDOWN: Countdown = { seconds: 0, shown: false, resendOffered: false };
+
+export function startCountdown(): Countdown {
+  return { seconds: RESEND_AFTER_SECONDS, shown: true, resendOffered: false };
+}
+
+/** One second later: at 0 the countdown line gives way to the resend link. */
+export function tick(countdown: Countdown): Countdown {
+  if (!countdown.shown) return countdown;
+  if (countdown.seconds > 1) return { ...countdown, seconds: countdown.seconds - 1 };
+  return { seconds: 0, shown: false, resendOffered: true };
+}
+
+export function formatCountdown(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}

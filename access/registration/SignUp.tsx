@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Link } from 'expo-router';
+import Toast from 'react-native-toast-message';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { InputField, type InputFieldProps } from '../../controls/InputField';
+import { icons, images } from '../../service/baseUrl';
+import { useAuth } from '../../session/AuthProvider';
+import { log } from '../../shell/log';
+import { FormScreen } from '../parts/FormScreen';
+import { PictureHeading } from '../parts/Header';
+import { PasswordToggle } from '../parts/PasswordToggle';
+import { failureToast } from '../results';
+import { EMPTY_REGISTRATION, canProceed, registrationSchema, type RegistrationValues } from './schema';
+import { STATE_ENTRIES } from './states';
+
+/** One page of the form, a screen wide; the page out of view is hidden from assistive technology too. */
+function Page({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={{ width }}
+      className="px-5"
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function SignUp() {
+  const { register, loading } = useAuth();
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState<0 | 1>(0);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const slide = useSharedValue(0);
+
+  const {
+    control,
+    handleSubmit,
+    watch,
+    formState: { errors, touchedFields, isSubmitted, isValid },
+  } = useForm<RegistrationValues>({
+    resolver: zodResolver(registrationSchema),
+    mode: 'all',
+    defaultValues: EMPTY_REGISTRATION,
+  });
+
+  const refs = {
+    last_name: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+    phone_number: useRef<TextInput>(null),
+    confirm_password: useRef<TextInput>(null),
+    transaction_pin: useRef<TextInput>(null),
+  };
+
+  useEffect(() => {
+    slide.value = withSpring(-page * width);
+  }, [page, width, slide]);
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slide.value }] }));
+
+  const firstPage = watch(['first_name', 'last_name', 'email', 'phone_number']);
+  const proceedEnabled = canProceed({ first_name: firstPage[0], last_name: firstPage[1], email: firstPage[2], phone_number: firstPage[3] });
+
+  // A field shows its failure once it has been left, or once a submission was refused.
+  const failed = (name: FieldPath<RegistrationValues>) => !!errors[name] && (!!touchedFields[name] || isSubmitted);
+
+  const submit = handleSubmit(async (values) => {
+    try {
+      const result = await register(values);
+      const failure = failureToast('Registration Failed', result);
+      Toast.show(failure ?? { type: 'success', text1: 'Registration Successful!', text2: result.msg });
+    } catch (error) {
+      log.error('Registration failed:', error);
+    }
+  });
+
+  const field = (name: FieldPath<RegistrationValues>, props: InputFieldProps & { ref?: Ref<TextInput> }) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <InputField value={value ?? ''} onChangeText={onChange} onBlur={onBlur} error={failed(name)} {...props} />
+      )}
+    />
+  );
+
+  return (
+    <FormScreen busy={loading}>
+      <PictureHeading source={images.wallet} width={150} height={200} heading="Create Your Account." />
+      <View style={{ width, overflow: 'hidden' }} className="mt-4">
+        <Animated.View style={[{ flexDirection: 'row', width: width * 2 }, rowStyle]}>
+          <Page width={width} shown={page === 0}>
+            {field('first_name', {
+              placeholder: 'First Name',
+              icon: icons.person,
+              returnKeyType: 'next',
+              onSubmitEditing: () => refs.last_name.current?.focus(),
+            })}
+            {field('last_name', {
+              ref: refs.last_name,
+              placeholder: 'Last Name',
+              icon: icons.person,
+              returnKeyType: 'next',
+              onSubmitEditing: () => refs.email.current?.focus(),
+            })}
+            {field('email', {
+              ref: refs.email,
+              placeholder: 'Email Address',
+              icon: icons.email,
+              autoCapitalize: 'none',
+              keyboardType: 'email-address',
+              returnKeyType: 'next',
+              onSubmitEditing: () => refs.phone_number.current?.focus(),
+            })}
+            {field('phone_number', {
+              ref: refs.phone_number,
+              placeholder: 'Phone Number',
+              icon: icons.telephone,
+              keyboardType: 'phone-pad',
+              maxLength: 11,
+              returnKeyType: 'done',
+              // The keyboard's key moves on even before "Proceed" would; "Sign Up" still guards the send.
+              onSubmitEditing: () => setPage(1),
+            })}
+            <CustomButton
+              title="Proceed"
+              onPress={() => setPage(1)}
+              disabled={!proceedEnabled}
+              className={`mt-6 ${proceedEnabled ? '' : DISABLED_LOOK}`}
+            />
+            <Text className="text-center text-[15px] font-Jakarta text-neutral-600 mt-8 mb-6">
+              {'Already have an account? '}
+              <Link href="/sign-in" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
+                Log In
+              </Link>
+            </Text>
+          </Page>
+          <Page width={width} shown={page === 1}>
+            {field('state', { isDropdown: true, data: STATE_ENTRIES, icon: icons.point, placeholder: 'Select State' })}
+            {field('password', {
+              placeholder: 'Password',
+              icon: icons.lock,
+              secureTextEntry: passwordHidden,
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              autoComplete: 'off',
+              returnKeyType: 'next',
+              onSubmitEditing: () => refs.confirm_password.current?.focus(),
+              right: <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />,
+            })}
+            {field('confirm_password', {
+              ref: refs.confirm_password,
+              placeholder: 'Confirm Password',
+              icon: icons.lock,
+              secureTextEntry: confirmHidden,
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              autoComplete: 'off',
+              returnKeyType: 'next',
+              onSubmitEditing: () => refs.transaction_pin.current?.focus(),
+              right: <PasswordToggle what="confirmation" hidden={confirmHidden} onToggle={() => setConfirmHidden((hidden) => !hidden)} />,
+            })}
+            {field('transaction_pin', {
+              ref: refs.transaction_pin,
+              placeholder: 'Transaction PIN',
+              icon: icons.lock,
+              secureTextEntry: true,
+              keyboardType: 'phone-pad',
+              returnKeyType: 'done',
+            })}
+            {field('referral_code', {
+              placeholder: 'Referral Code (optional)',
+              icon: icons.to,
+              autoCapitalize: 'none',
+              returnKeyType: 'done',
+              onSubmitEditing: () => void submit(),
+            })}
+            <View className="flex-row mt-6 gap-3">
+              <View className="flex-1">
+                <CustomButton title="Back" bgVariant="secondary" onPress={() => setPage(0)} />
+              </View>
+              <View className="flex-1">
+                <CustomButton title="Sign Up" bgVariant={isValid ? 'primary' : 'secondary'} disabled={!isValid} onPress={() => void submit()} />
+              </View>
+            </View>
+          </Page>
+        </Animated.View>
+      </View>
+    </FormScreen>
+  );
+}

@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
+import { Link } from 'expo-router';
+import Toast from 'react-native-toast-message';
+import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { InputField } from '../../controls/InputField';
+import { icons, images } from '../../service/baseUrl';
+import { useAuth } from '../../session/AuthProvider';
+import { log } from '../../shell/log';
+import { CheckBox } from '../parts/CheckBox';
+import { FormScreen } from '../parts/FormScreen';
+import { PictureHeading } from '../parts/Header';
+import { PasswordToggle } from '../parts/PasswordToggle';
+import { failureToast } from '../results';
+import { PHONE_MAX_LENGTH, canSignIn } from './rules';
+
+export function SignIn() {
+  const { login, loading } = useAuth();
+  const [phone, setPhone] = useState('');
+  const [accesspass, setAccesspass] = useState('');
+  const [rememberMe, setRememberMe] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+  const enabled = canSignIn(phone, accesspass);
+
+  const onSignIn = async () => {
+    try {
+      // Sent as typed: the service knows customers by exactly what they registered.
+      const result = await login(phone, accesspass, rememberMe);
+      const toast = failureToast('Login Failed', result);
+      if (toast) Toast.show(toast);
+    } catch (error) {
+      log.error('Login failed:', error);
+    }
+  };
+
+  return (
+    <FormScreen busy={loading}>
+      <PictureHeading source={images.shield} width={200} height={200} heading="Welcome Back" />
+      <View className="px-5 mt-6">
+        <InputField
+          placeholder="Phone Number"
+          icon={icons.telephone}
+          keyboardType="phone-pad"
+          maxLength={PHONE_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <InputField
+          ref={passwordRef}
+          placeholder="Password"
+          icon={icons.lock}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          value={accesspass}
+          onChangeText={setAccesspass}
+          right={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
+        />
+        <View className="flex-row justify-between items-center mt-2 mb-6">
+          <CheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
+          <Link href="/(auth)/forgot-password" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
+            Forgot Password?
+          </Link>
+        </View>
+        <CustomButton title="Sign In" onPress={onSignIn} disabled={!enabled} className={enabled ? '' : DISABLED_LOOK} />
+        <Text className="text-center text-[15px] font-Jakarta text-neutral-600 mt-8 mb-6">
+          {"Don't have an account? "}
+          <Link href="/sign-up" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
+            Register
+          </Link>
+        </Text>
+      </View>
+    </FormScreen>
+  );
+}

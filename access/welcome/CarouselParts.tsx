@@ -1,0 +1,119 @@
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { colorStops, pageRange } from './carousel';
+import { CAROUSEL_COLORS, type Slide } from './slides';
+import { SlideAnimation } from './SlideAnimation';
+
+const COLORS = [...CAROUSEL_COLORS];
+
+/** The carousel colour at scroll offset `x`: the slide's own at rest, blended in between. */
+function carouselColor(x: number, stops: number[]): string {
+  'worklet';
+  return interpolateColor(x, stops, COLORS);
+}
+
+export function RenderItem({ item, index, x, width, height }: { item: Slide; index: number; x: SharedValue<number>; width: number; height: number }) {
+  const range = pageRange(index, width);
+  const discStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(x.value, range, [1, 4, 4], Extrapolation.CLAMP) }],
+  }));
+  const sceneStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(x.value, range, [200, 0, -200], Extrapolation.CLAMP) }],
+  }));
+
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ position: 'absolute', bottom: 0, width, height: width * 1.8, alignItems: 'center', justifyContent: 'flex-end' }}>
+        <Animated.View style={[{ width, height: width, borderRadius: width / 2, backgroundColor: item.backgroundColor }, discStyle]} />
+      </View>
+      <Animated.View style={sceneStyle}>
+        <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
+      </Animated.View>
+      <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
+        <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
+          {item.title}
+        </Text>
+        <Text style={{ color: item.textColor }} className="text-[15px] font-Jakarta text-center leading-6">
+          {item.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function Dot({ index, x, width }: { index: number; x: SharedValue<number>; width: number }) {
+  const range = pageRange(index, width);
+  const stops = colorStops(COLORS.length, width);
+  const style = useAnimatedStyle(() => ({
+    width: interpolate(x.value, range, [10, 20, 10], Extrapolation.CLAMP),
+    opacity: interpolate(x.value, range, [0.5, 1, 0.5], Extrapolation.CLAMP),
+    backgroundColor: carouselColor(x.value, stops),
+  }));
+  return <Animated.View style={[{ height: 12, borderRadius: 6, marginHorizontal: 4 }, style]} testID={`dot-${index}`} />;
+}
+
+export function Pagination({ slides, x, width }: { slides: readonly Slide[]; x: SharedValue<number>; width: number }) {
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Slides"
+    >
+      {slides.map((slide, index) => (
+        <Dot key={slide.id} index={index} x={x} width={width} />
+      ))}
+    </View>
+  );
+}
+
+export function PaginationButton({
+  onPress,
+  last,
+  x,
+  width,
+}: {
+  onPress: () => void;
+  /** The current index is the last slide. */
+  last: boolean;
+  x: SharedValue<number>;
+  width: number;
+}) {
+  const phase = useSharedValue(last ? 1 : 0);
+  const buttonWidth = useSharedValue(last ? 140 : 60);
+  useEffect(() => {
+    phase.value = withTiming(last ? 1 : 0, { duration: 250 });
+    buttonWidth.value = withSpring(last ? 140 : 60);
+  }, [last, phase, buttonWidth]);
+
+  const stops = colorStops(COLORS.length, width);
+  const buttonStyle = useAnimatedStyle(() => ({ width: buttonWidth.value, backgroundColor: carouselColor(x.value, stops) }));
+  const arrowStyle = useAnimatedStyle(() => ({ opacity: 1 - phase.value, transform: [{ translateX: phase.value * 100 }] }));
+  const textStyle = useAnimatedStyle(() => ({ opacity: phase.value, transform: [{ translateX: (1 - phase.value) * -180 }] }));
+
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={last ? 'Get Started' : 'Next slide'}>
+      <Animated.View style={[{ height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, buttonStyle]}>
+        <Animated.View style={[{ position: 'absolute' }, arrowStyle]}>
+          <Ionicons name="arrow-forward" size={30} color="#1e2169" />
+        </Animated.View>
+        <Animated.Text
+          style={[{ position: 'absolute', color: '#FFFFFF', fontSize: 16, fontFamily: 'Jakarta-Bold', textShadowColor: 'rgba(0,0,0,0.25)', textShadowRadius: 2 }, textStyle]}
+          numberOfLines={1}
+        >
+          Get Started
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}

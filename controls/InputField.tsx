@@ -1,0 +1,208 @@
+import { forwardRef, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
+
+export type { DropdownEntry } from './dropdown';
+
+export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  labels?: string;
+  labelStyle?: string;
+  icon?: ImageSourcePropType;
+  iconStyle?: string;
+  containerStyle?: string;
+  inputStyle?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  error?: boolean;
+  isDropdown?: boolean;
+  data?: readonly DropdownEntry[];
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Drawn at the right end inside the box, such as a show-password button. */
+  right?: ReactNode;
+}
+
+const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
+
+function boxBorder(focused: boolean, error: boolean): string {
+  if (error) return 'border-red-500';
+  return focused ? 'border-primary-500' : 'border-neutral-100';
+}
+
+interface DropdownProps {
+  data: readonly DropdownEntry[];
+  value?: string;
+  placeholder: string;
+  onChange?: (value: string) => void;
+  onBlur?: TextInputProps['onBlur'];
+  accessibilityLabel?: string;
+  inputStyle?: string;
+  onOpenChange: (open: boolean) => void;
+}
+
+function SearchableDropdown({ data, value, placeholder, onChange, onBlur, accessibilityLabel, inputStyle, onOpenChange }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterEntries(data, query), [data, query]);
+  const chosen = labelOf(data, value);
+
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+    onOpenChange(false);
+    // The picker counts as left once it closes, so the screen can judge the choice.
+    onBlur?.(undefined as never);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityValue={chosen ? { text: chosen } : undefined}
+        onPress={() => {
+          setOpen(true);
+          onOpenChange(true);
+        }}
+        className="flex-1 flex-row items-center p-4"
+      >
+        <Text
+          numberOfLines={1}
+          className={`flex-1 font-JakartaSemiBold text-[15px] ${inputStyle ?? ''}`}
+          style={chosen ? undefined : { color: PLACEHOLDER_COLOUR }}
+        >
+          {chosen ?? placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color="#666666" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View className="flex-1 justify-center px-6">
+          {/* The backdrop is a sibling, not a parent, so the list's buttons are not nested in another button. */}
+          <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={close} className="absolute inset-0 bg-black/40" />
+          <View className="bg-white rounded-2xl p-4 max-h-[75%]">
+            <View className="flex-row items-center bg-neutral-100 rounded-full px-4 mb-3">
+              <Ionicons name="search" size={18} color="#666666" />
+              <TextInput
+                autoFocus
+                value={query}
+                onChangeText={setQuery}
+                placeholder="Search States"
+                accessibilityLabel="Search States"
+                placeholderTextColor={PLACEHOLDER_COLOUR}
+                autoCapitalize="none"
+                autoCorrect={false}
+                className="flex-1 p-3 font-JakartaSemiBold text-[15px]"
+              />
+            </View>
+            <FlatList
+              data={shown}
+              keyExtractor={(entry) => entry.value}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item.value === value }}
+                  aria-selected={item.value === value}
+                  onPress={() => {
+                    onChange?.(item.value);
+                    close();
+                  }}
+                  className={`px-4 py-3 rounded-xl ${item.value === value ? 'bg-primary-100' : ''}`}
+                >
+                  <Text className="font-JakartaMedium text-[15px] text-black">{item.label}</Text>
+                </Pressable>
+              )}
+              ListEmptyComponent={<Text className="px-4 py-3 font-Jakarta text-neutral-500">No match</Text>}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** The labelled pill field; with `isDropdown` it holds a searchable list instead of a text entry. */
+export const InputField = forwardRef<TextInput, InputFieldProps>(function InputField(
+  {
+    labels,
+    labelStyle,
+    icon,
+    iconStyle,
+    containerStyle,
+    inputStyle,
+    secureTextEntry = false,
+    keyboardType,
+    error = false,
+    isDropdown = false,
+    data = [],
+    value,
+    onChangeText,
+    right,
+    placeholder,
+    accessibilityLabel,
+    onFocus,
+    onBlur,
+    ...inputProps
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View className="my-2 w-full">
+      {labels ? <Text className={`text-lg font-JakartaSemiBold mb-3 ${labelStyle ?? ''}`}>{labels}</Text> : null}
+      <View
+        className={`flex flex-row justify-start items-center relative bg-neutral-100 rounded-full border ${boxBorder(focused, error)} ${containerStyle ?? ''}`}
+      >
+        {icon ? <Image source={icon} style={{ width: 24, height: 24 }} className={`ml-4 ${iconStyle ?? ''}`} resizeMode="contain" /> : null}
+        {isDropdown ? (
+          <SearchableDropdown
+            data={data}
+            value={value}
+            placeholder={placeholder ?? 'Select State'}
+            onChange={onChangeText}
+            onBlur={onBlur}
+            accessibilityLabel={accessibilityLabel ?? labels ?? undefined}
+            inputStyle={inputStyle}
+            onOpenChange={setFocused}
+          />
+        ) : (
+          <TextInput
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor={PLACEHOLDER_COLOUR}
+            secureTextEntry={secureTextEntry}
+            keyboardType={keyboardType}
+            accessibilityLabel={accessibilityLabel ?? (labels || placeholder)}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            className={`rounded-full p-4 font-JakartaSemiBold text-[15px] flex-1 text-left ${inputStyle ?? ''}`}
+            {...inputProps}
+          />
+        )}
+        {right}
+      </View>
+    </View>
+  );
+});

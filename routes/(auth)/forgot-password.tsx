@@ -1,0 +1,5 @@
+import { ForgotPassword } from '../../access/recovery/ForgotPassword';
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPassword />;
+}

@@ -1,0 +1,5 @@
+import { LoginPin } from '../../access/unlock/LoginPin';
+
+export default function LoginPinRoute() {
+  return <LoginPin />;
+}

@@ -1,0 +1,5 @@
+import { ResetPassword } from '../../access/recovery/ResetPassword';
+
+export default function ResetPasswordRoute() {
+  return <ResetPassword />;
+}

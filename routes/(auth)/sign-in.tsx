@@ -1,0 +1,5 @@
+import { SignIn } from '../../access/signIn/SignIn';
+
+export default function SignInRoute() {
+  return <SignIn />;
+}

@@ -1,0 +1,5 @@
+import { SignUp } from '../../access/registration/SignUp';
+
+export default function SignUpRoute() {
+  return <SignUp />;
+}

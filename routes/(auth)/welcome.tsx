@@ -1,0 +1,5 @@
+import { Welcome } from '../../access/welcome/Welcome';
+
+export default function WelcomeRoute() {
+  return <Welcome />;
+}
