@@ -1,5 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
 
 import { Text } from 'react-native';

@@ -1,5 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 import { act, render, screen } from '@testing-library/react-native';
 import { WebPage } from '../../platform/WebPage';

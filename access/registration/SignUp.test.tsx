@@ -1,5 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

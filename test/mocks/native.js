@@ -23,3 +23,7 @@ jest.mock('expo-navigation-bar', () => ({
 jest.mock('react-native-webview', () => require('./webview'));
 
 jest.mock('@shopify/flash-list', () => require('./flashList'));
+
+// Reanimated and worklets run their JS stand-ins; animations finish at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
