@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startStack, type AppPage, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+beforeEach(async () => {
+  await stack.control.reset();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+async function signIn(phone: string): Promise<AppPage> {
+  const app = await stack.newPage();
+  await app.page.goto(`${stack.appUrl}/sign-in`);
+  await app.page.getByPlaceholder('Phone Number').fill(phone);
+  await app.page.getByPlaceholder('Password').fill('demo1234');
+  await app.page.getByRole('button', { name: 'Sign In' }).click();
+  await app.page.waitForURL(/\/home$/, { timeout: 30000 });
+  return app;
+}
+
+// History rows are named "title, ₦amount, status"; the home card under the stack is named apart.
+const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
+
+/** Titles of the history's record rows. */
+async function historyTitles(page: Page): Promise<string[]> {
+  const labels = await page.locator(HISTORY_ROW).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.split(', ₦')[0]).sort();
+}
+
+/**
+ * The amounts of the history's records, one list per date group, in screen order. The list
+ * recycles its cells, so document order is not screen order: read the positions.
+ */
+async function amountsByGroup(page: Page): Promise<number[][]> {
+  const items = await page.locator(`[role="heading"][aria-label], ${HISTORY_ROW}`).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        top: node.getBoundingClientRect().top,
+        label: node.getAttribute('role') === 'heading' ? null : node.getAttribute('aria-label') ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((item) => item.label),
+  );
+  const groups: number[][] = [];
+  for (const item of items) {
+    if (item === null) groups.push([]);
+    else groups[groups.length - 1]?.push(Number(/, ₦([\d.]+),/.exec(item)?.[1]));
+  }
+  return groups.filter((group) => group.length > 0);
+}
+
+/** Reads until two reads a moment apart agree: the list places its cells over a few frames. */
+async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(150);
+    const value = await read();
+    if (JSON.stringify(value) === last) return value;
+    last = JSON.stringify(value);
+  }
+  throw new Error('the list did not settle');
+}
+
+describe('wallet as demo customer A', () => {
+  it('shows the balance after the eye tap, the funding accounts and the latest transaction, which opens its receipt', async () => {
+    const app = await signIn('08031234567');
+    const { page } = app;
+    await page.getByText('Welcome back').waitFor();
+    assert.ok(await page.getByText('Ada', { exact: true }).first().isVisible());
+    await page.getByText('₦ • • • • •').waitFor();
+    await page.getByRole('button', { name: 'Show balance' }).click();
+    await page.getByText('₦ 25,000.00').waitFor();
+
+    // The carousel pages through the opened accounts; sterling has none yet.
+    await page.getByText('WEMA', { exact: true }).waitFor();
+    assert.equal(await page.getByText('STERLING', { exact: true }).count(), 0);
+    await page.getByText('MONIEPOINT', { exact: true }).waitFor({ state: 'attached' });
+
+    const latest = page.getByRole('button', { name: /^Latest transaction: / });
+    await latest.waitFor();
+    const label = (await latest.getAttribute('aria-label')) ?? '';
+    await latest.click();
+    await page.waitForURL(/\/showTransaction\?data=/);
+    await page.getByText('Transaction Information').waitFor();
+    const data = JSON.parse(new URL(page.url()).searchParams.get('data') ?? '{}');
+    assert.ok(label.includes(data.title), `the receipt is the card's record (${label} / ${data.title})`);
+    await page.getByText('Reference Number'.toUpperCase()).waitFor();
+    assert.ok(await page.getByText(String(data.transref)).isVisible());
+    stack.assertNoSecrets(app);
+  });
+
+  it('searches the history for "mtn" and sorts it by amount', async () => {
+    const app = await signIn('08031234567');
+    const { page } = app;
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.waitForURL(/\/transactions$/);
+    const search = page.getByPlaceholder('Search transactions...');
+    await search.waitFor();
+    assert.ok((await historyTitles(page)).length > 5);
+
+    await search.fill('mtn');
+    const titles = await settled(page, () => historyTitles(page));
+    assert.ok(titles.length > 0, 'some MTN records');
+    for (const title of titles) assert.match(title, /mtn/i);
+
+    await page.getByRole('button', { name: 'Sort transactions' }).click();
+    await page.getByText('Sorted by: Amount').waitFor();
+    await search.fill('');
+    // Largest first inside each date group, and the largest of all opens the list.
+    const groups = await settled(page, () => amountsByGroup(page));
+    assert.ok(groups.length >= 2);
+    for (const amounts of groups) assert.deepEqual(amounts, [...amounts].sort((a, b) => b - a));
+    assert.equal(groups[0][0], Math.max(...groups.flat()));
+
+    await page.getByRole('button', { name: 'Clear sort' }).click();
+    assert.equal(await page.getByText(/Sorted by:/).count(), 0);
+    stack.assertNoSecrets(app);
+  });
+});
+
+describe('funding as demo customer B', () => {
+  it('verifies a NIN, and the next Add Money visit shows the opened accounts', async () => {
+    const app = await signIn('08051234567');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await page.waitForURL(/\/addMoney$/);
+    await page.getByText('Verify Your ID').waitFor();
+    const submit = page.getByRole('button', { name: 'Submit Verification' });
+    const number = page.getByPlaceholder('Enter your NIN');
+    await number.fill('1234-5678');
+    assert.equal(await number.inputValue(), '12345678');
+    assert.ok(await submit.isDisabled());
+    await number.fill('12345678901');
+    assert.ok(await submit.isEnabled());
+    await submit.click();
+
+    await page.waitForURL(/\/home$/, { timeout: 30000 });
+    await page.getByText('Verification submitted successfully').waitFor();
+    const verifications = await stack.control.requests('account/verifyId/');
+    assert.equal(verifications.length, 1);
+    assert.match(String((verifications[0].body as { timestamp: string }).timestamp), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await page.getByText('Available Banks').waitFor();
+    await page.getByText('WEMA', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText('Verify Your ID').count(), 0);
+    await page.getByRole('button', { name: 'Copy WEMA account number' }).filter({ visible: true }).click();
+    await page.getByText('Account number copied to clipboard').waitFor();
+    stack.assertNoSecrets(app);
+  });
+});

@@ -1,0 +1,90 @@
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** Shown (and grouped under) for a date the app cannot read. */
+export const UNKNOWN_DATE_LABEL = 'Unknown date';
+
+// Date-only and date-time forms, "T" or a blank between them, optional fraction and offset.
+const ISO_DATE_TIME =
+  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?\s*$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * Reads an ISO 8601 date-time. A text without an offset is the device's local time (the engine's
+ * own parser would take a bare date as UTC, and engines differ on the rest). Null when unreadable.
+ */
+export function parseDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (offset === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    // setFullYear, not the constructor: the constructor reads years 0-99 as 1900-1999.
+    local.setFullYear(year, month - 1, day);
+    return Number.isNaN(local.getTime()) ? null : local;
+  }
+  let offsetMinutes = 0;
+  if (offset !== 'Z' && offset !== 'z') {
+    const sign = offset.startsWith('-') ? -1 : 1;
+    const digits = offset.slice(1).replace(':', '');
+    const offH = Number(digits.slice(0, 2));
+    const offM = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (offH > 23 || offM > 59) return null;
+    offsetMinutes = sign * (offH * 60 + offM);
+  }
+  const result = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+  result.setUTCFullYear(year, month - 1, day);
+  result.setTime(result.getTime() - offsetMinutes * 60000);
+  return Number.isNaN(result.getTime()) ? null : result;
+}
+
+/** A local calendar day as a whole number, so day differences ignore clock changes. */
+export function localDayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86400000);
+}
+
+export function monthName(date: Date): string {
+  return MONTHS[date.getMonth()];
+}
+
+/** "March 5, 2025" */
+export function formatLongDate(date: Date): string {
+  return `${monthName(date)} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** "Today", "Yesterday", "This Week", "Last Week" or the long date, by calendar days from now. */
+export function getRelativeDateLabel(text: string | null | undefined, now: Date = new Date()): string {
+  const date = parseDateTime(text);
+  if (!date) return UNKNOWN_DATE_LABEL;
+  const daysAgo = localDayNumber(now) - localDayNumber(date);
+  if (daysAgo === 0) return 'Today';
+  if (daysAgo === 1) return 'Yesterday';
+  if (daysAgo < 7) return 'This Week';
+  if (daysAgo < 14) return 'Last Week';
+  return formatLongDate(date);
+}

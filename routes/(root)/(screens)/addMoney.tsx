@@ -1,0 +1,5 @@
+import { AddMoney } from '../../../wallet/funding/AddMoney';
+
+export default function AddMoneyScreen() {
+  return <AddMoney />;
+}

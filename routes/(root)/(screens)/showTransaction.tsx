@@ -1,0 +1,5 @@
+import { ShowTransaction } from '../../../wallet/receipt/ShowTransaction';
+
+export default function ShowTransactionScreen() {
+  return <ShowTransaction />;
+}

@@ -1,0 +1,5 @@
+import { TransactionsPage } from '../../../wallet/transactions/TransactionsPage';
+
+export default function TransactionsScreen() {
+  return <TransactionsPage />;
+}

@@ -1,0 +1,5 @@
+import { Home } from '../../../wallet/home/Home';
+
+export default function HomeTab() {
+  return <Home />;
+}

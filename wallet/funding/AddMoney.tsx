@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { CustomButton } from '../../controls/CustomButton';
+import { CustomSpinner } from '../../controls/CustomSpinner';
+import type { StoredUser } from '../../session/storedUser';
+import { log } from '../../shell/log';
+import { Bank } from './Bank';
+import { fundingAccounts } from './fundingAccounts';
+import { loadFundingRecord } from './loadFundingRecord';
+import { Verification } from './Verification';
+
+/** The customer's funding accounts, or the ID verification that opens them. */
+export function AddMoney() {
+  const [record, setRecord] = useState<StoredUser | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    loadFundingRecord()
+      .then((loaded) => {
+        if (live) setRecord(loaded);
+      })
+      .catch((error) => {
+        log.error('Error fetching user', error);
+        if (live) setRecord(null);
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loading) {
+    return (
+      <View className="flex-1 bg-canvas">
+        <CustomSpinner isLoading />
+      </View>
+    );
+  }
+
+  const accounts = fundingAccounts(record);
+  if (accounts.length === 0) return <Verification />;
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <Text className="px-5 pb-2 pt-5 font-JakartaBold text-lg text-neutral-900">Available Banks</Text>
+      <ScrollView className="flex-1" contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 16, gap: 12 }}>
+        {accounts.map((account) => (
+          <Bank key={account.bank} name={account.bank.toUpperCase()} logo={account.bank} accountNumber={account.accountNumber} />
+        ))}
+      </ScrollView>
+      <View className="px-5 pb-6 pt-2">
+        <CustomButton title="Report Issue" onPress={() => router.navigate('/(root)/(tabs)/support')} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { getProviderLogo } from '../../helpers';
+import { device } from '../../platform/device';
+import { useAuth } from '../../session/AuthProvider';
+import { log } from '../../shell/log';
+import { bankCharge, bankLogoKey } from './fundingAccounts';
+
+export interface BankProps {
+  name: string;
+  logo: string;
+  accountNumber: string;
+}
+
+async function copyAccountNumber(accountNumber: string) {
+  try {
+    await device().clipboard.setString(accountNumber);
+    Toast.show({ type: 'success', text1: 'Account number copied to clipboard' });
+  } catch (error) {
+    log.error('Error copying account number:', error);
+  }
+}
+
+/** One funding account: bank, number and the customer's name, with its charge and a copy button. */
+export function Bank({ name, logo, accountNumber }: BankProps) {
+  const { user } = useAuth();
+  const picture = getProviderLogo(bankLogoKey(logo));
+  const charge = bankCharge(name, user);
+  return (
+    <View
+      className="flex-row items-center rounded-2xl bg-white p-4"
+      style={{ shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
+    >
+      <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
+        {picture ? <Image source={picture} style={{ width: 64, height: 64 }} resizeMode="cover" /> : null}
+      </View>
+      <View className="ml-3 flex-1">
+        <View className="flex-row items-center">
+          <Ionicons name="person-outline" size={12} color="#6B7280" />
+          <Text className="ml-1 font-JakartaMedium text-xs text-neutral-500">{name}</Text>
+        </View>
+        <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900">
+          {accountNumber}
+        </Text>
+        <View className="mt-1 flex-row items-center">
+          <Feather name="hash" size={11} color="#9CA3AF" />
+          <Text className="ml-1 font-Jakarta text-xs text-neutral-400" numberOfLines={1}>
+            {user?.fname ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View className="items-end">
+        <View className="rounded-full bg-primary-100 px-2 py-1">
+          <Text className="font-JakartaMedium text-[10px] text-primary-700">Charges: {charge}%</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Copy ${name} account number`}
+          onPress={() => void copyAccountNumber(accountNumber)}
+          className="mt-2 flex-row items-center rounded-full bg-primary px-3 py-1.5"
+        >
+          <Ionicons name="copy-outline" size={13} color="#FFFFFF" />
+          <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

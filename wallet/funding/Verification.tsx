@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomSpinner } from '../../controls/CustomSpinner';
+import { InputField } from '../../controls/InputField';
+import { device } from '../../platform/device';
+import { verifyId } from '../../service/endpoints';
+import { useAuth } from '../../session/AuthProvider';
+import { config } from '../../shell/config';
+import { log } from '../../shell/log';
+import { canSubmitId, ID_TYPES, idNumberProblem, idTypeLabel, keepIdDigits, verificationBody } from './verification';
+
+const idCheck = require('../../assets/images/id_check.png');
+
+function openCircular() {
+  device()
+    .urls.open(config.links.tierOneCircular)
+    .catch((error) => log.error('Error opening the CBN circular:', error));
+}
+
+/** Sends a NIN or BVN so the service can open the customer's funding accounts. */
+export function Verification() {
+  const { user } = useAuth();
+  const [idType, setIdType] = useState<string>('nin');
+  const [idNumber, setIdNumber] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const typeName = idType.toUpperCase();
+  const ready = canSubmitId(idNumber);
+
+  const submit = async () => {
+    const problem = idNumberProblem(idNumber);
+    if (problem) {
+      Toast.show({ type: 'error', text1: 'Invalid Input', text2: problem });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const reply = await verifyId(verificationBody(user?.userId, idType, idNumber));
+      if (reply?.status === 'success') {
+        setIdNumber('');
+        router.replace('/(root)/(tabs)/home');
+        Toast.show({ type: 'success', text1: 'Verification submitted successfully', visibilityTime: 5000 });
+      } else {
+        Toast.show({ type: 'error', text1: 'Verification submission failed. Try again', visibilityTime: 5000 });
+      }
+    } catch (error) {
+      log.error('Error submitting ID:', error);
+      Toast.show({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 });
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-white">
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={{ flexGrow: 1, padding: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
+          <View className="items-center">
+            <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Text className="mt-4 font-JakartaBold text-2xl text-neutral-900">Verify Your ID</Text>
+            <Text className="mt-2 text-center font-Jakarta text-sm text-neutral-500">
+              Please provide your ID details for verification and Account Creation.
+            </Text>
+            <Text className="mt-1 text-center font-Jakarta text-sm text-neutral-500">
+              As Instructed by the CBN{' '}
+              <Text accessibilityRole="link" onPress={openCircular} className="font-JakartaSemiBold text-primary">
+                see more...
+              </Text>
+            </Text>
+          </View>
+
+          <Text className="mb-3 mt-8 font-JakartaSemiBold text-lg">Select ID Type</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Select ID Type, ${idTypeLabel(idType)}`}
+            onPress={() => setPicking(true)}
+            className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
+          >
+            <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
+            <Ionicons name="chevron-down" size={18} color="#6B7280" />
+          </Pressable>
+
+          <View className="mt-4">
+            <InputField
+              labels={`Enter ${typeName} Number`}
+              placeholder={`Enter your ${typeName}`}
+              value={idNumber}
+              onChangeText={(text) => setIdNumber(keepIdDigits(text))}
+              keyboardType="numeric"
+              maxLength={11}
+              returnKeyType="done"
+            />
+          </View>
+
+          <CustomButton
+            title="Submit Verification"
+            onPress={() => void submit()}
+            disabled={!ready || submitting}
+            className={`mt-8 ${ready ? '' : DISABLED_LOOK}`}
+          />
+        </ScrollView>
+      </TouchableWithoutFeedback>
+
+      <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)}>
+        <View className="flex-1 items-center justify-center bg-black/50 px-8">
+          <View className="w-full rounded-2xl bg-white p-4">
+            <Text className="mb-2 font-JakartaBold text-base text-neutral-900">Select ID Type</Text>
+            {ID_TYPES.map((type) => (
+              <Pressable
+                key={type.value}
+                accessibilityRole="button"
+                accessibilityLabel={type.label}
+                accessibilityState={{ selected: type.value === idType }}
+                onPress={() => {
+                  setIdType(type.value);
+                  setPicking(false);
+                }}
+                className="flex-row items-center justify-between border-b border-neutral-100 py-4"
+              >
+                <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{type.label}</Text>
+                {type.value === idType ? <Ionicons name="checkmark" size={18} color="#8B5CF6" /> : null}
+              </Pressable>
+            ))}
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setPicking(false)} className="mt-3 items-center py-3">
+              <Text className="font-JakartaSemiBold text-[15px] text-red-500">Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <CustomSpinner isLoading={submitting} />
+    </KeyboardAvoidingView>
+  );
+}

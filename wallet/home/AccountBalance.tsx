@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CustomButton } from '../../controls/CustomButton';
+import { formatWithCommas } from '../../helpers';
+import { device } from '../../platform/device';
+import { useAuth } from '../../session/AuthProvider';
+import { STORAGE_KEYS } from '../../session/storageKeys';
+import { log } from '../../shell/log';
+
+export const HIDDEN_BALANCE = '₦ • • • • •';
+
+export function balanceText(visible: boolean, walletBalance: number | null): string {
+  return visible ? `₦ ${formatWithCommas(walletBalance)}.00` : HIDDEN_BALANCE;
+}
+
+/** The incognito setting decides the start: only a stored "false" shows the amount. */
+export function visibleFromIncognito(stored: string | null): boolean | null {
+  return stored === null ? null : stored === 'false';
+}
+
+export function AccountBalance() {
+  const { walletBalance, getUserBalance } = useAuth();
+  const [visible, setVisible] = useState(false);
+  // A tap on the eye before the setting is read is the customer's choice; the late read must not undo it.
+  const toggled = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    device()
+      .secureStorage.getItem(STORAGE_KEYS.incognito)
+      .then((stored) => {
+        const fromSetting = visibleFromIncognito(stored);
+        if (live && !toggled.current && fromSetting !== null) setVisible(fromSetting);
+      })
+      .catch((error) => log.error('Error reading incognito setting:', error));
+    void getUserBalance();
+    return () => {
+      live = false;
+    };
+    // Once per dashboard: the balance and the setting are read when the card is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleAmountVisibility = () => {
+    toggled.current = true;
+    setVisible((shown) => !shown);
+  };
+
+  return (
+    <View className="mx-5 rounded-3xl bg-primary-700 p-5">
+      <View className="flex-row items-start justify-between">
+        <View>
+          <Text className="font-JakartaMedium text-xs tracking-widest text-white/80">{'Available Balance'.toUpperCase()}</Text>
+          <Text className="mt-2 font-JakartaExtraBold text-[28px] text-white" accessibilityLiveRegion="polite">
+            {balanceText(visible, walletBalance)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide balance' : 'Show balance'}
+          onPress={toggleAmountVisibility}
+          hitSlop={8}
+          className="h-10 w-10 items-center justify-center rounded-full bg-white/15"
+        >
+          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <CustomButton
+        title="Add Money"
+        onPress={() => router.push('/(root)/(screens)/addMoney')}
+        IconLeft={<Ionicons name="add-circle-outline" size={22} color="#FFFFFF" style={{ marginRight: 8 }} />}
+        className="mt-5"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { readStoredUser, type StoredUser } from '../../session/storedUser';
+import { log } from '../../shell/log';
+import { Bank } from '../funding/Bank';
+import { fundingAccounts } from '../funding/fundingAccounts';
+import { loadFundingRecord } from '../funding/loadFundingRecord';
+import { useCarouselPaging } from './carousel';
+
+/**
+ * The funding accounts as a self-advancing pager; nothing at all when there are none. A fresh
+ * sign-in record has no accounts, so the first read fetches them; `accountsVersion` rises when
+ * the page refresh has merged new account data, and the pager then shows what was stored.
+ */
+export function BanksCourosel({ accountsVersion = 0 }: { accountsVersion?: number }) {
+  const [record, setRecord] = useState<StoredUser | null>(null);
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    let live = true;
+    (accountsVersion === 0 ? loadFundingRecord() : readStoredUser())
+      .then((stored) => {
+        if (live) setRecord(stored);
+      })
+      .catch((error) => log.error('Error Fetching user', error));
+    return () => {
+      live = false;
+    };
+  }, [accountsVersion]);
+
+  const accounts = useMemo(() => fundingAccounts(record), [record]);
+  const { onDragEnd } = useCarouselPaging(accounts.length, width, (page) =>
+    scroller.current?.scrollTo({ x: page * width, animated: true }),
+  );
+
+  if (accounts.length === 0) return null;
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => onDragEnd(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View className="mx-5 mt-4" onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))} accessibilityLabel="Funding accounts">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScrollEndDrag={settle}
+        onMomentumScrollEnd={settle}
+        scrollEventThrottle={16}
+      >
+        {accounts.map((account) => (
+          <View key={account.bank} style={{ width: width || undefined }}>
+            <Bank name={account.bank.toUpperCase()} logo={account.bank} accountNumber={account.accountNumber} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

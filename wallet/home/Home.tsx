@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTransactionContext } from '../../shell/TransactionProvider';
+import { log } from '../../shell/log';
+import { userAccount } from '../funding/userAccount';
+import { AccountBalance } from './AccountBalance';
+import { BanksCourosel } from './BanksCourosel';
+import { Header } from './Header';
+import { LatestTransaction } from './LatestTransaction';
+import { SquareButton } from './SquareButton';
+import { TILE_ROWS } from './tiles';
+import { useFetchDataPlans } from './useFetchDataPlans';
+
+/** The signed-in landing page: balance, funding accounts, quick actions and the latest transaction. */
+export function Home() {
+  const insets = useSafeAreaInsets();
+  const { setHasNewTransaction } = useTransactionContext();
+  const { refetchAll } = useFetchDataPlans();
+  const [refreshing, setRefreshing] = useState(false);
+  const [accountsVersion, setAccountsVersion] = useState(0);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setHasNewTransaction(true);
+    try {
+      await refetchAll();
+      try {
+        await userAccount();
+        setAccountsVersion((version) => version + 1);
+      } catch (error) {
+        log.error('fetch user data failed:', error);
+      }
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetchAll, setHasNewTransaction]);
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <Header topInset={insets.top} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingTop: 8, paddingBottom: 32 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#8B5CF6']} tintColor="#8B5CF6" />}
+      >
+        <AccountBalance />
+        <BanksCourosel accountsVersion={accountsVersion} />
+        <View className="mx-5 mt-5 gap-3">
+          {TILE_ROWS.map((row, index) => (
+            <View key={index} className="flex-row gap-3">
+              {row.map((tile) => (
+                <SquareButton key={tile.label} label={tile.label} icon={tile.icon} onPress={() => router.push(tile.route)} />
+              ))}
+            </View>
+          ))}
+        </View>
+        <View className="mx-5 mt-5 rounded-3xl bg-white p-4">
+          <Text className="mb-3 font-JakartaBold text-base text-neutral-900">Latest Transaction</Text>
+          <LatestTransaction />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { getRelativeDateLabel, getTransactionStatus } from '../../helpers';
+import { useAuth } from '../../session/AuthProvider';
+import { useTransactionContext } from '../../shell/TransactionProvider';
+import { transactionsUserId } from '../transactions/fetchTransactions';
+import { chooseLatestTransaction } from '../transactions/historyRows';
+import { describeTransaction, receiptHref } from '../transactions/TransactionRecord';
+import { Transactions } from '../transactions/Transactions';
+import { useFetchTransactions } from '../transactions/useFetchTransactions';
+
+export const LATEST_LIMIT = 1000;
+
+export function LatestTransaction() {
+  const { user } = useAuth();
+  const { hasNewTransaction, setHasNewTransaction } = useTransactionContext();
+  const { transactions, loading, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), LATEST_LIMIT);
+
+  // A purchase (or the page refresh) raised the flag: reload, and lower it without waiting.
+  useEffect(() => {
+    if (!hasNewTransaction) return;
+    void refetch();
+    setHasNewTransaction(false);
+  }, [hasNewTransaction, refetch, setHasNewTransaction]);
+
+  const latest = useMemo(() => chooseLatestTransaction(transactions), [transactions]);
+
+  if (loading) {
+    return (
+      <View className="items-center py-6">
+        <ActivityIndicator size="large" color="#8B5CF6" accessibilityLabel="Loading latest transaction" />
+      </View>
+    );
+  }
+  if (error || !latest) {
+    return <Text className="py-6 text-center font-JakartaMedium text-sm text-red-500">No transactions found</Text>;
+  }
+
+  const parsed = describeTransaction(latest);
+  const status = getTransactionStatus(latest.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Latest transaction: ${parsed.title}, ₦${latest.amount ?? ''}, ${status}`}
+      onPress={() => router.push(receiptHref(latest, parsed))}
+      className="rounded-2xl border border-neutral-100 bg-white p-4"
+    >
+      <View className="flex-row items-center justify-between">
+        <View className="rounded-full bg-primary-100 px-3 py-1">
+          <Text className="font-JakartaMedium text-xs text-primary-700">{getRelativeDateLabel(latest.date)}</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color="#9CA3AF" />
+      </View>
+      <View className="my-3 h-px bg-neutral-100" />
+      <Transactions
+        provider={parsed.provider}
+        title={parsed.title}
+        amount={latest.amount}
+        status={status}
+        number={parsed.identifier}
+        transaction={typeof latest.servicedesc === 'string' ? latest.servicedesc : ''}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,30 @@
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Tile } from './tiles';
+
+export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'icon'> & { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      className="flex-1 items-center justify-center bg-white"
+      style={{
+        height: 100,
+        borderRadius: 10,
+        shadowColor: '#000',
+        shadowOpacity: 0.06,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 2,
+      }}
+    >
+      <View className="h-11 w-11 items-center justify-center rounded-full bg-primary-100">
+        <Ionicons name={icon} size={22} color="#8B5CF6" />
+      </View>
+      <Text className="mt-2 font-JakartaSemiBold text-primary" style={{ fontSize: 12 }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,124 @@
+
+import { Image, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+import { parseTransactionDescription, providerLogos } from '../../helpers';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import { receiptHref, type TransactionRecord } from '../transactions/TransactionRecord';
+import { ShowTransaction } from './ShowTransaction';
+
+let dev: MemoryDevice;
+
+beforeEach(() => {
+  dev = createMemoryDevice();
+  setDevice(dev);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openUrl(url: string) {
+  renderRouter(
+    {
+      '(root)/(tabs)/home': () => <Text>home screen</Text>,
+      '(root)/(screens)/showTransaction': () => <ShowTransaction />,
+    },
+    { initialUrl: url },
+  );
+}
+
+const openReceipt = (record: TransactionRecord) => openUrl(receiptHref(record));
+
+const EXAM: TransactionRecord = {
+  tId: 7,
+  servicedesc: 'Purchase of 2 WAEC result checker PIN',
+  amount: 7000,
+  status: 0,
+  date: '2025-03-05T10:20:00.000Z',
+  oldbal: 25000,
+  newbal: 18000,
+  transref: 'Exam_1741170000000',
+  api_response_log: 'PIN1: 1234-5678-9012, PIN2: 2345-6789-0123',
+};
+
+const logoShown = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+
+describe('receipt', () => {
+  it('shows an exam-PIN purchase with its PINs, balances and reference', async () => {
+    openReceipt(EXAM);
+    expect(await screen.findByText('7,000')).toBeTruthy();
+    expect(screen.getByText('WAEC')).toBeTruthy();
+    expect(screen.getByText('Success ✓')).toBeTruthy();
+    expect(screen.getByText('₦25,000')).toBeTruthy();
+    expect(screen.getByText('₦18,000')).toBeTruthy();
+    expect(screen.getByText('PIN')).toBeTruthy();
+    expect(screen.getByText(EXAM.api_response_log!)).toBeTruthy();
+    expect(screen.getByText(' Exam Pin')).toBeTruthy();
+    expect(screen.getByText('2025-03-05T10:20:00.000Z')).toBeTruthy();
+    expect(screen.getByText('Exam_1741170000000')).toBeTruthy();
+    expect(logoShown()).toEqual([providerLogos.waec]);
+  });
+
+  it('copies the PINs with a toast', async () => {
+    openReceipt(EXAM);
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy PIN' }));
+    await waitFor(() => expect(dev.effects.copied).toEqual([EXAM.api_response_log]));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Copied to clipboard' });
+  });
+
+  it('copies nothing when the response text is empty', async () => {
+    openReceipt({ ...EXAM, api_response_log: '' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy PIN' }));
+    await act(async () => undefined);
+    expect(dev.effects.copied).toEqual([]);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [5, 'Processing ✓'],
+    [7, 'Failed ✓'],
+    [undefined, 'Failed ✓'],
+    ['0', 'Success ✓'],
+  ])('status %p shows the pill %p', async (status, pill) => {
+    openReceipt({ ...EXAM, status });
+    expect(await screen.findByText(pill)).toBeTruthy();
+  });
+
+  it('labels a wallet funding "Identifier" and takes the product from the description', async () => {
+    openReceipt({ servicedesc: 'Wallet funding of N30,000 via Wema Bank transfer', amount: 30000, status: 0 });
+    expect(await screen.findByText('IDENTIFIER')).toBeTruthy();
+    expect(screen.getByText('wallet')).toBeTruthy();
+    expect(screen.getByText('Wallet funding')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
+    expect(logoShown()).toEqual([providerLogos.bank]);
+  });
+
+  it('maps an unmarked 9mobile airtime line back to the network', async () => {
+    openReceipt({ servicedesc: '9mobile Airtime VTU of N200 to 09091234567', amount: 200, status: 0 });
+    expect(await screen.findByText('9mobile Airtime VTU')).toBeTruthy();
+    expect(screen.getByText('IDENTIFIER')).toBeTruthy();
+    expect(screen.getByText('09091234567')).toBeTruthy();
+    expect(logoShown()).toEqual([providerLogos['9mobile']]);
+  });
+
+  it('shows the token of an electricity purchase under "Meter Number"', async () => {
+    const servicedesc = 'Purchase of Ikeja Electric prepaid token for meter 45012345678';
+    openReceipt({ servicedesc, amount: 5000, status: 0, api_response_log: 'Token: 1234-5678-9012-3456-7890' });
+    expect(await screen.findByText('METER NUMBER')).toBeTruthy();
+    expect(screen.getByText('Token: 1234-5678-9012-3456-7890')).toBeTruthy();
+    expect(screen.getByText(' Electricity Bill')).toBeTruthy();
+    expect(logoShown()).toEqual([providerLogos.ie]);
+    expect(parseTransactionDescription(servicedesc).identifier).toBe('45012345678');
+  });
+
+  it.each([
+    ['no data at all', '/showTransaction'],
+    ['data that is not JSON', '/showTransaction?data=%7Bnot-json'],
+    ['JSON that is not a record', `/showTransaction?data=${encodeURIComponent('[1,2]')}`],
+  ])('with %s it says the details are unavailable and leads back', async (_case, url) => {
+    openUrl(url);
+    expect(await screen.findByText('Transaction details are unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,136 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { CustomButton } from '../../controls/CustomButton';
+import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
+import { device } from '../../platform/device';
+import { log } from '../../shell/log';
+import { readReceiptParam, receiptHeading, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
+
+const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+
+export async function copyToClipboard(value: string): Promise<void> {
+  if (value === '') return;
+  try {
+    await device().clipboard.setString(value);
+    Toast.show({ type: 'success', text1: 'Copied to clipboard' });
+  } catch (error) {
+    log.error('Error copying to clipboard:', error);
+  }
+}
+
+function InfoRow({ label, children, action }: { label: string; children: ReactNode; action?: ReactNode }) {
+  return (
+    <View className="mb-4 flex-row items-start">
+      <View className="flex-1">
+        <Text className="mb-1 font-JakartaMedium text-[11px] tracking-wider text-neutral-400">{label.toUpperCase()}</Text>
+        {children}
+      </View>
+      {action}
+    </View>
+  );
+}
+
+function BalanceBox({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
+      <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
+        <Ionicons name="wallet-outline" size={18} color="#8B5CF6" />
+      </View>
+      <Text className="font-Jakarta text-xs text-neutral-500">{label}</Text>
+      <Text className="mt-1 font-JakartaBold text-base text-neutral-900">₦{formatWithCommas(value as number | string | undefined)}</Text>
+    </View>
+  );
+}
+
+function Unavailable() {
+  return (
+    <View className="flex-1 items-center justify-center bg-canvas px-8">
+      <Ionicons name="document-text-outline" size={56} color="#9CA3AF" />
+      <Text className="mb-6 mt-4 text-center font-JakartaSemiBold text-base text-neutral-700">Transaction details are unavailable</Text>
+      <CustomButton
+        title="Go Back"
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))}
+        className="w-1/2"
+      />
+    </View>
+  );
+}
+
+/** The receipt, built entirely from the record in the `data` parameter. */
+export function ShowTransaction() {
+  const { data } = useLocalSearchParams<{ data?: string }>();
+  const record = useMemo(() => readReceiptParam(data), [data]);
+  if (!record) return <Unavailable />;
+
+  const logoKey = receiptLogoKey(record);
+  const logo = logoKey ? getElectricProviderLogo(logoKey) : undefined;
+  const identifier = receiptIdentifier(record);
+  const description = receiptText(record.servicedesc);
+
+  return (
+    <ScrollView className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+      <View className="items-center rounded-3xl bg-white px-4 py-6" style={cardShadow}>
+        <View className="h-20 w-20 items-center justify-center rounded-full bg-primary-100">
+          <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-white">
+            {logo ? <Image source={logo} style={{ width: 64, height: 64 }} resizeMode="cover" /> : null}
+          </View>
+        </View>
+        <Text className="mt-3 text-center font-JakartaSemiBold text-base text-neutral-700">{receiptHeading(record)}</Text>
+        <View className="mt-2 flex-row items-start">
+          <Text className="font-JakartaExtraBold text-[34px] text-neutral-900">{formatWithCommas(record.amount)}</Text>
+          <Text className="ml-0.5 mt-1 font-JakartaBold text-sm text-neutral-900">₦</Text>
+        </View>
+        <View className="mt-3 rounded-full bg-green-100 px-4 py-1">
+          <Text className="font-JakartaSemiBold text-xs text-green-700">{getTransactionStatus(record.status)} ✓</Text>
+        </View>
+      </View>
+
+      <View className="mt-4 flex-row gap-3">
+        <BalanceBox label="Balance Before" value={record.oldbal} />
+        <BalanceBox label="Balance After" value={record.newbal} />
+      </View>
+
+      <View className="mt-4 rounded-3xl bg-white p-5" style={cardShadow}>
+        <Text className="mb-4 font-JakartaBold text-base text-neutral-900">Transaction Information</Text>
+        <InfoRow label="Product">
+          <Text className="font-JakartaSemiBold text-sm text-neutral-900">{receiptProduct(record)}</Text>
+        </InfoRow>
+        <InfoRow
+          label={identifier.label}
+          action={
+            identifier.copyable ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Copy ${identifier.label}`}
+                onPress={() => void copyToClipboard(identifier.value)}
+                className="ml-3 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
+              >
+                <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
+              </Pressable>
+            ) : undefined
+          }
+        >
+          <Text selectable className="font-JakartaSemiBold text-sm text-neutral-900">
+            {identifier.value}
+          </Text>
+        </InfoRow>
+        <InfoRow label="Date & Time">
+          <Text className="font-JakartaSemiBold text-sm text-neutral-900">{receiptText(record.date)}</Text>
+        </InfoRow>
+        <InfoRow label="Reference Number">
+          <View className="self-start rounded-lg bg-neutral-100 px-3 py-2">
+            <Text selectable className="font-JakartaMedium text-sm text-neutral-800">
+              {receiptText(record.transref)}
+            </Text>
+          </View>
+        </InfoRow>
+        <InfoRow label="Description">
+          <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>
+        </InfoRow>
+      </View>
+    </ScrollView>
+  );
+}

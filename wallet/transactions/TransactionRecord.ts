@@ -1,0 +1,33 @@
+// Direct module paths keep this file free of the picture tables, so Node tools (the benchmark) can load it.
+import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
+
+/** One element of the POST `transactions/` reply: the only shape of a transaction in the app. */
+export interface TransactionRecord {
+  tId?: number | string;
+  servicedesc?: string;
+  amount?: number | string;
+  status?: number | string;
+  date?: string;
+  oldbal?: number | string;
+  newbal?: number | string;
+  transref?: string;
+  api_response_log?: string;
+  [field: string]: unknown;
+}
+
+/** What the receipt route carries: the record plus its parsed description. */
+export type ReceiptRecord = TransactionRecord & ParsedDescription;
+
+export function isTransactionRecord(value: unknown): value is TransactionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function describeTransaction(record: TransactionRecord): ParsedDescription {
+  return parseTransactionDescription(typeof record.servicedesc === 'string' ? record.servicedesc : '');
+}
+
+/** The receipt's address: the whole record travels in `data`, so the receipt needs no request. */
+export function receiptHref(record: TransactionRecord, parsed: ParsedDescription = describeTransaction(record)): string {
+  const data: ReceiptRecord = { ...record, ...parsed };
+  return `/showTransaction?data=${encodeURIComponent(JSON.stringify(data))}`;
+}

@@ -1,0 +1,127 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('../../service/endpoints', () => ({ requestTransactions: jest.fn() }));
+
+import { FlatList, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { requestTransactions } from '../../service/endpoints';
+import type { AuthContextValue } from '../../session/AuthProvider';
+import { currentSearchParams, isoDaysAgo, walletAuth } from '../testSupport';
+import { TransactionsPage } from './TransactionsPage';
+
+let mockAuth: AuthContextValue;
+const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;
+
+const HISTORY = [
+  { tId: 1, servicedesc: 'MTN Airtime VTU of N500 to 08031234567', amount: 500, status: 0, date: isoDaysAgo(0, 9) },
+  { tId: 2, servicedesc: 'Purchase of DSTV Compact for smartcard 7023456789', amount: 12500, status: 1, date: isoDaysAgo(1) },
+  { tId: 3, servicedesc: 'Purchase of MTN 1GB SME for 08031234567', amount: 300, status: 5, date: isoDaysAgo(0, 8) },
+  { tId: 4, servicedesc: 'Wallet funding of N30,000 via Wema Bank transfer', amount: 30000, status: 0, date: '2024-01-08T10:00:00Z' },
+];
+
+function open(reply: unknown = HISTORY) {
+  request.mockResolvedValue(reply);
+  renderRouter(
+    {
+      '(root)/(screens)/transactions': () => <TransactionsPage />,
+      '(root)/(screens)/showTransaction': () => <Text>receipt screen</Text>,
+    },
+    { initialUrl: '/transactions' },
+  );
+}
+
+/** Titles of the records in the order the list shows them. */
+const shownTitles = () => screen.queryAllByRole('button', { name: /, ₦/ }).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+const headers = () => screen.queryAllByRole('header').map((h) => String(h.props.accessibilityLabel).toUpperCase());
+
+beforeEach(() => {
+  mockAuth = walletAuth({ userId: '1001', fname: 'Ada' });
+  request.mockReset();
+});
+
+describe('history screen', () => {
+  it('asks for 10000 records of the session user and groups them newest first', async () => {
+    open();
+    await screen.findByPlaceholderText('Search transactions...');
+    expect(request).toHaveBeenCalledWith(1001, 10000);
+    expect(screen.getByText('Sorted by: Date')).toBeTruthy();
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'MTN 1GB - SME', 'DSTV - Cable Subs', 'Wallet Funding']);
+    expect(headers()).toEqual(['TODAY', 'YESTERDAY', 'JANUARY']);
+  });
+
+  it('searches as typed and says so when nothing matches', async () => {
+    open();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search transactions...'), 'mtn');
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'MTN 1GB - SME']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'nothing like it');
+    expect(shownTitles()).toEqual([]);
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+  });
+
+  it('cycles the sort orders, long-press returns to date, and the close icon clears the pill', async () => {
+    open();
+    const sort = await screen.findByRole('button', { name: 'Sort transactions' });
+    fireEvent.press(sort);
+    expect(screen.getByText('Sorted by: Amount')).toBeTruthy();
+    // Largest first, grouped in that order: January's 30,000, yesterday's 12,500, today's 500 and 300.
+    expect(shownTitles()).toEqual(['Wallet Funding', 'DSTV - Cable Subs', 'MTN - Airtime', 'MTN 1GB - SME']);
+    expect(headers()).toEqual(['JANUARY', 'YESTERDAY', 'TODAY']);
+    fireEvent.press(sort);
+    expect(screen.getByText('Sorted by: Status')).toBeTruthy();
+    fireEvent.press(sort);
+    expect(screen.getByText('Sorted by: Provider')).toBeTruthy();
+    fireEvent.press(sort);
+    expect(screen.getByText('Sorted by: Amount')).toBeTruthy();
+    fireEvent(sort, 'longPress');
+    expect(screen.getByText('Sorted by: Date')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear sort' }));
+    expect(screen.queryByText(/Sorted by:/)).toBeNull();
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'MTN 1GB - SME', 'DSTV - Cable Subs', 'Wallet Funding']);
+  });
+
+  it('pull-to-refresh reloads in date order with the search cleared', async () => {
+    open();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search transactions...'), 'dstv');
+    fireEvent.press(screen.getByRole('button', { name: 'Sort transactions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sort transactions' }));
+    expect(screen.getByText('Sorted by: Status')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      await list.props.onRefresh();
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Sorted by: Date')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search transactions...').props.value).toBe('');
+    expect(shownTitles()).toHaveLength(4);
+  });
+
+  it('opens the receipt with the record and its parsed description', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^DSTV - Cable Subs/ }));
+    expect(await screen.findByText('receipt screen')).toBeTruthy();
+    expect(screen).toHavePathname('/showTransaction');
+    const data = JSON.parse(String(currentSearchParams(screen).data ?? ''));
+    expect(data).toMatchObject({ tId: 2, provider: 'DSTV', title: 'DSTV - Cable Subs', identifier: '7023456789' });
+  });
+
+  it('shows the failure with Retry, which reloads', async () => {
+    request.mockRejectedValueOnce(new Error('offline'));
+    open();
+    expect(await screen.findByText('Error loading transactions: Failed to fetch transactions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
+  });
+
+  it.each([[[]], [{ status: 'fail', msg: 'Unknown user' }], ['oops']])('a reply of %j reads "No transactions found."', async (reply) => {
+    open(reply);
+    expect(await screen.findByText('No transactions found.')).toBeTruthy();
+  });
+
+  it('shows the spinner while loading', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderRouter({ '(root)/(screens)/transactions': () => <TransactionsPage /> }, { initialUrl: '/transactions' });
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => answer(HISTORY));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+});

@@ -1,0 +1,180 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { router } from 'expo-router';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CustomButton } from '../../controls/CustomButton';
+import { CustomSpinner } from '../../controls/CustomSpinner';
+import { getTransactionStatus } from '../../helpers';
+import { useAuth } from '../../session/AuthProvider';
+import { transactionsUserId } from './fetchTransactions';
+import { deriveHistoryRows, nextSortKey, prepareRecords, sortPillText, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
+import { receiptHref } from './TransactionRecord';
+import { Transactions } from './Transactions';
+import { useFetchTransactions } from './useFetchTransactions';
+
+export const HISTORY_LIMIT = 10000;
+
+const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedRecord }) {
+  const { record, parsed } = item;
+  const status = getTransactionStatus(record.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${parsed.title}, ₦${record.amount ?? ''}, ${status}`}
+      onPress={() => router.push(receiptHref(record, parsed))}
+      className="mx-4 mb-3 rounded-2xl bg-white p-4"
+      style={{ shadowColor: '#000', shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
+    >
+      <Transactions
+        provider={parsed.provider}
+        title={parsed.title}
+        amount={record.amount}
+        status={status}
+        number={parsed.identifier}
+        transaction={item.description}
+      />
+    </Pressable>
+  );
+});
+
+function GroupHeader({ title }: { title: string }) {
+  return (
+    <View className="mx-4 mb-3 mt-2 flex-row items-center" accessible accessibilityRole="header" accessibilityLabel={title}>
+      <View className="h-px flex-1 bg-neutral-200" />
+      <Text className="mx-3 font-JakartaSemiBold text-xs tracking-wider text-neutral-500">{title.toUpperCase()}</Text>
+      <View className="h-px flex-1 bg-neutral-200" />
+    </View>
+  );
+}
+
+function renderRow({ item }: { item: HistoryRow }) {
+  return item.kind === 'header' ? <GroupHeader title={item.title} /> : <HistoryRecord item={item.item} />;
+}
+
+const rowKey = (row: HistoryRow) => row.key;
+const rowType = (row: HistoryRow) => row.kind;
+
+/** The history, shown by both the tab and the stacked route. */
+export function TransactionsPage() {
+  const { user } = useAuth();
+  const { transactions, loading, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), HISTORY_LIMIT);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sortKey, setSortKey] = useState<SortKey>('date');
+  const [searchFocused, setSearchFocused] = useState(false);
+
+  const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
+  const rows = useMemo(() => deriveHistoryRows(prepared, search, sortKey), [prepared, search, sortKey]);
+  const list = useRef<FlashListRef<HistoryRow>>(null);
+
+  // A new search or order starts at its first row, not wherever the old list was scrolled to.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, sortKey]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setSortKey('date');
+    setSearch('');
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
+
+  if (loading) {
+    return (
+      <View className="flex-1 bg-canvas">
+        <CustomSpinner isLoading />
+      </View>
+    );
+  }
+
+  if (error) {
+    return (
+      <View className="flex-1 items-center justify-center bg-canvas px-6">
+        <Text className="mb-4 text-center font-JakartaMedium text-base text-red-500">Error loading transactions: {error}</Text>
+        <CustomButton title="Retry" onPress={() => void refetch()} className="w-1/2" />
+      </View>
+    );
+  }
+
+  if (prepared.length === 0) {
+    return (
+      <View className="flex-1 items-center justify-center bg-canvas">
+        <Text className="font-JakartaMedium text-base text-neutral-500">No transactions found.</Text>
+      </View>
+    );
+  }
+
+  const pill = sortPillText(sortKey);
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <View className="flex-row items-center px-4 pb-2 pt-4">
+        <View
+          className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
+        >
+          <Ionicons name="search" size={20} color="#9CA3AF" />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search transactions..."
+            placeholderTextColor="#9CA3AF"
+            accessibilityLabel="Search transactions"
+            autoCorrect={false}
+            autoCapitalize="none"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            // The box's border shows the focus; the browser's own outline would draw a second frame.
+            style={{ outlineWidth: 0, outlineColor: 'transparent' }}
+            className="ml-2 flex-1 font-Jakarta text-[15px] text-neutral-900"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sort transactions"
+          accessibilityHint="Long press to sort by date"
+          onPress={() => setSortKey(nextSortKey(sortKey))}
+          onLongPress={() => setSortKey('date')}
+          className="ml-3 h-12 w-12 items-center justify-center rounded-xl bg-primary"
+        >
+          <Ionicons name="swap-vertical" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {pill ? (
+        <View className="mx-4 mb-2 flex-row">
+          <View className="flex-row items-center rounded-full bg-primary-100 py-1 pl-3 pr-1">
+            <Text className="font-JakartaMedium text-xs text-primary-700">{pill}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear sort"
+              onPress={() => setSortKey('')}
+              hitSlop={8}
+              className="ml-1 h-5 w-5 items-center justify-center rounded-full"
+            >
+              <Ionicons name="close" size={14} color="#6D28D9" />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      <FlashList
+        ref={list}
+        data={rows}
+        maintainVisibleContentPosition={{ disabled: true }}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: 24 }}
+        ListEmptyComponent={
+          <View className="mt-16 items-center">
+            <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+            <Text className="mt-3 font-JakartaMedium text-base text-neutral-500">No transactions found</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
