@@ -24,6 +24,9 @@ module.exports = async function globalSetup() {
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}: ${seen}`)));
   });
   child.stdout.resume();
+  // Teardown stops it; until then it must not keep jest's own process alive.
+  child.unref();
+  child.stdout.unref();
   globalThis.__SANDBOX__ = child;
   process.env.EXPO_PUBLIC_API_BASE_URL = apiUrl;
   process.env.SANDBOX_URL = apiUrl.replace(/\/api\/$/, '');
