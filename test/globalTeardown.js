@@ -1,7 +1,6 @@
-module.exports = async function globalTeardown() {
-  const child = globalThis.__SANDBOX__;
-  if (!child || child.exitCode !== null) return;
-  await new Promise((resolve) => {
+function stop(child) {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
     const timer = setTimeout(resolve, 3000);
     timer.unref();
     child.once('exit', () => {
@@ -10,4 +9,8 @@ module.exports = async function globalTeardown() {
     });
     child.kill('SIGTERM');
   });
+}
+
+module.exports = async function globalTeardown() {
+  await Promise.all((globalThis.__SANDBOXES__ || []).map(stop));
 };

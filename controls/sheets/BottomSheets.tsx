@@ -1,0 +1,162 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  DRAG_START_POINTS,
+  SLIDE_MS,
+  dragOffset,
+  hiddenOffset,
+  isFullScreen,
+  releaseCloses,
+  sheetHeight,
+  type CloseButtonType,
+} from './sheetMotion';
+
+export interface BottomSheetsProps {
+  /** The owner's wish: open when true, closed when false. */
+  isVisible: boolean;
+  /** Called at the end of every closing slide; owners turn `isVisible` off in it. */
+  onClose: () => void;
+  children?: ReactNode;
+  closeButtonType?: CloseButtonType;
+  /** Ignored for type "pin", which fills the window. */
+  height?: number;
+  type?: string;
+  /** Called right after `onClose`, at the end of every closing slide. */
+  handlePostPayment?: () => void;
+  /** Called when a closing slide begins, before any callback at its end. */
+  onCloseStart?: () => void;
+}
+
+/**
+ * The sliding sheet of the purchase screens. Closing always ends in `onClose` then
+ * `handlePostPayment`: after a close the customer started, and again once the owner has turned
+ * `isVisible` off (and once for a sheet created closed), so owners' callbacks must be repeatable.
+ */
+export function BottomSheets({
+  isVisible,
+  onClose,
+  children,
+  closeButtonType = 'tab',
+  height = 300,
+  type,
+  handlePostPayment,
+  onCloseStart,
+}: BottomSheetsProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const fullScreen = isFullScreen(type);
+  const tall = sheetHeight(type, height, windowHeight);
+  const hidden = hiddenOffset(type, height, windowHeight, insets.bottom);
+
+  const offset = useSharedValue(hidden);
+  const dragStart = useSharedValue(0);
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+  const callbacks = useRef({ onClose, handlePostPayment, onCloseStart });
+  callbacks.current = { onClose, handlePostPayment, onCloseStart };
+
+  const finishClose = useCallback(() => {
+    closingRef.current = false;
+    setClosing(false);
+    callbacks.current.onClose();
+    callbacks.current.handlePostPayment?.();
+  }, []);
+
+  const startClose = useCallback(() => {
+    if (closingRef.current) return;
+    closingRef.current = true;
+    setClosing(true);
+    callbacks.current.onCloseStart?.();
+    offset.value = withTiming(hidden, { duration: SLIDE_MS }, (finished) => {
+      'worklet';
+      // An opening that interrupts the slide cancels its callbacks.
+      if (finished) scheduleOnRN(finishClose);
+    });
+  }, [offset, hidden, finishClose]);
+
+  useEffect(() => {
+    if (isVisible) {
+      closingRef.current = false;
+      setClosing(false);
+      offset.value = withTiming(0, { duration: SLIDE_MS });
+    } else {
+      startClose();
+    }
+    // Only the owner's wish drives the slides; a resize must not replay one.
+  }, [isVisible]);
+
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('sheet-drag')
+        .activeOffsetY([-DRAG_START_POINTS, DRAG_START_POINTS])
+        .onStart(() => {
+          dragStart.value = offset.value;
+        })
+        .onUpdate((event) => {
+          offset.value = dragOffset(dragStart.value, event.translationY, hidden);
+        })
+        .onEnd((event) => {
+          if (releaseCloses(event.translationY, event.velocityY, tall)) scheduleOnRN(startClose);
+          else offset.value = withTiming(0, { duration: SLIDE_MS });
+        }),
+    [dragStart, offset, hidden, tall, startClose],
+  );
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const backdropCloses = closeButtonType !== 'none';
+
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen}>
+      <GestureHandlerRootView style={styles.fill}>
+        {backdropCloses ? (
+          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={startClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        )}
+        <Animated.View
+          accessibilityViewIsModal
+          aria-modal
+          pointerEvents={closing ? 'none' : 'auto'}
+          style={[
+            styles.sheet,
+            fullScreen ? { paddingTop: insets.top } : styles.rounded,
+            { height: tall, paddingBottom: insets.bottom },
+            slide,
+          ]}
+        >
+          {closeButtonType === 'tab' ? (
+            <GestureDetector gesture={drag}>
+              <View style={styles.tabArea} accessibilityLabel="Drag to close">
+                <View style={styles.tab} />
+              </View>
+            </GestureDetector>
+          ) : null}
+          {closeButtonType === 'button' ? (
+            <Pressable onPress={startClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.closeButton}>
+              <Ionicons name="close" size={24} color="#333333" />
+            </Pressable>
+          ) : null}
+          <View style={[styles.fill, closeButtonType === 'button' ? styles.belowClose : null]}>{children}</View>
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  belowClose: { paddingTop: 20 },
+  tabArea: { alignItems: 'center', paddingVertical: 10 },
+  tab: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
+  // Floats over the content's top corner, so the sheet's height goes to its content.
+  closeButton: { position: 'absolute', top: 14, right: 14, zIndex: 2, padding: 4 },
+});

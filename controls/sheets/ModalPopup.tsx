@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
+export interface ModalPopupProps {
+  visible: boolean;
+  content?: ReactNode;
+  children?: ReactNode;
+}
+
+const SHRINK_MS = 300;
+const HIDE_AFTER_MS = 200;
+
+/**
+ * A centred card over a dimmed screen. It has no close control and ignores taps on the backdrop:
+ * only its own buttons dismiss it, by turning `visible` off.
+ */
+export function ModalPopup({ visible, content, children }: ModalPopupProps) {
+  const [shown, setShown] = useState(visible);
+  const scale = useSharedValue(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    if (visible) {
+      setShown(true);
+      scale.value = withSpring(1);
+    } else {
+      scale.value = withTiming(0, { duration: SHRINK_MS });
+      hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_MS);
+    }
+    return () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
+  }, [visible, scale]);
+
+  const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View accessibilityViewIsModal style={[styles.card, pop]}>
+          {content}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 24, elevation: 20 },
+});

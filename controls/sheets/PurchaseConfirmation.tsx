@@ -1,0 +1,38 @@
+import { Text, View } from 'react-native';
+import { CustomButton, DISABLED_LOOK } from '../CustomButton';
+import { SummaryRow, type SummaryRowProps } from './SummaryRow';
+import { WalletRow } from './WalletRow';
+import { sheetAmount, walletStanding } from './wallet';
+
+export interface PurchaseConfirmationProps {
+  amount: number;
+  /** The first is always "Product Name" with the provider's logo. */
+  rows: readonly SummaryRowProps[];
+  balance: number | null | undefined;
+  onPayNow: () => void;
+  onAddMoney: () => void;
+  insufficientText?: string;
+  /** A further condition of the screen's own that keeps "Pay Now" disabled. */
+  payDisabled?: boolean;
+}
+
+/** The body of every confirmation sheet: amount, summary, payment method and "Pay Now". */
+export function PurchaseConfirmation({ amount, rows, balance, onPayNow, onAddMoney, insufficientText, payDisabled = false }: PurchaseConfirmationProps) {
+  const disabled = walletStanding(balance, amount).insufficient || payDisabled;
+  return (
+    <View className="flex-1 px-6 pb-4">
+      <Text accessibilityRole="header" className="text-center font-JakartaExtraBold text-3xl text-black">
+        {sheetAmount(amount)}
+      </Text>
+      <View className="mt-3">
+        {rows.map((row) => (
+          <SummaryRow key={row.label} {...row} />
+        ))}
+      </View>
+      <Text className="mt-3 mb-2 font-JakartaSemiBold text-base text-black">Payment Method</Text>
+      <WalletRow balance={balance} amount={amount} onAddMoney={onAddMoney} insufficientText={insufficientText} />
+      <View className="flex-1" />
+      <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className={`mt-4 ${disabled ? DISABLED_LOOK : ''}`} />
+    </View>
+  );
+}

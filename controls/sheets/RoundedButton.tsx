@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Image, Text, TouchableOpacity, View, type ImageSourcePropType, type Insets, type TouchableOpacityProps } from 'react-native';
+
+const VIOLET = '#8B5CF6';
+
+export interface RoundedButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'hitSlop'> {
+  onPress?: () => void;
+  /** Text under the icon. */
+  titleLeft?: string;
+  /** Text to the right of the icon. */
+  titleRight?: string;
+  /** A narrower margin round the icon. */
+  middle?: boolean;
+  Icon?: ReactNode;
+  logo?: ImageSourcePropType;
+  isActive?: boolean;
+  hitSlop?: Insets | number;
+}
+
+/** The round logo or icon button of the network rows and the social links. */
+export function RoundedButton({
+  onPress,
+  titleLeft,
+  titleRight,
+  middle = false,
+  Icon,
+  logo,
+  isActive = false,
+  hitSlop,
+  style,
+  accessibilityLabel,
+  ...touchable
+}: RoundedButtonProps) {
+  const iconArea = logo ? (
+    <View
+      style={{
+        width: 64,
+        height: 64,
+        borderRadius: 32,
+        backgroundColor: '#FFFFFF',
+        borderWidth: 2,
+        borderColor: isActive ? VIOLET : '#E5E7EB',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        margin: middle ? 2 : 6,
+      }}
+    >
+      <Image source={logo} style={{ width: 48, height: 48 }} resizeMode="contain" />
+    </View>
+  ) : (
+    <View
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: 24,
+        backgroundColor: '#F3EEFF',
+        borderWidth: 1,
+        borderColor: VIOLET,
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: middle ? 2 : 6,
+      }}
+    >
+      {Icon}
+    </View>
+  );
+
+  const layout = titleRight
+    ? { flexDirection: 'row' as const, alignItems: 'center' as const, paddingRight: 16, borderRadius: 999 }
+    : titleLeft
+      ? { flexDirection: 'column' as const, alignItems: 'center' as const, justifyContent: 'center' as const, height: 102, paddingHorizontal: 8, borderRadius: 999 }
+      : { alignItems: 'center' as const, justifyContent: 'center' as const, borderRadius: 999 };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? titleRight ?? titleLeft}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress ? () => onPress() : undefined}
+      {...(hitSlop !== undefined ? { hitSlop } : null)}
+      style={[
+        layout,
+        isActive
+          ? { backgroundColor: VIOLET }
+          : { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+        style,
+      ]}
+      {...touchable}
+    >
+      {iconArea}
+      {titleRight ? <Text className="ml-2 font-JakartaSemiBold text-base" style={{ color: isActive ? '#FFFFFF' : '#1F2937' }}>
+          {titleRight}
+        </Text> : null}
+      {titleLeft ? (
+        <Text className="mt-1 font-JakartaMedium text-xs" style={{ color: isActive ? '#FFFFFF' : '#4B5563' }}>
+          {titleLeft}
+        </Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,36 @@
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { walletStanding } from './wallet';
+
+export interface WalletRowProps {
+  balance: number | null | undefined;
+  amount: number;
+  onAddMoney: () => void;
+  /** The airtime, electricity, exam and cable screens write it "insuficient balance"; the data screen spells it right. */
+  insufficientText?: string;
+}
+
+export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'insuficient balance' }: WalletRowProps) {
+  const { label, insufficient } = walletStanding(balance, amount);
+  return (
+    <View className="flex-row items-center justify-between rounded-2xl border border-neutral-100 bg-neutral-50 px-4 py-3">
+      <View className="flex-row items-center flex-1">
+        <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-100">
+          <Ionicons name="wallet" size={18} color="#8B5CF6" />
+        </View>
+        <View className="ml-3">
+          <Text className="font-JakartaSemiBold text-sm text-black">{label}</Text>
+          {insufficient ? <Text className="font-JakartaMedium text-xs text-red-500">{insufficientText}</Text> : null}
+        </View>
+      </View>
+      {insufficient ? (
+        <Pressable accessibilityRole="link" accessibilityLabel="Add money" onPress={onAddMoney} className="flex-row items-center" hitSlop={8}>
+          <Text className="font-JakartaSemiBold text-sm text-primary-500">Add money</Text>
+          <Ionicons name="chevron-forward" size={16} color="#8B5CF6" />
+        </Pressable>
+      ) : (
+        <Ionicons name="checkmark-circle" size={22} color="#22C55E" accessibilityLabel="Enough balance" />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,10 @@
+export { BottomSheets, type BottomSheetsProps } from './BottomSheets';
+export { ModalPopup, type ModalPopupProps } from './ModalPopup';
+export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
+export { PurchaseConfirmation, type PurchaseConfirmationProps } from './PurchaseConfirmation';
+export { PurchaseSuccess, type PurchaseSuccessProps } from './PurchaseSuccess';
+export { SuccessAnimation } from './SuccessAnimation';
+export { SummaryRow, type SummaryRowProps } from './SummaryRow';
+export { WalletRow, type WalletRowProps } from './WalletRow';
+export { sheetAmount, walletStanding, type WalletStanding } from './wallet';
+export { releaseCloses, dragOffset, hiddenOffset, sheetHeight, SLIDE_MS, type CloseButtonType } from './sheetMotion';

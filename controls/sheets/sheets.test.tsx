@@ -1,0 +1,166 @@
+
+import { useState } from 'react';
+import { Modal, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomSheets, type BottomSheetsProps } from './BottomSheets';
+import { ModalPopup } from './ModalPopup';
+import { PurchaseConfirmation } from './PurchaseConfirmation';
+import { dragOffset, hiddenOffset, releaseCloses, sheetHeight } from './sheetMotion';
+import { walletStanding } from './wallet';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** An owner that does what owners do: turns the sheet off in `onClose`, and records the callbacks. */
+function Owner({ calls, ...props }: Partial<BottomSheetsProps> & { calls: string[] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <BottomSheets
+      {...props}
+      isVisible={open}
+      onClose={() => {
+        calls.push('onClose');
+        setOpen(false);
+      }}
+      handlePostPayment={() => calls.push('handlePostPayment')}
+    >
+      <Text>sheet content</Text>
+    </BottomSheets>
+  );
+}
+
+async function openOwner(props: Partial<BottomSheetsProps>) {
+  const calls: string[] = [];
+  render(<Owner calls={calls} {...props} />);
+  await settle();
+  expect(screen.getByText('sheet content')).toBeTruthy();
+  return calls;
+}
+
+const backAction = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+describe('BottomSheets', () => {
+  it('with close control "none" ignores the backdrop but closes on the back action, onClose then handlePostPayment', async () => {
+    const calls = await openOwner({ closeButtonType: 'none' });
+    expect(screen.queryByRole('button', { name: 'Dismiss', includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close', includeHiddenElements: true })).toBeNull();
+    backAction();
+    await settle();
+    expect(screen.queryByText('sheet content')).toBeNull();
+    // Once at the end of the customer's close, once more after the owner turned the sheet off.
+    expect(calls).toEqual(['onClose', 'handlePostPayment', 'onClose', 'handlePostPayment']);
+  });
+
+  // The backdrop sits outside the sheet's modal view, so screen readers skip it and use the X.
+  it.each(['Dismiss', 'Close'])('with close control "button" the %s control closes it', async (control) => {
+    const calls = await openOwner({ closeButtonType: 'button' });
+    fireEvent.press(screen.getByLabelText(control, { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('sheet content')).toBeNull();
+    expect(calls.slice(0, 2)).toEqual(['onClose', 'handlePostPayment']);
+  });
+
+  it('a sheet created closed runs its callbacks once, shortly after it is shown', async () => {
+    const onClose = jest.fn();
+    const handlePostPayment = jest.fn();
+    render(<BottomSheets isVisible={false} onClose={onClose} handlePostPayment={handlePostPayment} />);
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(handlePostPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a short slow drag springs back', 60, 0, false],
+    ['a drag past a third of the height closes', 110, 0, true],
+    ['a short flick closes', 40, 900, true],
+  ])('%s', async (_name, travel, velocityY, closes) => {
+    const calls = await openOwner({ closeButtonType: 'tab', height: 300 });
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: travel / 2 },
+      { state: State.ACTIVE, translationY: travel },
+      { state: State.END, translationY: travel, velocityY },
+    ]);
+    await settle();
+    expect(screen.queryByText('sheet content') === null).toBe(closes);
+    expect(calls.length > 0).toBe(closes);
+  });
+});
+
+describe('sheet motion', () => {
+  it.each([
+    [99, 0, false],
+    [101, 0, true],
+    [20, 400, false],
+    [20, 600, true],
+    [200, -900, true],
+  ])('on a 300-point sheet, travel %d at %d points/s closes: %p', (travel, velocity, closes) => {
+    expect(releaseCloses(travel, velocity, 300)).toBe(closes);
+  });
+
+  it('keeps a drag between open and hidden', () => {
+    expect(dragOffset(0, -40, 330)).toBe(0);
+    expect(dragOffset(0, 120, 330)).toBe(120);
+    expect(dragOffset(100, 400, 330)).toBe(330);
+  });
+
+  it('a "pin" sheet ignores its height and fills the window; others hide below the safe area', () => {
+    expect(sheetHeight('pin', 300, 800)).toBe(800);
+    expect(hiddenOffset('pin', 300, 800, 24)).toBe(800);
+    expect(sheetHeight('button', 400, 800)).toBe(400);
+    expect(hiddenOffset('', 400, 800, 24)).toBe(424);
+  });
+});
+
+describe('confirmation sheet payment method', () => {
+  it.each([
+    ['not yet known', null, 500, 'Wallet (₦0.00)', false],
+    ['enough', 25000, 2000, 'Wallet (₦25,000.00)', false],
+    ['exactly the amount', 2000, 2000, 'Wallet (₦2,000.00)', false],
+    ['too low', 1000, 2000, 'Wallet (₦1,000.00)', true],
+  ])('a balance %s', (_name, balance, amount, label, insufficient) => {
+    expect(walletStanding(balance, amount)).toEqual({ label, insufficient });
+  });
+
+  it('too low a balance shows "insuficient balance" and "Add money", and disables "Pay Now"', () => {
+    const onPayNow = jest.fn();
+    const onAddMoney = jest.fn();
+    render(
+      <PurchaseConfirmation amount={2000} rows={[{ label: 'Product Name', value: 'Airtime' }]} balance={1000} onPayNow={onPayNow} onAddMoney={onAddMoney} />,
+    );
+    expect(screen.getByText('₦ 2,000.00')).toBeTruthy();
+    expect(screen.getByText('insuficient balance')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('link', { name: 'Add money' }));
+    expect(onAddMoney).toHaveBeenCalledTimes(1);
+  });
+
+  it('a balance not yet known shows 0, no warning, a check mark and an enabled "Pay Now"', () => {
+    const onPayNow = jest.fn();
+    render(<PurchaseConfirmation amount={500} rows={[]} balance={null} onPayNow={onPayNow} onAddMoney={jest.fn()} insufficientText="insufficient balance" />);
+    expect(screen.getByText('Wallet (₦0.00)')).toBeTruthy();
+    expect(screen.queryByText(/insuf/)).toBeNull();
+    expect(screen.getByLabelText('Enough balance')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(onPayNow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModalPopup', () => {
+  it('has no close of its own and hides 200 ms after it is turned off', () => {
+    jest.useFakeTimers();
+    const popup = (visible: boolean) => <ModalPopup visible={visible} content={<View><Text>Reminder!</Text></View>} />;
+    const { rerender } = render(popup(true));
+    expect(screen.getByText('Reminder!')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    backAction();
+    expect(screen.getByText('Reminder!')).toBeTruthy();
+    rerender(popup(false));
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByText('Reminder!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60));
+    expect(screen.queryByText('Reminder!')).toBeNull();
+    jest.useRealTimers();
+  });
+});

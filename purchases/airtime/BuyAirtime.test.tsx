@@ -1,0 +1,310 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+
+import { Alert, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { fileSandbox, testSession } from '../testSupport';
+import { BuyAirtime } from './BuyAirtime';
+import { CONTACT_ALERTS } from './contacts';
+
+const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
+const PROCESSING_PHONE = '08139990005';
+const REFUSED_PHONE = '08139990001';
+
+const sandbox = fileSandbox();
+let dev: MemoryDevice;
+let pathname: () => string;
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
+  setDevice(dev);
+  testSession.reset();
+  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.setBalance(25000);
+  flag.value = false;
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function openScreen() {
+  const app = renderRouter(
+    {
+      '(root)/(screens)/buyAirtime': () => (
+        <WithTransactionFlag>
+          <BuyAirtime />
+        </WithTransactionFlag>
+      ),
+      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
+      '(root)/(screens)/addMoney': () => <Text>funding screen</Text>,
+    },
+    { initialUrl: '/buyAirtime' },
+  );
+  pathname = () => app.getPathname();
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = (name: string | RegExp) => fireEvent.press(button(name));
+const typeNumber = (typed: string) => fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
+const typeAmount = (typed: string) => fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+const phoneShown = () => screen.getByLabelText('Phone number').props.value;
+const amountShown = () => screen.getByLabelText('Amount').props.value;
+const networkShown = () => screen.getByRole('button', { name: /^Network / }).props.accessibilityLabel;
+
+/** Pay → "Pay Now" → PIN, up to the moment the PIN sheet has answered. */
+async function payWithPin(pin = ADA.pin) {
+  press(/^Pay ₦/);
+  expect(await screen.findByText('Payment Method')).toBeTruthy();
+  press('Pay Now');
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  for (const digit of pin) press(digit);
+}
+
+const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+
+/** renderRouter runs on jest's fake clock: let a sheet's closing slide and its callbacks run. */
+const slide = () => act(async () => void jest.advanceTimersByTime(400));
+
+describe('the form', () => {
+  it('normalises a typed country-code number and picks its network', () => {
+    openScreen();
+    typeNumber('+234 917 123 4567');
+    expect(phoneShown()).toBe('09171234567');
+    expect(networkShown()).toBe('Network Glo');
+    typeNumber('8021234567');
+    expect(phoneShown()).toBe('08021234567');
+    expect(networkShown()).toBe('Network Airtel');
+  });
+
+  it('keeps the chosen network for a prefix no network owns', () => {
+    openScreen();
+    press('Network MTN');
+    expect(screen.getByRole('radio', { name: 'MTN' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '9Mobile' }));
+    expect(screen.queryByRole('radio', { name: 'MTN' })).toBeNull();
+    typeNumber('08001234567');
+    expect(networkShown()).toBe('Network 9Mobile');
+  });
+
+  it('the dimmed layer closes the network list; the logo row picks a network', () => {
+    openScreen();
+    press('Network MTN');
+    press('Close network list');
+    expect(screen.queryByRole('radio', { name: 'Glo' })).toBeNull();
+    press('Airtel');
+    expect(networkShown()).toBe('Network Airtel');
+  });
+
+  it('adds presets, and enables paying only for a complete number and 50 to 500,000', () => {
+    openScreen();
+    expect(button('+₦1,000')).toBeDisabled();
+    typeNumber('08037654321');
+    typeAmount('2500');
+    press('+₦1,000');
+    expect(amountShown()).toBe('3,500');
+    expect(button('Pay ₦3,500')).toBeEnabled();
+    typeAmount('49');
+    expect(button('Pay')).toBeDisabled();
+    typeAmount('500001');
+    expect(button('Pay ₦500,001')).toBeDisabled();
+    typeAmount('500000');
+    expect(button('Pay ₦500,000')).toBeEnabled();
+  });
+
+  it.each([
+    ['a 10-digit number starting 0', '0803765432'],
+    ['a 12-digit number', '080376543210'],
+  ])('%s disables the presets, the amount field and the pay button, keeping the amount', (_name, number) => {
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('1000');
+    typeNumber(number);
+    expect(button('+₦50')).toBeDisabled();
+    expect(screen.getByLabelText('Amount').props.editable).toBe(false);
+    expect(button('Pay ₦1,000')).toBeDisabled();
+    expect(amountShown()).toBe('1,000');
+  });
+});
+
+describe('contacts', () => {
+  it('takes the first number of the chosen contact, normalised and not cut', async () => {
+    openScreen();
+    dev.script.nextContact = { name: 'Tunde', phoneNumbers: ['+234 809 123 4567', '08031234567'] };
+    await act(async () => press('Choose from contacts'));
+    expect(phoneShown()).toBe('08091234567');
+    expect(networkShown()).toBe('Network 9Mobile');
+    dev.script.nextContact = { name: 'Odd', phoneNumbers: ['0803 123 4567 8'] };
+    await act(async () => press('Choose from contacts'));
+    expect(phoneShown()).toBe('080312345678');
+  });
+
+  const refuse = (d: MemoryDevice): void => {
+    d.script.contactPermission = false;
+  };
+  const noNumbers = (d: MemoryDevice): void => {
+    d.script.nextContact = { name: 'Nobody', phoneNumbers: [] };
+  };
+  const breakPicker = (d: MemoryDevice): void => {
+    d.contacts.pick = async () => {
+      throw new Error('picker crashed');
+    };
+  };
+
+  it.each([
+    ['permission is refused', refuse, CONTACT_ALERTS.denied],
+    ['the contact has no number', noNumbers, CONTACT_ALERTS.noNumber],
+    ['the picker is left without a choice', () => undefined, CONTACT_ALERTS.noNumber],
+    ['the picker fails', breakPicker, CONTACT_ALERTS.failed],
+  ])('when %s: an alert, and the form stays', async (_name, arrange, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openScreen();
+    typeNumber('08037654321');
+    arrange(dev);
+    await act(async () => press('Choose from contacts'));
+    expect(alert).toHaveBeenCalledWith(text);
+    expect(phoneShown()).toBe('08037654321');
+  });
+});
+
+describe('buying airtime', () => {
+  it('confirms, takes the PIN, buys, shows the success sheet, refreshes the balance and raises the flag', async () => {
+    openScreen();
+    typeNumber('08037654321');
+    press('Glo');
+    typeAmount('1000');
+    press('Pay ₦1,000');
+    expect(await screen.findByText('₦ 1,000.00')).toBeTruthy();
+    expect(screen.getByLabelText('Product Name: Airtime')).toBeTruthy();
+    expect(screen.getByLabelText('Amount: ₦ 1,000')).toBeTruthy();
+    expect(screen.getByLabelText('Phone Number: 08037654321')).toBeTruthy();
+    expect(screen.getByText('Wallet (₦25,000.00)')).toBeTruthy();
+    press('Pay Now');
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    for (const digit of ADA.pin) press(digit);
+
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(screen.getByLabelText('Provider: GLO')).toBeTruthy();
+    await settled();
+    const [request, ...more] = await sandbox.control.requests('airtime/');
+    expect(more).toHaveLength(0);
+    expect(request).toMatchObject({ path: '/api/airtime/', authorization: 'valid', body: { network: '2', phone: '08037654321', amount: '1000' } });
+    expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
+    expect(flag.value).toBe(true);
+
+    press('View Transaction');
+    expect(await screen.findByText('history screen')).toBeTruthy();
+    expect(pathname()).toBe('/transactions');
+  });
+
+  it('closing the success sheet returns to the form as it was, with the new balance', async () => {
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('500');
+    await payWithPin();
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await settled();
+    press('Close');
+    await slide();
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    expect(phoneShown()).toBe('08037654321');
+    expect(amountShown()).toBe('500');
+    expect(networkShown()).toBe('Network MTN');
+    press('Pay ₦500');
+    expect(await screen.findByText('Wallet (₦24,500.00)')).toBeTruthy();
+  });
+
+  it('a reply that is still "processing" opens the success sheet', async () => {
+    openScreen();
+    typeNumber(PROCESSING_PHONE);
+    typeAmount('100');
+    await payWithPin();
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+  });
+
+  it('a balance below the amount shows "insuficient balance", disables "Pay Now" and offers "Add money"', async () => {
+    testSession.setBalance(1000);
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('2000');
+    press('Pay ₦2,000');
+    expect(await screen.findByText('insuficient balance')).toBeTruthy();
+    expect(button('Pay Now')).toBeDisabled();
+    fireEvent.press(screen.getByRole('link', { name: 'Add money' }));
+    expect(await screen.findByText('funding screen')).toBeTruthy();
+    expect(pathname()).toBe('/addMoney');
+  });
+
+  it('a declined PIN sends nothing, shows nothing, and still raises the flag', async () => {
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('100');
+    press('Pay ₦100');
+    press('Pay Now');
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(flag.value).toBe(true);
+    expect(await sandbox.control.requests('airtime/')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the network refuses the number', REFUSED_PHONE, null, 'Transaction failed at the provider. Your wallet has been refunded.'],
+    ['the reply has only a message', '08037654321', { status: 'fail', message: 'Service temporarily unavailable' }, 'Service temporarily unavailable'],
+    ['the reply is empty', '08037654321', {}, 'Airtime purchase was unsuccessful.'],
+  ])('when %s: the information toast, and the form stays', async (_name, number, reply, body) => {
+    if (reply) await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 200, body: reply, times: 1 });
+    openScreen();
+    typeNumber(number);
+    typeAmount('100');
+    await payWithPin();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Purchase unsuccessful check History', text2: body }));
+    await settled();
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    expect(phoneShown()).toBe(number);
+    expect(amountShown()).toBe('100');
+    expect(flag.value).toBe(true);
+  });
+
+  it('an HTTP 500 shows "Transaction Error" with the service\'s message and keeps the form', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Upstream provider is down' }, times: 1 });
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('100');
+    await payWithPin();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Transaction Error', text2: 'Upstream provider is down' }));
+    await settled();
+    expect(console.error).toHaveBeenCalledWith('Error purchasing airtime:', expect.stringContaining('status 500'));
+    expect(phoneShown()).toBe('08037654321');
+    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000);
+  });
+
+  // renderRouter puts jest on its fake clock, which waitFor moves on: the 20 s pass in no time.
+  it('gives up after 20 seconds with the timed-out message', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', hang: true, times: 1 });
+    openScreen();
+    typeNumber('08037654321');
+    typeAmount('100');
+    await payWithPin();
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    await waitFor(
+      () =>
+        expect(Toast.show).toHaveBeenCalledWith({
+          type: 'error',
+          text1: 'Transaction Error',
+          text2: 'Request timed out. Please check your connection and try again.',
+        }),
+      { timeout: 25000 },
+    );
+    await settled();
+  });
+});

@@ -1,0 +1,95 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
+import { airtimeFailureMessage, airtimeRequest, isAirtimeAccepted, refusalText } from './airtimePurchase';
+
+describe('amount field', () => {
+  it.each([
+    ['2500', '2,500'],
+    ['2,5a00', '2,500'],
+    ['007', '7'],
+    ['', ''],
+    ['abc', ''],
+    ['500001', '500,001'],
+  ])('typing %p shows %p', (typed, shown) => {
+    expect(formatAmountInput(typed)).toBe(shown);
+  });
+
+  it.each([
+    [49, false],
+    [50, true],
+    [500000, true],
+    [500001, false],
+  ])('an amount of %p is in range: %p', (amount, inRange) => {
+    expect(isAmountInRange(amount)).toBe(inRange);
+    expect(canPay('08031234567', formatAmountInput(String(amount)))).toBe(inRange);
+  });
+
+  it('reads an empty amount as 0', () => {
+    expect(amountFromText('')).toBe(0);
+    expect(amountFromText('1,234,567')).toBe(1234567);
+  });
+
+  it('adds a preset to the amount: 1,000 on 2,500 gives 3,500, and on nothing gives 1,000', () => {
+    expect(addPreset('2,500', 1000)).toBe('3,500');
+    expect(addPreset('', 1000)).toBe('1,000');
+  });
+
+  it.each([
+    ['', 'Pay'],
+    ['49', 'Pay'],
+    ['50', 'Pay ₦50'],
+    ['2,500', 'Pay ₦2,500'],
+  ])('the pay button for %p reads %p', (amountText, label) => {
+    expect(payButtonLabel(amountText)).toBe(label);
+  });
+
+  it.each(['0803123456', '080312345678', ''])('no payment with the incomplete number %p', (phone) => {
+    expect(canPay(phone, '1,000')).toBe(false);
+  });
+});
+
+describe('airtime request and reply', () => {
+  it('sends the network code and the amount as bare digits, both as text', () => {
+    expect(airtimeRequest('airtel', '08021234567', '12,500')).toEqual({ network: '4', phone: '08021234567', amount: '12500' });
+    expect(airtimeRequest('nine', '08091234567', '50').network).toBe('3');
+  });
+
+  it.each([
+    [{ status: 'success' }, true],
+    [{ Status: 'successful' }, true],
+    [{ status: 'processing', Status: 'processing' }, true],
+    [{ status: 'fail', Status: 'failed' }, false],
+    [{ status: 'successful' }, false],
+    [{}, false],
+    [null, false],
+    ['', false],
+  ])('%j is accepted: %p', (reply, accepted) => {
+    expect(isAirtimeAccepted(reply as never)).toBe(accepted);
+  });
+
+  it.each([
+    [{ api_response: 'Number barred', message: 'Refused' }, 'Number barred'],
+    [{ api_response: '', message: 'Refused' }, 'Refused'],
+    [{ message: 'Refused' }, 'Refused'],
+    [{}, 'Airtime purchase was unsuccessful.'],
+    [null, 'Airtime purchase was unsuccessful.'],
+  ])('a refusal %j reads %p', (reply, body) => {
+    expect(refusalText(reply as never)).toBe(body);
+  });
+});
+
+describe('failure messages', () => {
+  const config = { headers: new AxiosHeaders() };
+  const withReply = (data: unknown) =>
+    new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, { status: 500, statusText: '', headers: {}, config, data });
+
+  it.each([
+    ['a time-out', new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config), 'Request timed out. Please check your connection and try again.'],
+    ['an error reply with a message', withReply({ status: 'fail', message: 'Service unavailable' }), 'Service unavailable'],
+    ['an error reply without one', withReply({ status: 'fail' }), 'An error occurred while processing your request.'],
+    ['no reply at all', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), 'An error occurred while processing your request.'],
+    ['a failure outside the HTTP client', new Error('boom'), 'Network error. Please try again.'],
+  ])('%s', (_case, error, message) => {
+    expect(airtimeFailureMessage(error)).toBe(message);
+  });
+});

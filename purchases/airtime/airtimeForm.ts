@@ -1,0 +1,36 @@
+import { formatWithCommas } from '../../helpers';
+import { isNumberComplete } from './phone';
+
+export const MIN_AMOUNT = 50;
+export const MAX_AMOUNT = 500000;
+
+/** The "+₦" buttons of the top-up card, in naira. */
+export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];
+
+/** The amount field's text ("2,500" or "") as a number; empty reads as 0. */
+export function amountFromText(amountText: string): number {
+  const digits = amountText.replace(/,/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** What the amount field shows after a change: digits only, grouped by thousands, or nothing. */
+export function formatAmountInput(typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  return digits === '' ? '' : formatWithCommas(Number(digits));
+}
+
+export function addPreset(amountText: string, preset: number): string {
+  return formatWithCommas(amountFromText(amountText) + preset);
+}
+
+export function isAmountInRange(amount: number): boolean {
+  return amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
+}
+
+export function payButtonLabel(amountText: string): string {
+  return amountFromText(amountText) >= MIN_AMOUNT ? `Pay ₦${amountText}` : 'Pay';
+}
+
+export function canPay(phone: string, amountText: string): boolean {
+  return isNumberComplete(phone) && isAmountInRange(amountFromText(amountText));
+}

@@ -1,0 +1,37 @@
+import axios from 'axios';
+import { errorReply, isTimeout } from '../../service/clients';
+import type { ServiceReply } from '../../service/types';
+import { NETWORKS } from './networks';
+import type { NetworkKey } from './phone';
+
+export interface AirtimeRequestBody {
+  network: string;
+  phone: string;
+  amount: string;
+}
+
+/** The service takes the amount as bare digits and the network as its code, both as text. */
+export function airtimeRequest(network: NetworkKey, phone: string, amountText: string): AirtimeRequestBody {
+  return { network: NETWORKS[network].code, phone, amount: amountText.replace(/\D/g, '') };
+}
+
+/** "processing" counts: the wallet has been debited and the history will show the outcome. */
+export function isAirtimeAccepted(reply: ServiceReply | null | undefined): boolean {
+  return reply?.status === 'success' || reply?.Status === 'successful' || reply?.Status === 'processing';
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
+/** The body of the "Purchase unsuccessful check History" toast. */
+export function refusalText(reply: ServiceReply | null | undefined): string {
+  return text(reply?.api_response) ?? text(reply?.message) ?? 'Airtime purchase was unsuccessful.';
+}
+
+export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
+
+/** The body of the "Transaction Error" toast for a request that failed outright. */
+export function airtimeFailureMessage(error: unknown): string {
+  if (!axios.isAxiosError(error)) return 'Network error. Please try again.';
+  if (isTimeout(error)) return TIMED_OUT_MESSAGE;
+  return text(errorReply(error)?.message) ?? 'An error occurred while processing your request.';
+}

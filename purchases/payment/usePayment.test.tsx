@@ -1,0 +1,224 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+
+import { Modal, Pressable, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PurchaseConfirmation, PurchaseSuccess } from '../../controls/sheets';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import type { BiometricResult } from '../../platform/types';
+import { buyAirtime } from '../../service/endpoints';
+import type { ServiceReply } from '../../service/types';
+import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { isAirtimeAccepted } from '../airtime/airtimePurchase';
+import { fileSandbox, testSession } from '../testSupport';
+import { PaymentSheets } from './PaymentSheets';
+import { usePayment, type Payment } from './usePayment';
+
+const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
+const TOP_UP = { network: '1', phone: '08037654321', amount: '100' };
+
+const sandbox = fileSandbox();
+let dev: MemoryDevice;
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
+  setDevice(dev);
+  testSession.reset();
+  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.setBalance(25000);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+let hostPayment: Payment;
+
+/** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
+function Host() {
+  const payment = (hostPayment = usePayment<ServiceReply>({
+    submit: () => buyAirtime(TOP_UP),
+    isAccepted: isAirtimeAccepted,
+    refusedToast: () => ({ type: 'info', text1: 'refused' }),
+    failedToast: () => ({ type: 'error', text1: 'failed' }),
+    failureLogPrefix: 'Test purchase failed:',
+    flagRule: 'whenAttemptEnds',
+  }));
+  const rows = [{ label: 'Product Name', value: 'Airtime' }];
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={payment.open}>
+        <Text>Pay</Text>
+      </Pressable>
+      <PaymentSheets
+        payment={payment}
+        confirmHeight={400}
+        successHeight={450}
+        confirmation={<PurchaseConfirmation amount={100} rows={rows} balance={25000} onPayNow={payment.payNow} onAddMoney={payment.addMoney} />}
+        success={<PurchaseSuccess amount={100} rows={rows} onViewTransaction={payment.viewTransaction} />}
+      />
+    </View>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Biometric prompts that stay up until the test answers them, one per prompt shown. */
+function heldPrompts(dev: MemoryDevice) {
+  const prompts: ReturnType<typeof deferred<BiometricResult>>[] = [];
+  dev.secureStorage.values.delete('fingerprint');
+  dev.biometrics.authenticate = () => {
+    const prompt = deferred<BiometricResult>();
+    prompts.push(prompt);
+    return prompt.promise;
+  };
+  return prompts;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (digits: string) => {
+  for (const digit of digits) press(digit);
+};
+
+async function openPinSheet() {
+  press('Pay');
+  press('Pay Now');
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+}
+
+/** The system back action on the sheet that is up, and the slides that follow it. */
+async function backAction() {
+  const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible)!;
+  fireEvent(modal, 'requestClose');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Airtime requests the sandbox received, after giving a stray second one time to arrive. */
+async function airtimeRequests() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return sandbox.control.requests('airtime/');
+}
+
+const startHost = () =>
+  render(
+    <WithTransactionFlag>
+      <Host />
+    </WithTransactionFlag>,
+  );
+
+describe('one purchase per authorised attempt', () => {
+  it('a biometric success racing a typed PIN sends one request', async () => {
+    const prompts = heldPrompts(dev);
+    startHost();
+    await openPinSheet();
+    type('1234');
+    // The PIN check is now reading the stored PIN; the prompt answers before it is done.
+    prompts[0].resolve({ success: true });
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(1);
+  });
+
+  it('two yes answers in one tick, whichever pad or prompt gives them, send one request', async () => {
+    startHost();
+    await openPinSheet();
+    const answer = hostPayment.onPinValidation;
+    await act(async () => {
+      answer(true);
+      answer(true);
+    });
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    answer(true);
+    expect(await airtimeRequests()).toHaveLength(1);
+  });
+
+  it('a double tap on the last digit sends one request', async () => {
+    startHost();
+    await openPinSheet();
+    type('123');
+    await act(async () => {
+      press('4');
+      press('4');
+    });
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(1);
+  });
+
+  it('a second tap on "Pay Now" opens one PIN sheet and sends one request', async () => {
+    startHost();
+    press('Pay');
+    const payNow = screen.getByRole('button', { name: 'Pay Now' });
+    // Both taps land before the sheet has re-rendered, as a quick double tap does on a phone.
+    act(() => {
+      fireEvent.press(payNow);
+      fireEvent.press(payNow);
+    });
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    expect(screen.getAllByText('Enter PIN')).toHaveLength(1);
+    type('1234');
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(1);
+  });
+
+  it('a biometric yes that arrives after "Cancel" sends nothing', async () => {
+    const prompts = heldPrompts(dev);
+    startHost();
+    await openPinSheet();
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
+    await act(async () => prompts[0].resolve({ success: true }));
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    expect(await airtimeRequests()).toHaveLength(0);
+    expect(flag.value).toBe(true);
+  });
+
+  it('a yes from the pad of a sheet closed by the back action is ignored by the next attempt too', async () => {
+    const prompts = heldPrompts(dev);
+    startHost();
+    await openPinSheet();
+    await backAction();
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+
+    await openPinSheet();
+    expect(prompts).toHaveLength(2);
+    // The first pad's prompt ends now, while the second pad is up.
+    await act(async () => prompts[0].resolve({ success: true }));
+    expect(screen.getByText('Enter PIN')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(0);
+
+    type('1234');
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(1);
+  });
+});
+
+describe('after the request', () => {
+  it('an accepted purchase refreshes the balance, then raises the flag and drops the overlay', async () => {
+    startHost();
+    await openPinSheet();
+    type('1234');
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
+    expect(flag.value).toBe(true);
+    expect((await sandbox.control.user(ADA.phone)).balance).toBe(24900);
+  });
+
+  it('a failed request shows the screen\'s error toast and leaves the way open for a retry', async () => {
+    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Down' }, times: 1 });
+    startHost();
+    await openPinSheet();
+    type('1234');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'failed' }));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(flag.value).toBe(true);
+
+    await openPinSheet();
+    type('1234');
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await airtimeRequests()).toHaveLength(2);
+  });
+});

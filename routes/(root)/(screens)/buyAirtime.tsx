@@ -1,0 +1,5 @@
+import { BuyAirtime } from '../../../purchases/airtime/BuyAirtime';
+
+export default function BuyAirtimeScreen() {
+  return <BuyAirtime />;
+}
