@@ -132,9 +132,9 @@ describe('service clients on the wire', () => {
     expect(JSON.parse(server.seen[0].body)).toEqual({ email: 'ada@example.com', password: 'newpass12', code: 12345 });
   });
 
-  it('gives airtime and data 20000 ms and nothing else a limit', async () => {
+  it('gives airtime and data 20000 ms, the balance 15000 ms, and nothing else a limit', async () => {
     server = recordingServer(() => ({ hang: true }));
-    const { endpoints, clients } = loadClients(await server.listen());
+    const { endpoints, clients, session } = loadClients(await server.listen());
     const seenTimeouts: (number | undefined)[] = [];
     for (const client of [clients.authorizedClient, clients.serviceClient]) {
       client.interceptors.request.use((config) => {
@@ -142,6 +142,16 @@ describe('service clients on the wire', () => {
         throw new axios.Cancel('stop before sending');
       });
     }
+    const sessionTimeouts: (number | undefined)[] = [];
+    // The session calls use the default instance of the freshly loaded axios.
+    const sessionAxios = require('axios') as typeof axios;
+    const stopSession = sessionAxios.interceptors.request.use((config) => {
+      sessionTimeouts.push(config.timeout);
+      throw new sessionAxios.Cancel('stop before sending');
+    });
+    await Promise.allSettled([session.balanceRequest('key'), session.loginRequest({ phone: '1', accesspass: '2' })]);
+    sessionAxios.interceptors.request.eject(stopSession);
+    expect(sessionTimeouts).toEqual([15000, 0]);
     const attempts = [
       endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100 }),
       endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
