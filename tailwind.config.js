@@ -9,6 +9,8 @@ module.exports = {
     './wallet/**/*.{ts,tsx}',
   ],
   presets: [require('nativewind/preset')],
+  // The app is light only and sets its colour scheme itself, which media-driven dark mode forbids.
+  darkMode: 'class',
   theme: {
     extend: {
       colors: {
