@@ -1,8 +1,9 @@
 function stop(child) {
   if (child.exitCode !== null) return Promise.resolve();
+  // Held again while we wait: setup let go of it, and an empty event loop would end jest mid-teardown.
+  child.ref();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, 3000);
-    timer.unref();
     child.once('exit', () => {
       clearTimeout(timer);
       resolve();
