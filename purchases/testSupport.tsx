@@ -6,7 +6,7 @@ import type { StoredUser } from '../session/storedUser';
 import { sandbox, sandboxUrl } from '../test/sandbox';
 
 /**
- * The sandbox of the jest worker running this file (see test/globalSetup.js): no other file uses
+ * The sandbox of the jest worker running this file (see test/globalSetup.ts): no other file uses
  * it meanwhile, so purchase tests can count the requests it received and plant faults.
  */
 export interface FileSandbox {
