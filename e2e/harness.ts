@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { FaultRule as SandboxFaultRule } from '../sandbox/control';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -16,17 +17,8 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export interface FaultRule {
-  method: string;
-  endpoint: string;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  malformed?: boolean;
-  drop?: boolean;
-  hang?: boolean;
-  times?: number;
-}
+/** A fault rule as the sandbox's control API takes it: for the next `times` calls, or until cleared. */
+export type FaultRule = Omit<SandboxFaultRule, 'id' | 'remaining'> & { times?: number };
 
 export interface LoggedRequest {
   id: number;
