@@ -1,12 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { dailyToken } from './dailyToken';
 
 /** A local server that records what arrives and answers from a script. */
-function recordingServer(answer: (path: string) => { status?: number; body?: unknown; hang?: boolean } = () => ({})) {
+function recordingServer(answer: (path: string) => { status?: number; body?: unknown; hang?: boolean; drop?: boolean } = () => ({})) {
   const seen: { method: string; path: string; headers: IncomingHttpHeaders; body: string }[] = [];
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -15,6 +15,7 @@ function recordingServer(answer: (path: string) => { status?: number; body?: unk
       seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
       const reply = answer(req.url ?? '');
       if (reply.hang) return;
+      if (reply.drop) return void req.socket.destroy();
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body ?? { status: 'success' }));
     });
@@ -132,40 +133,73 @@ describe('service clients on the wire', () => {
     expect(JSON.parse(server.seen[0].body)).toEqual({ email: 'ada@example.com', password: 'newpass12', code: 12345 });
   });
 
-  it('gives airtime and data 20000 ms, the balance 15000 ms, and nothing else a limit', async () => {
+  it('gives every request a time limit: 20 s on airtime and data, 15 s on the balance, 30 s on the rest', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server = recordingServer(() => ({ hang: true }));
     const { endpoints, clients, session } = loadClients(await server.listen());
-    const seenTimeouts: (number | undefined)[] = [];
-    for (const client of [clients.authorizedClient, clients.serviceClient]) {
-      client.interceptors.request.use((config) => {
-        seenTimeouts.push(config.timeout);
-        throw new axios.Cancel('stop before sending');
-      });
-    }
-    const sessionTimeouts: (number | undefined)[] = [];
-    // The session calls use the default instance of the freshly loaded axios.
+    // The session calls go out on the default instance of the freshly loaded axios.
     const sessionAxios = require('axios') as typeof axios;
-    const stopSession = sessionAxios.interceptors.request.use((config) => {
-      sessionTimeouts.push(config.timeout);
+    let seen: number | undefined;
+    const stop = (config: InternalAxiosRequestConfig) => {
+      seen = config.timeout;
       throw new sessionAxios.Cancel('stop before sending');
-    });
-    await Promise.allSettled([session.balanceRequest('key'), session.loginRequest({ phone: '1', accesspass: '2' })]);
-    sessionAxios.interceptors.request.eject(stopSession);
-    expect(sessionTimeouts).toEqual([15000, 0]);
-    const attempts = [
-      endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100 }),
-      endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
-      endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000 }),
-      endpoints.fetchExampinPlans(),
-    ];
-    await Promise.allSettled(attempts);
-    expect(seenTimeouts).toEqual([20000, 20000, 0, 0]);
+    };
+    for (const client of [clients.authorizedClient, clients.serviceClient, sessionAxios]) client.interceptors.request.use(stop);
+    const calls: Record<string, () => Promise<unknown>> = {
+      buyAirtime: () => endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100 }),
+      buyData: () => endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
+      balanceRequest: () => session.balanceRequest('key'),
+      loginRequest: () => session.loginRequest({ phone: '1', accesspass: '2' }),
+      signupRequest: () =>
+        session.signupRequest({ fname: 'a', lname: 'b', email: 'e', phone: '1', password: 'p', referal: ' ', account: '1', transpin: '1234', state: 's' }),
+      requestRecoveryCode: () => endpoints.requestRecoveryCode('ada@example.com'),
+      resetPassword: () => endpoints.resetPassword({ email: 'ada@example.com', password: 'newpass12', code: '123456' }),
+      buyElectricity: () => endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000 }),
+      verifyMeterNumber: () => endpoints.verifyMeterNumber({ provider: 1, meternumber: '1', metertype: 'prepaid' }),
+      buyExamPin: () => endpoints.buyExamPin({ provider: '1', quantity: '1' }),
+      payCableSubscription: () => endpoints.payCableSubscription({ provider: 1, iucnumber: '1', plan: 1 }),
+      verifySmartcard: () => endpoints.verifySmartcard({ provider: 1, iucnumber: '1' }),
+      fetchDataPlans: () => endpoints.fetchDataPlans(),
+      fetchElectricityPlans: () => endpoints.fetchElectricityPlans(),
+      fetchExampinPlans: () => endpoints.fetchExampinPlans(),
+      fetchCablePlans: () => endpoints.fetchCablePlans(1),
+      fetchAccountData: () => endpoints.fetchAccountData(),
+      verifyId: () => endpoints.verifyId({ userId: 7, idType: 'nin', idNumber: '12345678901', timestamp: '2026-12-23T10:00:00.000Z' }),
+      requestTransactions: () => endpoints.requestTransactions(7, 5),
+      registerPushToken: () => endpoints.registerPushToken({ userId: 7, expoToken: 'e', fcmToken: 'f', platformType: 'android', deviceName: 'P' }),
+    };
+    const limits: Record<string, number | undefined> = {};
+    for (const [name, call] of Object.entries(calls)) {
+      seen = undefined;
+      await call().catch(() => undefined);
+      limits[name] = seen;
+    }
+    const rest = Object.fromEntries(Object.keys(calls).slice(3).map((name) => [name, 30000]));
+    expect(limits).toEqual({ buyAirtime: 20000, buyData: 20000, balanceRequest: 15000, ...rest });
+    expect(server.seen).toEqual([]);
   });
 
-  it('ends a purchase that gets no reply as a timeout', async () => {
-    server = recordingServer(() => ({ hang: true }));
-    const { clients } = loadClients(await server.listen());
-    const error = await clients.authorizedClient.post('/airtime/', {}, { timeout: 50 }).catch((e: unknown) => e);
-    expect(clients.isTimeout(error)).toBe(true);
+  it('tells a failure without any reply from an HTTP error reply', async () => {
+    server = recordingServer((path) => (path.includes('hang') ? { hang: true } : path.includes('drop') ? { drop: true } : { status: 500, body: { status: 'fail' } }));
+    const base = await server.listen();
+    const { clients } = loadClients(base);
+    const refused = recordingServer();
+    const closedBase = await refused.listen();
+    await refused.close();
+    const failure = (request: Promise<unknown>) => request.then(() => 'no failure', (error: unknown) => error);
+    const cancelled = new AbortController();
+    cancelled.abort();
+    const cases: [string, Promise<unknown>, boolean][] = [
+      ['a time-out', failure(clients.serviceClient.get('/hang/', { timeout: 50 })), true],
+      ['a dropped connection', failure(clients.serviceClient.get('/drop/')), true],
+      ['a refused connection', failure(clients.serviceClient.get(`${closedBase}data/dataplans/`)), true],
+      ['an HTTP 500 reply', failure(clients.serviceClient.get('/error/')), false],
+      ['a request the app cancelled', failure(clients.serviceClient.get('/error/', { signal: cancelled.signal })), false],
+      ['a failure that is not a request', Promise.resolve(new Error('parse')), false],
+    ];
+    const results = await Promise.all(cases.map(async ([name, error]) => [name, clients.isWithoutReply(await error)]));
+    expect(Object.fromEntries(results)).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
+    const timedOut = await failure(clients.authorizedClient.post('/hang/', {}, { timeout: 50 }));
+    expect(clients.isTimeout(timedOut)).toBe(true);
   });
 });

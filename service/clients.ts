@@ -5,8 +5,14 @@ import { device } from '../platform/device';
 import { STORAGE_KEYS } from '../session/storageKeys';
 import { BASE_URL } from './baseUrl';
 
-/** Airtime and data purchases give up after this long; nothing else sets a limit. */
+/** Airtime and data purchases give up after this long. */
 export const PURCHASE_TIME_LIMIT_MS = 20000;
+
+/**
+ * Every other call gives up after this long, so a service that accepts the connection and never
+ * answers ends in the caller's failure text instead of a spinner that never stops.
+ */
+export const SERVICE_TIME_LIMIT_MS = 30000;
 
 export const purchaseTimeLimit = () => ({ timeout: PURCHASE_TIME_LIMIT_MS });
 
@@ -34,6 +40,7 @@ export async function attachStoredApiKey(request: InternalAxiosRequestConfig): P
 export const serviceClient = axios.create({
   baseURL: BASE_URL,
   headers: { 'Content-Type': 'application/json' },
+  timeout: SERVICE_TIME_LIMIT_MS,
 });
 
 // Stamped per request rather than once per run: a run that passes midnight would otherwise be refused.
@@ -45,6 +52,7 @@ serviceClient.interceptors.request.use((request) => {
 export const authorizedClient = axios.create({
   baseURL: BASE_URL,
   headers: { 'Content-Type': 'application/json' },
+  timeout: SERVICE_TIME_LIMIT_MS,
 });
 
 authorizedClient.interceptors.request.use(attachStoredApiKey);
@@ -56,6 +64,16 @@ export function sessionUrl(path: string): string {
 
 export function isTimeout(error: unknown): boolean {
   return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+/**
+ * Whether a request failed without any HTTP reply: it ran into its time limit, or the connection
+ * was dropped or refused. Then the service may or may not have acted on it. False for an HTTP
+ * error reply (any status, 500 included), for a request the app cancelled itself, and for
+ * anything that is not a request failure.
+ */
+export function isWithoutReply(error: unknown): boolean {
+  return axios.isAxiosError(error) && !axios.isCancel(error) && error.response === undefined;
 }
 
 /** The body of an error reply, when the service sent one. */

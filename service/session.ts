@@ -1,12 +1,16 @@
 import axios from 'axios';
 import { currentDailyToken } from '../shell/config';
-import { sessionUrl } from './clients';
+import { SERVICE_TIME_LIMIT_MS, sessionUrl } from './clients';
 import type { ServiceReply } from './types';
 
-const sessionHeaders = () => ({ 'Content-Type': 'application/json', Token: currentDailyToken() });
+// The session calls go out on axios itself, so the clients' default time limit must be given here.
+const sessionRequest = () => ({
+  headers: { 'Content-Type': 'application/json', Token: currentDailyToken() },
+  timeout: SERVICE_TIME_LIMIT_MS,
+});
 
 export async function loginRequest(body: { phone: string; accesspass: string }): Promise<ServiceReply> {
-  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/login/'), body, { headers: sessionHeaders() });
+  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/login/'), body, sessionRequest());
   return data;
 }
 
@@ -23,7 +27,7 @@ export interface SignupBody {
 }
 
 export async function signupRequest(body: SignupBody): Promise<ServiceReply> {
-  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/signup/'), body, { headers: sessionHeaders() });
+  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/signup/'), body, sessionRequest());
   return data;
 }
 
