@@ -118,7 +118,6 @@ describe('ID verification form', () => {
     expect(submit()).toBeEnabled();
     fireEvent.changeText(numberField(), '123456789012');
     expect(numberField().props.value).toBe('12345678901');
-    expect(numberField().props.maxLength).toBe(11);
   });
 
   it('switches to BVN through the modal and keeps the number; Cancel changes nothing', async () => {

@@ -89,9 +89,9 @@ export function Verification() {
               labels={`Enter ${typeName} Number`}
               placeholder={`Enter your ${typeName}`}
               value={idNumber}
+              // No maxLength: the input would cut pasted "123-456-789-01" before its digits are kept.
               onChangeText={(text) => setIdNumber(keepIdDigits(text))}
               keyboardType="numeric"
-              maxLength={11}
               returnKeyType="done"
             />
           </View>

@@ -1,0 +1,57 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').walletAuth({ userId: 1002, fname: 'Bayo' }) }));
+
+import { Text } from 'react-native';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+import { sandbox } from '../../test/sandbox';
+import { Verification } from './Verification';
+
+function openForm() {
+  renderRouter(
+    {
+      '(root)/(tabs)/home': () => <Text>home screen</Text>,
+      '(root)/(screens)/addMoney': () => <Verification />,
+    },
+    { initialUrl: '/addMoney' },
+  );
+}
+
+const numberField = () => screen.getByPlaceholderText('Enter your NIN');
+
+/** A paste reaches onChangeText already cut to the field's maxLength, as Android and browsers do it. */
+function paste(text: string) {
+  const { maxLength } = numberField().props as { maxLength?: number };
+  fireEvent.changeText(numberField(), maxLength === undefined ? text : text.slice(0, maxLength));
+}
+
+beforeEach(async () => {
+  await sandbox.reset();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps all eleven digits of a number pasted with hyphens, and sends them', async () => {
+  openForm();
+  paste('123-456-789-01');
+  expect(numberField().props.value).toBe('12345678901');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
+  expect(await screen.findByText('home screen')).toBeTruthy();
+  const [sent] = await sandbox.requests('account/verifyId/');
+  expect(sent.body).toMatchObject({ userId: 1002, idType: 'nin', idNumber: '12345678901' });
+});
+
+// renderRouter runs on jest's fake clock, which waitFor moves on: the 30 s pass in no time.
+it('gives up on a service that never answers, with the failure toast, and keeps the number', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await sandbox.fault({ method: 'POST', endpoint: 'account/verifyId/', hang: true, times: 1 });
+  openForm();
+  paste('12345678901');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
+  expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 }), {
+    timeout: 35000,
+  });
+  expect(console.error).toHaveBeenCalledWith('Error submitting ID:', expect.stringContaining('timeout of 30000ms exceeded'));
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  expect(numberField().props.value).toBe('12345678901');
+});
