@@ -1,20 +1,44 @@
 import { dailyToken } from '../service/dailyToken';
 
-/** Refuses a production build that would talk to the service in the clear or off its API root. */
-export function checkBaseUrl(url: string, production: boolean): string | null {
+/**
+ * Loopback hosts may stay on plain HTTP in a release build (the sandbox behind `adb reverse`). Only
+ * exact names count: "127.evil.example" is someone else's host.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
+  const parts = hostname.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
+}
+
+/** Refuses an address a build must not talk to; `what` names it in the message. */
+function checkAddress(what: string, url: string, production: boolean): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return `The service address "${url}" is not a valid URL.`;
+    return `${what} "${url}" is not a valid URL.`;
   }
-  if (!parsed.pathname.endsWith('/api/')) return `The service address "${url}" must end in /api/.`;
-  const loopback = ['127.0.0.1', 'localhost', '[::1]', '::1'].includes(parsed.hostname) || parsed.hostname.startsWith('127.');
-  if (production && parsed.protocol !== 'https:' && !loopback) {
-    return `The service address "${url}" must use HTTPS in a release build.`;
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return `${what} "${url}" must be HTTP(S).`;
+  // Checked on the text as well: the parser drops an empty "?" or "#", and an "@" with nothing before it.
+  if (parsed.username || parsed.password || /^[^:]+:\/\/[^/?#]*@/.test(url)) return `${what} "${url}" must not carry a user name or password.`;
+  if (parsed.search || parsed.hash || /[?#]/.test(url)) return `${what} "${url}" must not carry a query or fragment.`;
+  if (production && parsed.protocol !== 'https:' && !isLoopbackHost(parsed.hostname)) {
+    return `${what} "${url}" must use HTTPS in a release build.`;
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return `The service address "${url}" must be HTTP(S).`;
   return null;
+}
+
+/** Refuses a production build that would talk to the service in the clear or off its API root. */
+export function checkBaseUrl(url: string, production: boolean): string | null {
+  const problem = checkAddress('The service address', url, production);
+  if (problem) return problem;
+  if (!new URL(url).pathname.endsWith('/api/')) return `The service address "${url}" must end in /api/.`;
+  return null;
+}
+
+/** The first problem of the build's service addresses (API root, then web host), or null. */
+export function checkConfig(settings: { apiBaseUrl: string; webHost: string }, production: boolean): string | null {
+  return checkBaseUrl(settings.apiBaseUrl, production) ?? checkAddress("The service's web host", settings.webHost, production);
 }
 
 // Written out in full each time: the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads.
