@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { ApiError } from './errors';
 
 /** Bumped whenever the tables change, so an old `.sandbox/sandbox.db` is rebuilt rather than misread. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -43,7 +43,8 @@ CREATE TABLE recovery_codes (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   code TEXT NOT NULL,
   issued_at TEXT NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  failures INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE push_tokens (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
@@ -96,6 +97,10 @@ export interface NewUser {
   accounts?: FundingAccounts | null;
   createdAt: string;
 }
+
+export type RegistrationResult = 'phone-taken' | 'email-taken' | { userId: number };
+
+export type RecoveryCheck = 'reset' | 'refused';
 
 export interface TransactionRow {
   tId: number;
@@ -177,6 +182,19 @@ export class Store {
   }
 
   // Customers
+
+  /**
+   * Registration's check and insert in one step: parallel sign-ups with one phone or e-mail see
+   * exactly one winner, and the others the same refusal as a later attempt would.
+   */
+  registerUser(user: NewUser, referrerPhone: string | null): RegistrationResult {
+    return this.db.transaction((): RegistrationResult => {
+      if (this.userByPhone(user.phone)) return 'phone-taken';
+      if (this.userByEmail(user.email)) return 'email-taken';
+      const referrer = referrerPhone ? this.userByPhone(referrerPhone) : undefined;
+      return { userId: this.insertUser({ ...user, referrer: referrer?.phone ?? null }) };
+    }).immediate();
+  }
 
   insertUser(user: NewUser): number {
     const result = this.db
@@ -331,21 +349,46 @@ export class Store {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare(
-        `INSERT INTO recovery_codes (email, code, issued_at, used) VALUES (?, ?, ?, 0)
-         ON CONFLICT (email) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, used = 0`,
+        `INSERT INTO recovery_codes (email, code, issued_at, used, failures) VALUES (?, ?, ?, 0, 0)
+         ON CONFLICT (email) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, used = 0, failures = 0`,
       )
       .run(email.trim(), code, at);
     return code;
   }
 
-  recoveryCode(email: string): { code: string; issued_at: string; used: number } | undefined {
-    return this.db.prepare('SELECT code, issued_at, used FROM recovery_codes WHERE email = ?').get(email.trim()) as
-      | { code: string; issued_at: string; used: number }
+  recoveryCode(email: string): { code: string; issued_at: string; used: number; failures: number } | undefined {
+    return this.db.prepare('SELECT code, issued_at, used, failures FROM recovery_codes WHERE email = ?').get(email.trim()) as
+      | { code: string; issued_at: string; used: number; failures: number }
       | undefined;
   }
 
-  useRecoveryCode(email: string): void {
-    this.db.prepare('UPDATE recovery_codes SET used = 1 WHERE email = ?').run(email.trim());
+  /**
+   * Checks a recovery code and, when it is right, spends it and sets the new password, all in one
+   * step, so a code shared by parallel resets works once. Wrong guesses are counted against the
+   * live code, which is void after `maxFailures` of them until a new one is issued.
+   */
+  resetWithRecoveryCode(
+    email: string,
+    code: number,
+    passwordHash: string,
+    rules: { now: number; lifetimeMs: number; maxFailures: number },
+  ): RecoveryCheck {
+    return this.db.transaction((): RecoveryCheck => {
+      const user = this.userByEmail(email);
+      const issued = user ? this.recoveryCode(user.email) : undefined;
+      if (!user || !issued || issued.used) return 'refused';
+      if (rules.now - Date.parse(issued.issued_at) > rules.lifetimeMs) return 'refused';
+      if (Number(issued.code) !== code) {
+        const failures = issued.failures + 1;
+        this.db
+          .prepare('UPDATE recovery_codes SET failures = ?, used = ? WHERE email = ?')
+          .run(failures, failures >= rules.maxFailures ? 1 : 0, user.email);
+        return 'refused';
+      }
+      this.db.prepare('UPDATE recovery_codes SET used = 1 WHERE email = ?').run(user.email);
+      this.setPassword(user.user_id, passwordHash);
+      return 'reset';
+    }).immediate();
   }
 
   // Push tokens

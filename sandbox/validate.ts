@@ -50,16 +50,18 @@ export function requireOneOf<T extends string>(body: Body, field: string, allowe
   return value.trim().toLowerCase() as T;
 }
 
-/** An 11-digit local number; the country-code form is folded to it as the app's own input does. */
+/**
+ * An 11-digit local number, digits only, exactly as the app sends it once normalised. Spaces,
+ * dashes, a plus sign or the 234 country code are refused rather than tidied, so an app that skips
+ * its own normalising fails here instead of passing unnoticed.
+ */
 export function localPhone(raw: string): string | null {
-  let digits = raw.replace(/\D/g, '');
-  if (digits.startsWith('234') && digits.length >= 13) digits = `0${digits.slice(3)}`;
-  return /^0[789]\d{9}$/.test(digits) ? digits : null;
+  return /^0[789]\d{9}$/.test(raw) ? raw : null;
 }
 
 export function requirePhone(body: Body, field: string): string {
   const phone = localPhone(requireText(body, field, { max: 30 }));
-  if (!phone) throw badInput(`${field} must be an 11-digit Nigerian phone number`);
+  if (!phone) throw badInput(`${field} must be an 11-digit Nigerian phone number, digits only`);
   return phone;
 }
 

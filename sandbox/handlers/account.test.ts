@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEMO_A, DEMO_B } from '../seeds';
 import { TestSandbox, todaysToken } from '../testSupport';
 
@@ -111,6 +111,32 @@ describe('registration', () => {
   test('needs the daily Token', async () => {
     assert.equal((await signup(form, 'nope')).status, 401);
   });
+
+  const races: Array<[string, (i: number) => Record<string, unknown>, string]> = [
+    ['one phone', (i) => ({ phone: '08161230000', email: `race${i}@example.com` }), 'Phone number already registered'],
+    ['one e-mail', (i) => ({ phone: `0817123${String(i).padStart(4, '0')}`, email: 'race@example.com' }), 'Email already registered'],
+  ];
+  for (const [name, change, refusal] of races) {
+    test(`ten parallel sign-ups with ${name}: one customer, nine ordinary refusals`, async () => {
+      const forms = Array.from({ length: 10 }, (_, i) => ({ ...form, ...change(i) }));
+      const answers = await Promise.all(forms.map((body) => signup(body)));
+      assert.deepEqual([...new Set(answers.map((a) => a.status))], [200], 'no 5xx');
+      const winners = forms.filter((_, i) => answers[i].body.status === 'success');
+      assert.equal(winners.length, 1);
+      assert.deepEqual(
+        answers.filter((a) => a.body.status !== 'success').map((a) => [a.body.status, a.body.msg]),
+        Array(9).fill(['fail', refusal]),
+      );
+      // Only the winner's phone and e-mail made a row.
+      for (const body of forms) {
+        const exists = (await sandbox.control('GET', `users/${body.phone}`)).status === 200;
+        const known = (await sandbox.api('account/recover/', { token: todaysToken(), body: { email: body.email } })).body.status === 'success';
+        const won = body === winners[0];
+        assert.equal(exists, won || body.phone === winners[0].phone, body.phone);
+        assert.equal(known, won || body.email === winners[0].email, body.email);
+      }
+    });
+  }
 });
 
 describe('balance', () => {
@@ -158,6 +184,62 @@ describe('password recovery', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.body.status, 'fail');
     assert.equal((await sandbox.control('GET', 'recovery-code?email=nobody%40example.com')).status, 404);
+  });
+
+  describe('one code, many attempts', () => {
+    beforeEach(() => sandbox.control('POST', 'reset'));
+    const issue = async (email: string) => {
+      assert.equal((await recover(email)).body.status, 'success');
+      return Number((await sandbox.control('GET', `recovery-code?email=${encodeURIComponent(email)}`)).body.code);
+    };
+    const canSignIn = async (password: string) => (await login({ phone: DEMO_A.phone, accesspass: password })).body.status === 'success';
+
+    test('ten parallel resets with one code: one succeeds, nine are refused, one password wins', async () => {
+      const code = await issue(DEMO_A.email);
+      const passwords = Array.from({ length: 10 }, (_, i) => `parallel${i}`);
+      const answers = await Promise.all(passwords.map((password) => verify({ email: DEMO_A.email, password, code })));
+      assert.equal(answers.filter((a) => a.body.status === 'success').length, 1);
+      assert.deepEqual(
+        answers.filter((a) => a.body.status !== 'success').map((a) => [a.status, a.body.msg]),
+        Array(9).fill([200, 'Invalid or expired code']),
+      );
+      const winner = passwords[answers.findIndex((a) => a.body.status === 'success')];
+      for (const password of passwords) assert.equal(await canSignIn(password), password === winner, password);
+    });
+
+    const guesses: Array<[number, string]> = [
+      [4, 'success'],
+      [5, 'fail'],
+    ];
+    for (const [wrong, outcome] of guesses) {
+      test(`${wrong} wrong codes in a row, then the right one: ${outcome}`, async () => {
+        const code = await issue(DEMO_A.email);
+        for (let i = 1; i <= wrong; i += 1) {
+          const answer = await verify({ email: DEMO_A.email, password: 'guessed99', code: (code + i) % 1_000_000 });
+          assert.equal(answer.body.msg, 'Invalid or expired code');
+        }
+        const answer = await verify({ email: DEMO_A.email, password: 'newpass99', code });
+        assert.equal(answer.body.status, outcome);
+        assert.equal(await canSignIn('newpass99'), outcome === 'success');
+        assert.equal(await canSignIn(DEMO_A.password), outcome !== 'success');
+      });
+    }
+
+    test('a voided code is replaced by asking again, and the count of wrong codes starts afresh', async () => {
+      const first = await issue(DEMO_A.email);
+      for (let i = 1; i <= 5; i += 1) await verify({ email: DEMO_A.email, password: 'guessed99', code: (first + i) % 1_000_000 });
+      const second = await issue(DEMO_A.email);
+      for (let i = 1; i <= 4; i += 1) await verify({ email: DEMO_A.email, password: 'guessed99', code: (second + i) % 1_000_000 });
+      assert.equal((await verify({ email: DEMO_A.email, password: 'newpass99', code: second })).body.status, 'success');
+      assert.ok(await canSignIn('newpass99'));
+    });
+
+    test("wrong codes for one customer leave another customer's code alone", async () => {
+      const codeA = await issue(DEMO_A.email);
+      const codeB = await issue(DEMO_B.email);
+      for (let i = 1; i <= 5; i += 1) await verify({ email: DEMO_B.email, password: 'guessed99', code: (codeB + i) % 1_000_000 });
+      assert.equal((await verify({ email: DEMO_A.email, password: 'newpass99', code: codeA })).body.status, 'success');
+    });
   });
 
   test('bad input and a missing Token are refused', async () => {

@@ -10,6 +10,8 @@ import { type Context, type Route, customer } from './types';
 
 /** A recovery code stays good for fifteen minutes, longer than the app's five-minute resend wait. */
 const RECOVERY_CODE_LIFETIME_MS = 15 * 60_000;
+/** Wrong guesses in a row that void a customer's live code, so six digits cannot be worked through. */
+const RECOVERY_CODE_MAX_FAILURES = 5;
 
 function profile(user: User): Record<string, unknown> {
   return {
@@ -30,7 +32,9 @@ export const accountsOf = (user: User): FundingAccounts | null => (user.accounts
 async function login({ body, store }: Context) {
   const phoneText = requireText(body, 'phone', { max: 30 });
   const accesspass = requireText(body, 'accesspass', { max: 200 });
-  const user = store.userByPhone(localPhone(phoneText) ?? phoneText);
+  // A number the app did not normalise names nobody, as an unknown one does.
+  const phone = localPhone(phoneText);
+  const user = phone ? store.userByPhone(phone) : undefined;
   if (!user || !(await verifyPassword(accesspass, user.password_hash))) {
     return failBody('Invalid phone number or password');
   }
@@ -52,22 +56,23 @@ async function signup({ body, store, now }: Context) {
   const state = requireText(body, 'state', { max: 60 }).trim();
   // The app sends a single space when no referral code was typed.
   const referal = typeof body.referal === 'string' ? body.referal.trim() : '';
-  if (store.userByPhone(phone)) return failBody('Phone number already registered');
-  if (store.userByEmail(email)) return failBody('Email already registered');
-  const referrer = referal ? store.userByPhone(localPhone(referal) ?? referal) : undefined;
-  store.insertUser({
-    phone,
-    email,
-    fname,
-    lname,
-    state,
-    package: ORDINARY_PACKAGE,
-    passwordHash: await hashPassword(password),
-    pin: transpin,
-    apiKey: newApiKey(),
-    referrer: referrer?.phone ?? null,
-    createdAt: now.toISOString(),
-  });
+  const registered = store.registerUser(
+    {
+      phone,
+      email,
+      fname,
+      lname,
+      state,
+      package: ORDINARY_PACKAGE,
+      passwordHash: await hashPassword(password),
+      pin: transpin,
+      apiKey: newApiKey(),
+      createdAt: now.toISOString(),
+    },
+    localPhone(referal),
+  );
+  if (registered === 'phone-taken') return failBody('Phone number already registered');
+  if (registered === 'email-taken') return failBody('Email already registered');
   return { status: 'success', msg: 'Registration successful', message: 'Registration successful' };
 }
 
@@ -96,12 +101,14 @@ async function verify({ body, store, now }: Context) {
   // Sent as a JSON number, so "012345" arrives as 12345: compare as numbers.
   const code = requireWhole(body, 'code', { min: 0, max: 999999 });
   if (password.length < 6) throw badInput('password must be at least 6 characters');
-  const user = store.userByEmail(email);
-  const issued = user ? store.recoveryCode(user.email) : undefined;
-  const fresh = issued && !issued.used && now.getTime() - Date.parse(issued.issued_at) <= RECOVERY_CODE_LIFETIME_MS;
-  if (!user || !issued || !fresh || Number(issued.code) !== code) return failBody('Invalid or expired code');
-  store.setPassword(user.user_id, await hashPassword(password));
-  store.useRecoveryCode(user.email);
+  // Hashed before the code is checked, so the check, spending the code and the new password are one step.
+  const passwordHash = await hashPassword(password);
+  const outcome = store.resetWithRecoveryCode(email, code, passwordHash, {
+    now: now.getTime(),
+    lifetimeMs: RECOVERY_CODE_LIFETIME_MS,
+    maxFailures: RECOVERY_CODE_MAX_FAILURES,
+  });
+  if (outcome !== 'reset') return failBody('Invalid or expired code');
   return { status: 'success', msg: 'Password reset successful', message: 'Password reset successful' };
 }
 
