@@ -49,11 +49,20 @@ export class RequestLog {
 const SECRET_FIELDS = new Set(['password', 'accesspass', 'transpin', 'pin', 'code', 'apikey']);
 export const REDACTED = '[redacted]';
 
-/** Request bodies as logged: secret fields, and any value that is somebody's API key, blanked. */
+/** `token`, `expoToken`, `fcmToken`, `pushToken`, `push_token`, `deviceToken`, `apnsToken`, `expoPushToken`… */
+const PUSH_TOKEN_FIELD = /^token$|(push|expo|fcm|gcm|apns|device)token/;
+/** Expo's own token form, whatever field it comes in. */
+const PUSH_TOKEN_VALUE = /^Expo(nent)?PushToken\[.+\]$/;
+
+const isSecretField = (field: string): boolean => {
+  const name = field.toLowerCase().replace(/[^a-z]/g, '');
+  return SECRET_FIELDS.has(name) || name.includes('password') || PUSH_TOKEN_FIELD.test(name);
+};
+
+/** Request bodies as logged: secret fields, push tokens, and any value that is somebody's API key, blanked. */
 export function redact(value: unknown, apiKeys: Set<string>, field = ''): unknown {
-  const name = field.toLowerCase();
-  if (field && (SECRET_FIELDS.has(name) || name.includes('password'))) return REDACTED;
-  if (typeof value === 'string') return apiKeys.has(value.trim()) ? REDACTED : value;
+  if (field && isSecretField(field)) return REDACTED;
+  if (typeof value === 'string') return apiKeys.has(value.trim()) || PUSH_TOKEN_VALUE.test(value.trim()) ? REDACTED : value;
   if (Array.isArray(value)) return value.map((item) => redact(item, apiKeys));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, redact(inner, apiKeys, key)]));
@@ -78,6 +87,8 @@ export interface FaultRule {
   malformed?: boolean;
   drop?: boolean;
   hang?: boolean;
+  /** Run the real call first, then answer with the fault: "made, then the reply was lost". */
+  apply?: boolean;
   /** Calls still to be affected; null until cleared. */
   remaining: number | null;
 }
@@ -105,7 +116,7 @@ export class FaultRules {
       rule.status = input.status;
     }
     if (input.body !== undefined) rule.body = input.body;
-    for (const flag of ['malformed', 'drop', 'hang'] as const) {
+    for (const flag of ['malformed', 'drop', 'hang', 'apply'] as const) {
       if (input[flag] !== undefined && typeof input[flag] !== 'boolean') throw badInput(`${flag} must be true or false`);
       if (input[flag] === true) rule[flag] = true;
     }
@@ -115,6 +126,7 @@ export class FaultRules {
     }
     const effects = [rule.delayMs !== undefined, rule.status !== undefined || rule.body !== undefined, rule.malformed, rule.drop, rule.hang];
     if (!effects.some(Boolean)) throw badInput('a fault needs delayMs, status/body, malformed, drop or hang');
+    if (rule.apply && !effects.slice(1).some(Boolean)) throw badInput('apply needs status/body, malformed, drop or hang to answer with');
     this.rules.push(rule);
     return rule;
   }

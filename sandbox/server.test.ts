@@ -94,6 +94,37 @@ describe('request log', () => {
     assert.ok(!JSON.stringify(requests).includes(keyA), 'no API key anywhere in the log');
   });
 
+  test('push tokens are redacted, under their own names, names like theirs, or any name', async () => {
+    const tokens = ['ExponentPushToken[xk2Lq9sandbox]', 'fcm:APA91bSandboxDeviceToken', 'push-1', 'device-2', 'apns-3', 'ExpoPushToken[nested]'];
+    const answer = await sandbox.api('notifications/', {
+      token: todaysToken(),
+      authorization: keyA,
+      body: {
+        userId: DEMO_A.userId,
+        expoToken: tokens[0],
+        fcmToken: tokens[1],
+        platformType: 'android',
+        deviceName: 'Pixel 8',
+        push_token: tokens[2],
+        extra: { DeviceToken: tokens[3], apnsToken: tokens[4], note: tokens[5] },
+      },
+    });
+    assert.equal(answer.body.status, 'success');
+    assert.equal((await sandbox.control('GET', `users/${DEMO_A.phone}`)).body.pushTokens, 1);
+    const [entry] = (await sandbox.control('GET', 'requests?endpoint=notifications/')).body.requests;
+    assert.deepEqual(entry.body, {
+      userId: DEMO_A.userId,
+      expoToken: '[redacted]',
+      fcmToken: '[redacted]',
+      platformType: 'android',
+      deviceName: 'Pixel 8',
+      push_token: '[redacted]',
+      extra: { DeviceToken: '[redacted]', apnsToken: '[redacted]', note: '[redacted]' },
+    });
+    const everything = JSON.stringify((await sandbox.control('GET', 'requests')).body);
+    for (const token of tokens) assert.ok(!everything.includes(token), token);
+  });
+
   test('filters by endpoint and clears', async () => {
     await airtime();
     await sandbox.api('data/dataplans/', { token: todaysToken() });
@@ -153,14 +184,56 @@ describe('fault rules', () => {
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
   });
 
-  test('drop ends the connection without a reply', async () => {
+  test('a delayed purchase whose client has gone is still made, with its usual record', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', delayMs: 300, times: 1 });
+    const leaving = new AbortController();
+    setTimeout(() => leaving.abort(), 50);
+    const call = fetch(`${sandbox.url}/api/airtime/`, {
+      method: 'POST',
+      headers: { Authorization: keyA, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ network: '1', phone: '08031234567', amount: '100' }),
+      signal: leaving.signal,
+    });
+    await assert.rejects(call, { name: 'AbortError' });
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000, 'not yet: the delay comes first');
+    const deadline = Date.now() + 5000;
+    while ((await sandbox.balanceOf(DEMO_A.phone)) === 25000 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 25));
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+    const [record] = await sandbox.transactionsOf(DEMO_A.userId, 1);
+    assert.deepEqual([record.servicedesc, record.amount, record.status], ['MTN Airtime VTU of N100 to 08031234567', 100, 0]);
+  });
+
+  test('drop ends the connection without a reply, before the service runs', async () => {
     await fault({ method: 'POST', endpoint: 'airtime/', drop: true, times: 1 });
     await assert.rejects(airtime());
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
     assert.equal((await airtime()).body.status, 'success');
   });
 
+  const applied: Array<[string, Record<string, unknown>, (call: ReturnType<typeof airtime>) => Promise<void>]> = [
+    ['dropped', { drop: true }, (call) => assert.rejects(call)],
+    ['answered 502', { status: 502 }, async (call) => assert.equal((await call).status, 502)],
+    [
+      'answered malformed',
+      { malformed: true },
+      async (call) => {
+        const { text } = await call;
+        assert.throws(() => JSON.parse(text));
+      },
+    ],
+  ];
+  for (const [name, effect, check] of applied) {
+    test(`apply: the purchase is made, then its reply is ${name}`, async () => {
+      await fault({ method: 'POST', endpoint: 'airtime/', apply: true, times: 1, ...effect });
+      await check(airtime());
+      assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+      const [record] = await sandbox.transactionsOf(DEMO_A.userId, 1);
+      assert.deepEqual([record.servicedesc, record.status], ['MTN Airtime VTU of N100 to 08031234567', 0]);
+    });
+  }
+
   test('a rule without an effect, or with a bad field, is refused', async () => {
-    for (const rule of [{ method: 'POST', endpoint: 'airtime/' }, { endpoint: 'airtime/', status: 500 }, { method: 'POST', endpoint: 'airtime/', status: 99 }, { method: 'POST', endpoint: 'airtime/', drop: 'yes' }]) {
+    for (const rule of [{ method: 'POST', endpoint: 'airtime/' }, { endpoint: 'airtime/', status: 500 }, { method: 'POST', endpoint: 'airtime/', status: 99 }, { method: 'POST', endpoint: 'airtime/', drop: 'yes' }, { method: 'POST', endpoint: 'airtime/', delayMs: 10, apply: true }]) {
       assert.equal((await sandbox.control('POST', 'faults', rule)).status, 400, JSON.stringify(rule));
     }
   });
@@ -197,6 +270,28 @@ describe('control API', () => {
     assert.equal((await sandbox.control('GET', 'users/08000000000')).status, 404);
     assert.equal((await sandbox.control('GET', 'nothing-here')).status, 404);
   });
+});
+
+test('many delayed and hung calls at once leave no listeners behind', async () => {
+  const own = await TestSandbox.start();
+  const warnings: string[] = [];
+  const onWarning = (warning: Error) => warnings.push(warning.message);
+  process.on('warning', onWarning);
+  try {
+    await own.control('POST', 'faults', { method: 'GET', endpoint: 'exam/type/', delayMs: 50 });
+    await own.control('POST', 'faults', { method: 'GET', endpoint: 'data/dataplans/', hang: true });
+    const leaving = new AbortController();
+    const hung = Array.from({ length: 15 }, () => fetch(`${own.url}/api/data/dataplans/`, { headers: { Token: todaysToken() }, signal: leaving.signal }).catch(() => 'left'));
+    const delayed = await Promise.all(Array.from({ length: 15 }, () => own.api('exam/type/', { token: todaysToken() })));
+    assert.deepEqual([...new Set(delayed.map((answer) => answer.status))], [200]);
+    leaving.abort();
+    await Promise.all(hung);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(warnings, []);
+  } finally {
+    process.off('warning', onWarning);
+    await own.close();
+  }
 });
 
 test('close() ends hung and delayed requests instead of waiting for them', async () => {

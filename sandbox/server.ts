@@ -1,7 +1,7 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
+import type { Socket } from 'node:net';
 import { type FaultRule, FaultRules, type LoggedRequest, RequestLog, handleControl, normaliseEndpoint, redact } from './control';
 import { DEFAULT_DAILY_TOKEN_SECRET, acceptsDailyToken, dailyTokenState } from './credentials';
 import { ApiError, failBody } from './errors';
@@ -103,8 +103,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultRules();
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const started = new WeakMap<FastifyRequest, number>();
-  // Delays and hangs wait on this, so close() can end them instead of waiting for them.
-  const closing = new AbortController();
+  // Pending delays and hung sockets, so close() can end them instead of waiting for them. A hung
+  // socket leaves the set when its client goes, so abandoned calls do not pile up.
+  let closing = false;
+  const delays = new Set<() => void>();
+  const held = new Set<Socket>();
 
   const reset = async () => {
     await seedDatabase(store);
@@ -190,23 +193,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   /** Dropped and hung calls never answer; the socket is simply let go, at once or at close. */
   const abandon = (request: FastifyRequest, reply: FastifyReply, now: boolean) => {
     reply.hijack();
-    if (now || closing.signal.aborted) {
-      request.raw.socket.destroy();
+    const socket = request.raw.socket;
+    if (now || closing) {
+      socket.destroy();
       return;
     }
-    closing.signal.addEventListener('abort', () => request.raw.socket.destroy(), { once: true });
+    held.add(socket);
+    socket.once('close', () => held.delete(socket));
   };
 
-  /** Runs a fault; answers true when it has taken the call over. */
-  const applyFault = async (rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
-    if (rule.delayMs) {
-      try {
-        await sleep(rule.delayMs, undefined, { signal: closing.signal });
-      } catch {
-        abandon(request, reply, true);
-        return true;
-      }
-    }
+  /** Answers false when the sandbox closed during the wait. */
+  const wait = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      if (closing) return resolve(false);
+      const cancel = () => {
+        clearTimeout(timer);
+        delays.delete(cancel);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        delays.delete(cancel);
+        resolve(true);
+      }, ms);
+      delays.add(cancel);
+    });
+
+  /** Answers in the service's place; false when the rule has no answer of its own (a bare delay). */
+  const answerFault = (rule: FaultRule, request: FastifyRequest, reply: FastifyReply): boolean => {
     if (rule.drop) {
       abandon(request, reply, true);
       return true;
@@ -268,8 +281,27 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (entry) entry.body = body.ok ? redact(body.value, store.apiKeys()) : `[${body.error}]`;
 
     const rule = faults.take(request.method, endpoint);
-    if (rule && (await applyFault(rule, request, reply))) return reply;
+    // A delayed call runs to the end even when its client has gone, as a slow service would: a
+    // purchase the app gave up on is still made. Only closing the sandbox abandons it.
+    if (rule?.delayMs && !(await wait(rule.delayMs))) {
+      abandon(request, reply, true);
+      return reply;
+    }
+    if (rule && !rule.apply && answerFault(rule, request, reply)) return reply;
 
+    let answer: { status: number; body: unknown };
+    try {
+      answer = { status: 200, body: await serve(request, reply, endpoint, pathname, body) };
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      answer = { status: error.httpStatus, body: failBody(error.message, error.extra) };
+    }
+    // `apply`: the service has done its work (money moved, record written); only its reply is lost or replaced.
+    if (rule?.apply && answerFault(rule, request, reply)) return reply;
+    return reply.code(answer.status).send(answer.body);
+  };
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply, endpoint: string, pathname: string, body: ParsedBody): Promise<unknown> => {
     const matches = matchRoutes(endpoint);
     if (matches.length === 0) throw new ApiError(404, `No endpoint at ${pathname}`);
     const match = matches.find(({ route }) => route.method === request.method);
@@ -279,8 +311,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const user = authorise(match.route, request, body);
     if (!body.ok) throw new ApiError(400, body.error);
-    const result = await match.route.handler({ body: body.value, params: match.params, user, store, now: new Date() });
-    return reply.code(200).send(result);
+    return match.route.handler({ body: body.value, params: match.params, user, store, now: new Date() });
   };
 
   app.route({
@@ -323,7 +354,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiUrl: `${url}/api/`,
     close() {
       closed ??= (async () => {
-        closing.abort();
+        closing = true;
+        for (const cancel of [...delays]) cancel();
+        for (const socket of [...held]) socket.destroy();
         await app.close();
         store.close();
       })();
