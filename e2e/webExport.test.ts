@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { run } from './stack';
+
+const dirs: string[] = [];
+after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** The release command itself (`npm run export:web`), only sent to another folder. */
+async function exportWeb(apiUrl: string): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'paybills-export-'));
+  dirs.push(outDir);
+  await run('npm', ['run', 'export:web', '--', '--output-dir', outDir], { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  return outDir;
+}
+
+function bundleText(dir: string): string {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'utf8'))
+    .join('\n');
+}
+
+describe('web release build', () => {
+  it('carries the service address it was built for, never an earlier build’s', async () => {
+    // Fresh addresses each run, so a cache left by an earlier run cannot pass either.
+    const stamp = Date.now().toString(36);
+    const first = `https://first-${stamp}.example/api/`;
+    const second = `https://second-${stamp}.example/api/`;
+    const firstBundle = bundleText(await exportWeb(first));
+    const secondBundle = bundleText(await exportWeb(second));
+    assert.ok(firstBundle.includes(first), 'the first bundle holds its own address');
+    assert.ok(!firstBundle.includes(second), 'the first bundle does not hold the second address');
+    assert.ok(secondBundle.includes(second), 'the second bundle holds its own address');
+    assert.ok(!secondBundle.includes(first), 'the second bundle does not hold the first address');
+  });
+});
