@@ -39,7 +39,30 @@ export interface AuthContextValue {
   getUserBalance(): Promise<number | BalanceError | undefined>;
 }
 
+/** A signed-in address asked for before this run's unlock, kept for the unlock to open. */
+export interface AskedRoute {
+  pathname: string;
+  params: Record<string, string | string[]>;
+}
+
+/**
+ * What keeps the signed-in screens shut: open only after a sign-in or an unlock in this run of the
+ * app. Held in memory only, so a reload, a typed address or a link starts locked again.
+ */
+export interface SignedInGuard {
+  unlocked: boolean;
+  /**
+   * The PIN or biometric unlock passed: opens the guard. Refused (false) unless the restore found a
+   * customer saved with "Remember Me"; the others must give their password.
+   */
+  unlock(): boolean;
+  rememberAskedRoute(route: AskedRoute | null): void;
+  /** The address asked for before the unlock, once. */
+  takeAskedRoute(): AskedRoute | null;
+}
+
 const AuthContext = createContext<AuthContextValue | null>(null);
+const GuardContext = createContext<SignedInGuard | null>(null);
 
 /** What a failed sign-in or registration reports: the error reply's own fields where it sent them. */
 export function failureFromError(error: unknown): SessionResult {
@@ -58,6 +81,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [restored, setRestored] = useState(false);
   const [walletBalance, setWalletBalance] = useState<number | null>(null);
   const [userApiKeys, setUserApiKeys] = useState('');
+  const [unlocked, setUnlocked] = useState(false);
+  const askedRoute = useRef<AskedRoute | null>(null);
+  // Read by `unlock` as of now: the PIN pad may answer before React has re-rendered.
+  const remembered = useRef(false);
   // The key as of now, for fetches started before React has re-rendered.
   const apiKeyRef = useRef('');
 
@@ -102,6 +129,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (record?.rememberMe === true) {
             setUser(record);
             setIsLoggedIn(true);
+            remembered.current = true;
           }
         }
       } catch (error) {
@@ -130,9 +158,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         const record: StoredUser = { ...reply, rememberMe };
         await storage.setItem(STORAGE_KEYS.user, JSON.stringify(record));
+        await storage.deleteItem(STORAGE_KEYS.pinFailures);
         setUser(record);
         holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');
         await getUserBalance();
+        askedRoute.current = null;
+        setUnlocked(true);
         router.replace('/(root)/(tabs)/home');
         return { status: 'success', msg: reply.msg, userData: reply };
       } catch (error) {
@@ -175,8 +206,34 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       log.error('Error clearing stored session:', error);
     }
+    // Together with the move, so the closing guard never sends the customer through the start route.
+    remembered.current = false;
+    askedRoute.current = null;
+    setIsLoggedIn(false);
+    setUnlocked(false);
     router.replace('/sign-in');
   }, [holdApiKey]);
+
+  const unlock = useCallback((): boolean => {
+    if (!remembered.current) return false;
+    setUnlocked(true);
+    return true;
+  }, []);
+
+  const rememberAskedRoute = useCallback((route: AskedRoute | null) => {
+    askedRoute.current = route;
+  }, []);
+
+  const takeAskedRoute = useCallback((): AskedRoute | null => {
+    const asked = askedRoute.current;
+    askedRoute.current = null;
+    return asked;
+  }, []);
+
+  const guard = useMemo<SignedInGuard>(
+    () => ({ unlocked, unlock, rememberAskedRoute, takeAskedRoute }),
+    [unlocked, unlock, rememberAskedRoute, takeAskedRoute],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -195,11 +252,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [user, isLoggedIn, hasSeenOnboarding, loading, restored, walletBalance, userApiKeys, login, register, logout, getUserBalance],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <GuardContext.Provider value={guard}>{children}</GuardContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {
   const context = useContext(AuthContext);
   if (!context) throw new Error('useAuth must be used within an AuthProvider');
+  return context;
+}
+
+export function useSignedInGuard(): SignedInGuard {
+  const context = useContext(GuardContext);
+  if (!context) throw new Error('useSignedInGuard must be used within an AuthProvider');
   return context;
 }

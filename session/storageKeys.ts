@@ -12,6 +12,8 @@ export const STORAGE_KEYS = {
   incognito: 'incognito',
   /** secure: "true"/"false" */
   notifications: 'notifications',
+  /** secure: wrong PINs in a row on either pad, across restarts; gone after a right PIN or a password sign-in */
+  pinFailures: 'pinFailures',
   /** plain: the data-plan catalogue as JSON */
   dataPlans: 'dataPlans',
 } as const;

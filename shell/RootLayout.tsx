@@ -1,20 +1,21 @@
 import '../global.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, useSegments } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
-import { AuthProvider } from '../session/AuthProvider';
+import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
 import { device } from '../platform/device';
 import { checkBaseUrl, config } from './config';
 import { FONT_WAIT_LIMIT_MS, jakartaFonts } from './fonts';
 import { log } from './log';
 import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
+import { askedSignedInRoute } from './startDecision';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -28,6 +29,37 @@ function BelowStatusBar({ children }: { children: ReactNode }) {
     <>
       <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
+
+/** Keeps the signed-in address the app was opened at, before the guard sent it to the start route. */
+function AskedRouteKeeper() {
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const [asked] = useState(() => askedSignedInRoute(segments, params));
+  const { rememberAskedRoute } = useSignedInGuard();
+  useEffect(() => rememberAskedRoute(asked), [asked, rememberAskedRoute]);
+  return null;
+}
+
+/**
+ * The root stack. The signed-in group exists only once this run's sign-in or unlock has opened the
+ * guard: before that, any address inside it (a reload, a typed address, a link) lands on the start
+ * route, and a sign-out removes the whole group from the history.
+ */
+export function RootStack() {
+  const { unlocked } = useSignedInGuard();
+  return (
+    <>
+      <AskedRouteKeeper />
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        <Stack.Protected guard={unlocked}>
+          <Stack.Screen name="(root)" options={{ headerShown: false }} />
+        </Stack.Protected>
+      </Stack>
     </>
   );
 }
@@ -47,11 +79,7 @@ function AppContent() {
             <StatusBar style="dark" />
             <BelowStatusBar>
               <ThemeProvider value={DefaultTheme}>
-                <Stack screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="index" options={{ headerShown: false }} />
-                  <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-                  <Stack.Screen name="(root)" options={{ headerShown: false }} />
-                </Stack>
+                <RootStack />
               </ThemeProvider>
             </BelowStatusBar>
             <Toast />

@@ -6,3 +6,25 @@ export function startTarget(session: { hasSeenOnboarding: boolean; isLoggedIn: b
   if (session.isLoggedIn) return '/(auth)/login-pin';
   return '/(auth)/sign-in';
 }
+
+export const HOME = '/(root)/(tabs)/home';
+
+/**
+ * The address a start was opened with, when it lies in the signed-in group: kept so the unlock can
+ * go there. Built from the segments because a bare path is ambiguous (`/transactions` is both a tab
+ * and a task screen).
+ */
+export function askedSignedInRoute(
+  segments: readonly string[],
+  params: Record<string, string | string[] | undefined>,
+): { pathname: string; params: Record<string, string | string[]> } | null {
+  if (segments[0] !== '(root)' || segments.length < 2) return null;
+  const kept: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(params)) if (value !== undefined) kept[name] = value;
+  return { pathname: `/${segments.join('/')}`, params: kept };
+}
+
+/** After the unlock: home, with the screen first asked for on top of it so its back arrow leads home. */
+export function routesAfterUnlock<T extends { pathname: string }>(asked: T | null): { replace: typeof HOME; push: T | null } {
+  return { replace: HOME, push: asked && asked.pathname !== HOME ? asked : null };
+}

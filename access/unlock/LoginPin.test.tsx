@@ -1,28 +1,24 @@
 
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { appendDigit, matchesPin, pinText } from '../../controls/pin';
+import { LOCKED_OUT_TITLE, appendDigit, matchesPin, pinText } from '../../controls/pin';
+import { renderGuardedApp } from '../../session/testApp';
 import { LoginPin } from './LoginPin';
 
 let pathname: () => string;
 
-function start(secure: Record<string, string>): MemoryDevice {
-  const dev = createMemoryDevice(secure);
+function start(secure: Record<string, string>, initialUrl = '/login-pin'): MemoryDevice {
+  const dev = createMemoryDevice({ hasSeenOnboarding: 'true', ...secure });
   setDevice(dev);
-  const app = renderRouter(
-    {
-      'login-pin': () => <LoginPin />,
-      '(root)/(tabs)/home': () => <Text>home screen</Text>,
-    },
-    { initialUrl: '/login-pin' },
-  );
+  const app = renderGuardedApp({ '(auth)/login-pin': () => <LoginPin /> }, initialUrl);
   pathname = () => app.getPathname();
   return dev;
 }
 
-const record = (pin: unknown) => JSON.stringify({ fname: 'Ada', rememberMe: true, pin });
+const record = (pin: unknown, rememberMe = true) => JSON.stringify({ fname: 'Ada', rememberMe, pin });
+const pad = () => screen.findByText(/^Enter your \d-digit PIN$/);
 const type = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByRole('button', { name: digit }));
 };
@@ -60,6 +56,7 @@ describe('PIN unlock', () => {
 
   it('the right PIN replaces the screen with home', async () => {
     const dev = start({ user: record('1234'), fingerprint: 'false' });
+    await pad();
     type('1234');
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(pathname()).toBe('/home');
@@ -68,6 +65,7 @@ describe('PIN unlock', () => {
 
   it('a wrong PIN clears the entry with the error haptic and stays', async () => {
     const dev = start({ user: record('1234'), fingerprint: 'false' });
+    await pad();
     type('12');
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -81,6 +79,7 @@ describe('PIN unlock', () => {
 
   it('without a stored PIN every entry is wrong', async () => {
     const dev = start({ user: JSON.stringify({ rememberMe: true }), fingerprint: 'false' });
+    await pad();
     type('0000');
     await waitFor(() => expect(dev.effects.haptics).toContain('error'));
     expect(pathname()).toBe('/login-pin');
@@ -100,6 +99,7 @@ describe('PIN unlock', () => {
   it('the fingerprint key prompts whatever the setting, and a success opens home', async () => {
     const dev = start({ user: record('1234'), fingerprint: 'false' });
     dev.script.nextBiometric.push({ success: true });
+    await pad();
     fireEvent.press(screen.getByRole('button', { name: 'Use fingerprint' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(dev.script.biometricPrompts).toBe(1);
@@ -110,5 +110,63 @@ describe('PIN unlock', () => {
     await waitFor(() => expect(dev.script.biometricPrompts).toBe(1));
     await waitFor(() => expect(dev.effects.haptics).toEqual(['light']));
     expect(pathname()).toBe('/login-pin');
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  async function typeWrong(dev: MemoryDevice, times: number) {
+    for (let i = 0; i < times; i++) {
+      const errors = dev.effects.haptics.filter((h) => h === 'error').length;
+      type('9999');
+      await waitFor(() => expect(dev.effects.haptics.filter((h) => h === 'error')).toHaveLength(errors + 1));
+    }
+  }
+
+  it('the fifth signs the customer out to sign-in with the toast, and the stored record is gone', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const dev = start({ user: record('1234'), pushToken: 'push-1', fingerprint: 'false' });
+    await pad();
+    await typeWrong(dev, 4);
+    expect(pathname()).toBe('/login-pin');
+    expect(dev.secureStorage.values.get('pinFailures')).toBe('4');
+    await typeWrong(dev, 1);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: LOCKED_OUT_TITLE }));
+    expect(dev.secureStorage.values.has('user')).toBe(false);
+    expect(dev.secureStorage.values.has('pushToken')).toBe(false);
+    // Kept until a password sign-in: the count is the device's, not the record's.
+    expect(dev.secureStorage.values.get('pinFailures')).toBe('5');
+  });
+
+  it('the count survives a restart: four before it and one after sign out', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const dev = start({ user: record('1234'), fingerprint: 'false', pinFailures: '4' });
+    await pad();
+    await typeWrong(dev, 1);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  });
+
+  it('a right PIN after four wrong ones opens home and clears the count', async () => {
+    const dev = start({ user: record('1234'), fingerprint: 'false', pinFailures: '3' });
+    await pad();
+    await typeWrong(dev, 1);
+    type('1234');
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+  });
+
+  it('a biometric success clears the count', async () => {
+    const dev = start({ user: record('1234'), pinFailures: '4' });
+    dev.script.nextBiometric.push({ success: true });
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+  });
+});
+
+describe('who may unlock with the PIN', () => {
+  it('a customer who cleared "Remember Me" is sent to sign-in, PIN or not', async () => {
+    start({ user: record('1234', false), fingerprint: 'false' });
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(screen.queryByText('Enter your 4-digit PIN')).toBeNull();
   });
 });

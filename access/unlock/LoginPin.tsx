@@ -1,13 +1,32 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
+import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
+import { routesAfterUnlock, startTarget, type StartTarget } from '../../shell/startDecision';
 
 export function LoginPin() {
-  const openHome = useCallback(() => router.replace('/(root)/(tabs)/home'), []);
+  const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();
+  // Only a customer saved with "Remember Me" may come back with the PIN; decided once, so the
+  // sign-out of a lock-out does not move the screen a second time.
+  const elsewhere = useRef<StartTarget | null | undefined>(undefined);
+  if (restored && elsewhere.current === undefined) elsewhere.current = isLoggedIn ? null : startTarget({ hasSeenOnboarding, isLoggedIn });
+  if (!restored) return null;
+  if (elsewhere.current) return <Redirect href={elsewhere.current} />;
+  return <UnlockPad />;
+}
+
+function UnlockPad() {
+  const { unlock, takeAskedRoute } = useSignedInGuard();
+  const openSignedIn = useCallback(() => {
+    if (!unlock()) return;
+    const { replace, push } = routesAfterUnlock(takeAskedRoute());
+    router.replace(replace);
+    if (push) router.push(push);
+  }, [unlock, takeAskedRoute]);
   // A failing prompt only logs here (the pad does that); the keypad stays.
-  const { digits, pinLength, shakeOffset, pressDigit, pressDelete, startBiometric } = usePinPad({ onAuthorised: openHome });
+  const { digits, pinLength, shakeOffset, pressDigit, pressDelete, startBiometric } = usePinPad({ onAuthorised: openSignedIn });
 
   return (
     <View className="flex-1 bg-white items-center justify-center px-6">

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 import { device } from '../../platform/device';
+import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../shell/log';
+import { countEntry, writePinFailures } from './pinAttempts';
 import { useShake } from './shake';
 import {
   DEFAULT_PIN_LENGTH,
@@ -23,15 +26,19 @@ const feel = (effect: () => Promise<void>) => {
   effect().catch(() => undefined);
 };
 
+export const LOCKED_OUT_TITLE = 'Too many wrong PINs. Sign in with your password.';
+
 /**
  * The PIN pad's behaviour, shared by the unlock screen and the transaction-PIN sheet: reads the
  * stored PIN (for its length and the comparison), offers the biometric prompt on entry when the
- * setting allows, and checks each complete entry.
+ * setting allows, and checks each complete entry. Wrong PINs are counted across both pads and
+ * restarts; at the limit the customer is signed out and the host gets no answer at all.
  */
 export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
   const [digits, setDigits] = useState<number[]>([]);
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const { offset, shake } = useShake();
+  const { logout } = useAuth();
   const callbacks = useRef({ onAuthorised, onBiometricError });
   callbacks.current = { onAuthorised, onBiometricError };
   const checking = useRef(false);
@@ -43,6 +50,13 @@ export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
     callbacks.current.onAuthorised();
   }, []);
 
+  const lockOut = useCallback(async () => {
+    if (answered.current) return;
+    answered.current = true;
+    await logout();
+    Toast.show({ type: 'error', text1: LOCKED_OUT_TITLE });
+  }, [logout]);
+
   const loadPin = useCallback(async () => {
     const pin = await readStoredPin();
     if (pin !== null) setPinLength(pin.length);
@@ -52,8 +66,11 @@ export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
   const startBiometric = useCallback(async () => {
     try {
       const result = await device().biometrics.authenticate();
-      if (result.success) authorise();
-      else feel(() => device().haptics.lightImpact());
+      if (result.success) {
+        if (answered.current) return;
+        await writePinFailures(0);
+        authorise();
+      } else feel(() => device().haptics.lightImpact());
     } catch (error) {
       log.error('Biometric authentication failed:', error);
       callbacks.current.onBiometricError?.(error);
@@ -75,17 +92,20 @@ export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
     (async () => {
       // Read again: the PIN may have changed since the pad opened.
       const pin = await loadPin();
-      if (matchesPin(digits, pin)) {
+      // After an answer (a biometric yes, a lock-out) nothing typed counts any more.
+      const verdict = answered.current ? null : await countEntry(matchesPin(digits, pin));
+      if (verdict === 'authorised') {
         setDigits([]);
         authorise();
       } else {
         shake();
         feel(() => device().haptics.errorNotification());
         setDigits([]);
+        if (verdict === 'lockedOut') void lockOut();
       }
       checking.current = false;
     })();
-  }, [digits, pinLength, loadPin, shake, authorise]);
+  }, [digits, pinLength, loadPin, shake, authorise, lockOut]);
 
   const pressDigit = useCallback(
     (digit: number) => {

@@ -1,0 +1,52 @@
+import { device } from '../../platform/device';
+import { STORAGE_KEYS } from '../../session/storageKeys';
+import { log } from '../../shell/log';
+
+/** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
+export const PIN_FAILURE_LIMIT = 5;
+
+export type PinVerdict = 'authorised' | 'wrong' | 'lockedOut';
+
+/** The stored count; anything that is not a whole number counts as none. */
+export function parseFailures(raw: string | null): number {
+  if (raw === null || !/^\d+$/.test(raw)) return 0;
+  return Number(raw);
+}
+
+/**
+ * What a complete entry leads to, given the wrong PINs in a row before it. A count already at the
+ * limit locks out even a right PIN: the sign-out that should have followed it never finished.
+ */
+export function judgeEntry(matches: boolean, failuresBefore: number): { verdict: PinVerdict; failures: number } {
+  if (failuresBefore >= PIN_FAILURE_LIMIT) return { verdict: 'lockedOut', failures: failuresBefore };
+  if (matches) return { verdict: 'authorised', failures: 0 };
+  const failures = failuresBefore + 1;
+  return { verdict: failures >= PIN_FAILURE_LIMIT ? 'lockedOut' : 'wrong', failures };
+}
+
+export async function readPinFailures(): Promise<number> {
+  try {
+    return parseFailures(await device().secureStorage.getItem(STORAGE_KEYS.pinFailures));
+  } catch (error) {
+    log.error('Error reading PIN attempts:', error);
+    return 0;
+  }
+}
+
+export async function writePinFailures(failures: number): Promise<void> {
+  const storage = device().secureStorage;
+  try {
+    if (failures === 0) await storage.deleteItem(STORAGE_KEYS.pinFailures);
+    else await storage.setItem(STORAGE_KEYS.pinFailures, String(failures));
+  } catch (error) {
+    log.error('Error saving PIN attempts:', error);
+  }
+}
+
+/** Judges a complete entry and stores the new count before anyone acts on the verdict. */
+export async function countEntry(matches: boolean): Promise<PinVerdict> {
+  const before = await readPinFailures();
+  const { verdict, failures } = judgeEntry(matches, before);
+  if (failures !== before) await writePinFailures(failures);
+  return verdict;
+}
