@@ -1,26 +1,61 @@
-// One formatter for the run: list rows call this thousands of times, and building an
-// Intl.NumberFormat is far dearer than using one.
-let formatter: Intl.NumberFormat | null = null;
+// Naira amounts are written and read one way on every phone: "," between thousands, "." before
+// decimals, as Nigerian customers read them. The device's locale must not leak in: a German phone
+// would show 60000 as "60.000" and read it back as 60, a French one groups with a narrow no-break
+// space that nothing reads back at all. Plain digit grouping keeps it fixed (and cheap: history rows
+// call this thousands of times).
 
-function localeFormatter(): Intl.NumberFormat {
-  formatter ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-  return formatter;
+function groupThousands(digits: string): string {
+  let grouped = '';
+  let end = digits.length;
+  while (end > 3) {
+    grouped = `,${digits.slice(end - 3, end)}${grouped}`;
+    end -= 3;
+  }
+  return digits.slice(0, end) + grouped;
+}
+
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const size = Math.abs(value);
+  // toFixed writes exponents from 1e21 on; that far up there are no decimals left to show.
+  const fixed = size < 1e21 ? size.toFixed(3) : BigInt(size).toString();
+  const point = fixed.indexOf('.');
+  const whole = point === -1 ? fixed : fixed.slice(0, point);
+  const decimals = point === -1 ? '' : fixed.slice(point + 1).replace(/0+$/, '');
+  if (whole === '0' && decimals === '') return '0';
+  return `${value < 0 ? '-' : ''}${groupThousands(whole)}${decimals ? `.${decimals}` : ''}`;
 }
 
 /**
- * A naira amount the way the device's locale writes numbers ("1,234,567" in English). The service
- * sends some amounts as numeric text, so text is read as a number; text that holds no number is
- * shown as it came rather than as "NaN". Callers add "₦" and ".00" themselves.
+ * A naira amount with a comma between groups of three digits ("1,234,567"); a whole number gets
+ * no decimals and a fraction at most three. The service sends some amounts as numeric text, so
+ * text is read with `parseNaira`; text that holds no number is shown as it came rather than as
+ * "NaN". A missing value writes as "0". Callers add "₦" and ".00" themselves.
  */
 export function formatWithCommas(value?: number | string | null): string {
   if (value === null || value === undefined) return '0';
   if (typeof value === 'string') {
-    const trimmed = value.trim();
-    const parsed = trimmed === '' ? NaN : Number(trimmed);
-    return Number.isFinite(parsed) ? localeFormatter().format(parsed) : value;
+    const parsed = parseNaira(value);
+    return Number.isNaN(parsed) ? value : formatNumber(parsed);
   }
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
-  return localeFormatter().format(value);
+  if (typeof value !== 'number') return '0';
+  return formatNumber(value);
+}
+
+// Digits, optionally grouped by "," in threes, then optionally "." and decimals. Nothing else:
+// "60.000" is sixty, and "1 000" or "1.000,50" are not amounts at all rather than guesses.
+const NAIRA_TEXT = /^(-?)(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;
+
+/**
+ * Reads a naira amount written as `formatWithCommas` writes it ("2,500", "1,234.5", "-300"),
+ * blanks around it allowed. NaN for empty text and anything else, so callers tell "none" from 0.
+ */
+export function parseNaira(text: string): number {
+  const match = NAIRA_TEXT.exec(text.trim());
+  if (!match) return NaN;
+  const [, sign, whole, decimals] = match;
+  const value = Number(`${whole.replace(/,/g, '')}${decimals ? `.${decimals}` : ''}`);
+  return sign && value !== 0 ? -value : value;
 }
 
 /** "₦5,000.00" → 5000. NaN when the text holds no leading number, so callers can tell "none" from 0. */

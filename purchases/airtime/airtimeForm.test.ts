@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
 import { airtimeFailureMessage, airtimeRequest, isAirtimeAccepted, refusalText } from './airtimePurchase';
+import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
 
 describe('amount field', () => {
   it.each([
@@ -45,6 +46,29 @@ describe('amount field', () => {
 
   it.each(['0803123456', '080312345678', ''])('no payment with the incomplete number %p', (phone) => {
     expect(canPay(phone, '1,000')).toBe(false);
+  });
+});
+
+describe.each(DEVICE_LOCALES)('the amount on a phone set to %s', (locale) => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = fakeDeviceLocale(locale);
+  });
+  afterEach(() => restore());
+
+  it('typing 60000 shows 60,000, pays ₦60,000 and sends 60000', () => {
+    const shown = formatAmountInput('60000');
+    expect(shown).toBe('60,000');
+    expect(amountFromText(shown)).toBe(60000);
+    expect(payButtonLabel(shown)).toBe('Pay ₦60,000');
+    expect(canPay('08031234567', shown)).toBe(true);
+    expect(airtimeRequest('mtn', '08031234567', shown).amount).toBe('60000');
+  });
+
+  it('typing on after a grouped amount keeps every digit', () => {
+    expect(formatAmountInput(`${formatAmountInput('6000')}0`)).toBe('60,000');
+    expect(addPreset('2,500', 1000)).toBe('3,500');
+    expect(amountFromText(addPreset('999,000', 2000))).toBe(1001000);
   });
 });
 

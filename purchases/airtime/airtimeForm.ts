@@ -1,4 +1,4 @@
-import { formatWithCommas } from '../../helpers';
+import { formatWithCommas, parseNaira } from '../../helpers';
 import { isNumberComplete } from './phone';
 
 export const MIN_AMOUNT = 50;
@@ -7,10 +7,13 @@ export const MAX_AMOUNT = 500000;
 /** The "+₦" buttons of the top-up card, in naira. */
 export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];
 
-/** The amount field's text ("2,500" or "") as a number; empty reads as 0. */
+/**
+ * The amount field's text ("2,500" or "") as a number; empty reads as 0. The sheets show this
+ * number and the request sends it, so what the customer confirms is what is charged.
+ */
 export function amountFromText(amountText: string): number {
-  const digits = amountText.replace(/,/g, '');
-  return digits === '' ? 0 : Number(digits);
+  const amount = parseNaira(amountText);
+  return Number.isNaN(amount) ? 0 : amount;
 }
 
 /** What the amount field shows after a change: digits only, grouped by thousands, or nothing. */
@@ -28,7 +31,8 @@ export function isAmountInRange(amount: number): boolean {
 }
 
 export function payButtonLabel(amountText: string): string {
-  return amountFromText(amountText) >= MIN_AMOUNT ? `Pay ₦${amountText}` : 'Pay';
+  const amount = amountFromText(amountText);
+  return amount >= MIN_AMOUNT ? `Pay ₦${formatWithCommas(amount)}` : 'Pay';
 }
 
 export function canPay(phone: string, amountText: string): boolean {

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { errorReply, isTimeout } from '../../service/clients';
 import type { ServiceReply } from '../../service/types';
+import { amountFromText } from './airtimeForm';
 import { NETWORKS } from './networks';
 import type { NetworkKey } from './phone';
 
@@ -10,9 +11,12 @@ export interface AirtimeRequestBody {
   amount: string;
 }
 
-/** The service takes the amount as bare digits and the network as its code, both as text. */
+/**
+ * The service takes the amount as bare digits and the network as its code, both as text. The
+ * amount is read as the confirmation sheet reads it, so the two can never disagree.
+ */
 export function airtimeRequest(network: NetworkKey, phone: string, amountText: string): AirtimeRequestBody {
-  return { network: NETWORKS[network].code, phone, amount: amountText.replace(/\D/g, '') };
+  return { network: NETWORKS[network].code, phone, amount: String(amountFromText(amountText)) };
 }
 
 /** "processing" counts: the wallet has been debited and the history will show the outcome. */

@@ -1,3 +1,4 @@
+import { parseNaira } from '../../helpers/numbers';
 import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '../../helpers/dates';
 import type { ParsedDescription } from '../../helpers/transactionDescription';
 import { describeTransaction, isTransactionRecord, type TransactionRecord } from './TransactionRecord';
@@ -30,6 +31,14 @@ export interface DateGroup {
   records: PreparedRecord[];
 }
 
+/** Amounts come as numbers or as naira text ("1,500"), read the one way whatever the phone's locale. */
+function amountOr0(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const amount = parseNaira(value);
+  return Number.isNaN(amount) ? 0 : amount;
+}
+
 function numberOr0(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0;
   const n = Number(value);
@@ -58,7 +67,7 @@ export function prepareRecords(loaded: unknown): PreparedRecord[] {
       titleLower: parsed.title.toLowerCase(),
       identifierLower: parsed.identifier.toLowerCase(),
       description: typeof record.servicedesc === 'string' ? record.servicedesc : '',
-      amount: numberOr0(record.amount),
+      amount: amountOr0(record.amount),
       status: numberOr0(record.status),
       time: parseDateTime(record.date)?.getTime() ?? NaN,
     });
