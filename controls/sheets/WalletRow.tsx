@@ -11,7 +11,7 @@ export interface WalletRowProps {
 }
 
 export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'insuficient balance' }: WalletRowProps) {
-  const { label, insufficient } = walletStanding(balance, amount);
+  const { label, known, insufficient } = walletStanding(balance, amount);
   return (
     <View className="flex-row items-center justify-between rounded-2xl border border-neutral-100 bg-neutral-50 px-4 py-3">
       <View className="flex-row items-center flex-1">
@@ -28,8 +28,10 @@ export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'ins
           <Text className="font-JakartaSemiBold text-sm text-primary-500">Add money</Text>
           <Ionicons name="chevron-forward" size={16} color="#8B5CF6" />
         </Pressable>
-      ) : (
+      ) : known ? (
         <Ionicons name="checkmark-circle" size={22} color="#22C55E" accessibilityLabel="Enough balance" />
+      ) : (
+        <Ionicons name="help-circle-outline" size={22} color="#9CA3AF" accessibilityLabel="Balance unavailable" />
       )}
     </View>
   );

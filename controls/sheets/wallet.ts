@@ -5,17 +5,24 @@ export function sheetAmount(amount: number): string {
   return `₦ ${formatWithCommas(amount)}.00`;
 }
 
+export const BALANCE_UNAVAILABLE_LABEL = 'Wallet (balance unavailable)';
+
 export interface WalletStanding {
-  /** "Wallet (₦25,000.00)"; a balance not yet known prints as 0. */
+  /** "Wallet (₦25,000.00)", or that the balance is unavailable. */
   label: string;
+  /** False while no balance has been read: then nothing is claimed either way. */
+  known: boolean;
   /** Known and below the amount: the warning, "Add money" and a disabled "Pay Now". */
   insufficient: boolean;
 }
 
+/**
+ * How the wallet stands against a purchase. A balance never read is unknown, not ₦0.00: the sheet
+ * neither warns nor blocks, since the service itself refuses what the wallet cannot pay.
+ */
 export function walletStanding(balance: number | null | undefined, amount: number): WalletStanding {
-  const known = typeof balance === 'number';
-  return {
-    label: `Wallet (₦${formatWithCommas(known ? balance : 0)}.00)`,
-    insufficient: known && balance < amount,
-  };
+  if (typeof balance !== 'number' || !Number.isFinite(balance)) {
+    return { label: BALANCE_UNAVAILABLE_LABEL, known: false, insufficient: false };
+  }
+  return { label: `Wallet (₦${formatWithCommas(balance)}.00)`, known: true, insufficient: balance < amount };
 }

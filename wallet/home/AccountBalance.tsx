@@ -10,9 +10,17 @@ import { STORAGE_KEYS } from '../../session/storageKeys';
 import { log } from '../../shell/log';
 
 export const HIDDEN_BALANCE = '₦ • • • • •';
+export const UNAVAILABLE_BALANCE = '₦ —';
 
+/** No balance read yet (the fetch failed or has not answered): unknown, which is not ₦ 0.00. */
+export function isBalanceUnavailable(walletBalance: number | null): boolean {
+  return typeof walletBalance !== 'number' || !Number.isFinite(walletBalance);
+}
+
+/** Masked whatever the balance is, so a hidden card looks the same known or not. */
 export function balanceText(visible: boolean, walletBalance: number | null): string {
-  return visible ? `₦ ${formatWithCommas(walletBalance)}.00` : HIDDEN_BALANCE;
+  if (!visible) return HIDDEN_BALANCE;
+  return isBalanceUnavailable(walletBalance) ? UNAVAILABLE_BALANCE : `₦ ${formatWithCommas(walletBalance)}.00`;
 }
 
 /** The incognito setting decides the start: only a stored "false" shows the amount. */
@@ -43,6 +51,17 @@ export function AccountBalance() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await getUserBalance();
+    } finally {
+      setRetrying(false);
+    }
+  };
+  const showRetry = visible && isBalanceUnavailable(walletBalance);
+
   const toggleAmountVisibility = () => {
     toggled.current = true;
     setVisible((shown) => !shown);
@@ -53,9 +72,29 @@ export function AccountBalance() {
       <View className="flex-row items-start justify-between">
         <View>
           <Text className="font-JakartaMedium text-xs tracking-widest text-white/80">{'Available Balance'.toUpperCase()}</Text>
-          <Text className="mt-2 font-JakartaExtraBold text-[28px] text-white" accessibilityLiveRegion="polite">
+          <Text
+            className="mt-2 font-JakartaExtraBold text-[28px] text-white"
+            accessibilityLiveRegion="polite"
+            accessibilityLabel={showRetry ? 'Balance unavailable' : undefined}
+          >
             {balanceText(visible, walletBalance)}
           </Text>
+          {showRetry ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retry"
+              accessibilityState={{ disabled: retrying, busy: retrying }}
+              disabled={retrying}
+              onPress={() => void retry()}
+              hitSlop={8}
+              className="mt-1 flex-row items-center self-start"
+            >
+              <Ionicons name="refresh" size={14} color="#FFFFFF" />
+              <Text className="ml-1 font-JakartaSemiBold text-xs text-white" style={{ opacity: retrying ? 0.5 : 1 }}>
+                Balance unavailable · Retry
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"

@@ -64,8 +64,12 @@ describe('balance card', () => {
     expect(screen.getByText('₦ • • • • •')).toBeTruthy();
   });
 
-  it('reads ₦ 0.00 before the first balance arrives', () => {
-    expect(balanceText(true, null)).toBe('₦ 0.00');
+  it.each<[boolean, number | null, string]>([
+    [true, null, '₦ —'],
+    [false, null, '₦ • • • • •'],
+    [true, 0, '₦ 0.00'],
+  ])('shown %p with a balance of %p reads %p: unknown is not ₦ 0.00', (visible, balance, text) => {
+    expect(balanceText(visible, balance)).toBe(text);
   });
 });
 
