@@ -1,7 +1,8 @@
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { Text } from 'react-native';
-import { render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import type { AuthContextValue } from '../session/AuthProvider';
