@@ -1,12 +1,22 @@
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent as fireRouted, screen as routed, waitFor as waitRouted } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
+import { AuthProvider } from '../session/AuthProvider';
+import { renderGuardedApp } from '../session/testApp';
+import { LOCKED_OUT_TITLE } from './pin';
 import { PaymentPin } from './PaymentPin';
 
-const record = (pin: unknown) => JSON.stringify({ fname: 'Ada', apiKey: 'k', pin });
+// No API key: the session store would fetch a balance with it.
+const record = (pin: unknown) => JSON.stringify({ fname: 'Ada', pin });
 
 let answers: boolean[];
+
+const render = (element: ReactElement) => renderPlain(<AuthProvider>{element}</AuthProvider>);
 
 async function showPad(secure: Record<string, string>): Promise<MemoryDevice> {
   const dev = createMemoryDevice(secure);
@@ -147,5 +157,55 @@ describe('PaymentPin', () => {
       expect(error.mock.calls.some(([prefix]) => prefix === 'Biometric authentication failed:')).toBe(true);
       error.mockRestore();
     });
+  });
+});
+
+describe('wrong PINs on the transaction-PIN pad', () => {
+  it('carry on the count the unlock screen left', async () => {
+    const dev = await showPad({ user: record('1234'), fingerprint: 'false', pinFailures: '2' });
+    type('9999');
+    await waitFor(() => expect(dev.secureStorage.values.get('pinFailures')).toBe('3'));
+    type('1234');
+    await waitFor(() => expect(answers).toEqual([true]));
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+  });
+
+  it('a fifth in a row during a purchase replaces it with sign-in and answers nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const dev = createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify({ fname: 'Ada', rememberMe: true, pin: '1234' }), fingerprint: 'false' });
+    setDevice(dev);
+    answers = [];
+    renderGuardedApp(
+      {
+        '(auth)/login-pin': () => {
+          const { LoginPin } = require('../access/unlock/LoginPin');
+          return <LoginPin />;
+        },
+        '(root)/(screens)/buyAirtime': () => (
+          <>
+            <Text>airtime form</Text>
+            <PaymentPin onPinValidation={(authorised) => answers.push(authorised)} />
+          </>
+        ),
+      },
+      '/buyAirtime',
+    );
+    const press = (name: string) => fireRouted.press(routed.getByRole('button', { name }));
+    const errors = () => dev.effects.haptics.filter((h) => h === 'error').length;
+    await routed.findByText('Enter your 4-digit PIN');
+    for (const digit of '1234') press(digit);
+    expect(await routed.findByText('airtime form')).toBeTruthy();
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+
+    for (let i = 1; i <= 5; i++) {
+      await waitRouted(() => expect(routed.getByText('Enter PIN')).toBeTruthy());
+      for (const digit of '9999') press(digit);
+      if (i < 5) await waitRouted(() => expect(errors()).toBe(i));
+    }
+    expect(await routed.findByText('sign-in screen')).toBeTruthy();
+    expect(routed.queryByText('airtime form')).toBeNull();
+    expect(answers).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: LOCKED_OUT_TITLE }));
+    expect(dev.secureStorage.values.has('user')).toBe(false);
   });
 });

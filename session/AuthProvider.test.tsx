@@ -4,13 +4,15 @@ import { router } from 'expo-router';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
 import { DEMO_A, sandbox } from '../test/sandbox';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, useAuth, useSignedInGuard, type AuthContextValue, type SignedInGuard } from './AuthProvider';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 let auth: AuthContextValue;
+let guard: SignedInGuard;
 function Probe() {
   auth = useAuth();
+  guard = useSignedInGuard();
   return null;
 }
 
@@ -118,6 +120,48 @@ describe('sign-in and sign-out against the sandbox', () => {
     await buyAirtime({ network: 1, phone: '08031234567', amount: 100 }).catch(() => undefined);
     const [purchase] = await sandbox.requests('airtime/');
     expect(purchase.authorization).toBe('absent');
+  });
+});
+
+describe('the signed-in guard', () => {
+  it('a password sign-in opens it and clears the wrong-PIN count; sign-out closes it and forgets the remembered customer', async () => {
+    const dev = createMemoryDevice({ pinFailures: '4' });
+    await startSession(dev);
+    expect(guard.unlocked).toBe(false);
+    await act(async () => {
+      await auth.login(DEMO_A.phone, 'wrong-password', true);
+    });
+    expect(guard.unlocked).toBe(false);
+    expect(dev.secureStorage.values.get('pinFailures')).toBe('4');
+    await act(async () => {
+      await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+    expect(guard.unlocked).toBe(true);
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(guard.unlocked).toBe(false);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['a remembered record', true, true],
+    ['a record saved without Remember Me', false, false],
+  ])('the unlock is allowed for %s: %s', async (_name, rememberMe, allowed) => {
+    await startSession(createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify({ fname: 'Ada', rememberMe, pin: '1234' }) }));
+    act(() => {
+      expect(guard.unlock()).toBe(allowed);
+    });
+    expect(guard.unlocked).toBe(allowed);
+  });
+
+  it('hands the asked address over once', async () => {
+    await startSession(createMemoryDevice());
+    const asked = { pathname: '/(root)/(screens)/addMoney', params: {} };
+    guard.rememberAskedRoute(asked);
+    expect(guard.takeAskedRoute()).toEqual(asked);
+    expect(guard.takeAskedRoute()).toBeNull();
   });
 });
 

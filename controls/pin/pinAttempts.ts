@@ -24,12 +24,13 @@ export function judgeEntry(matches: boolean, failuresBefore: number): { verdict:
   return { verdict: failures >= PIN_FAILURE_LIMIT ? 'lockedOut' : 'wrong', failures };
 }
 
-export async function readPinFailures(): Promise<number> {
+/** The stored count, or null when storage cannot be read. */
+export async function readPinFailures(): Promise<number | null> {
   try {
     return parseFailures(await device().secureStorage.getItem(STORAGE_KEYS.pinFailures));
   } catch (error) {
     log.error('Error reading PIN attempts:', error);
-    return 0;
+    return null;
   }
 }
 
@@ -43,10 +44,14 @@ export async function writePinFailures(failures: number): Promise<void> {
   }
 }
 
-/** Judges a complete entry and stores the new count before anyone acts on the verdict. */
+/**
+ * Judges a complete entry and stores the new count before anyone acts on the verdict. When the count
+ * cannot be read the entry is judged on its own and the stored count left alone, so a passing
+ * storage fault cannot wind it back.
+ */
 export async function countEntry(matches: boolean): Promise<PinVerdict> {
   const before = await readPinFailures();
-  const { verdict, failures } = judgeEntry(matches, before);
-  if (failures !== before) await writePinFailures(failures);
+  const { verdict, failures } = judgeEntry(matches, before ?? 0);
+  if (before !== null && failures !== before) await writePinFailures(failures);
   return verdict;
 }
