@@ -139,3 +139,31 @@ export async function startStack(): Promise<Stack> {
     },
   };
 }
+
+/**
+ * Like `stack.newPage()`, but in a browser context set to `locale` (navigator.language and the
+ * default of Intl and toLocaleString), as on a phone set to that language.
+ */
+export async function newPageInLocale(stack: Stack, locale: string): Promise<AppPage> {
+  // The stack keeps its browser to itself; any of its contexts leads to it.
+  const probe = await stack.newPage();
+  const browser = probe.context.browser();
+  await probe.context.close();
+  if (!browser) throw new Error('The stack page has no browser');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const seenApiKeys = new Set<string>();
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(stack.apiUrl.replace(/\/api\/$/, ''))) return;
+    try {
+      const body = await response.json();
+      if (body && typeof body.apiKey === 'string') seenApiKeys.add(body.apiKey);
+    } catch {
+      // not JSON; nothing to collect
+    }
+  });
+  return { page, context, consoleLines, seenApiKeys };
+}
