@@ -57,10 +57,23 @@ export function BottomSheets({
   const dragStart = useSharedValue(0);
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
+  // Taps wait for the slide-in to end: the second tap of a double tap on whatever opened the sheet
+  // (a pay button, the last PIN digit) must not land on its backdrop or buttons and close it unseen.
+  const [settled, setSettled] = useState(false);
+  const settledRef = useRef(false);
+  const markSettled = useCallback((opening: number) => {
+    if (opening !== slideNumber.current) return;
+    settledRef.current = true;
+    setSettled(true);
+  }, []);
   const callbacks = useRef({ onClose, handlePostPayment, onCloseStart });
   callbacks.current = { onClose, handlePostPayment, onCloseStart };
 
-  const finishClose = useCallback(() => {
+  // Numbers each closing slide, so the end of one that an opening interrupted does nothing.
+  const slideNumber = useRef(0);
+
+  const finishClose = useCallback((slide: number) => {
+    if (slide !== slideNumber.current || !closingRef.current) return;
     closingRef.current = false;
     setClosing(false);
     callbacks.current.onClose();
@@ -70,20 +83,35 @@ export function BottomSheets({
   const startClose = useCallback(() => {
     if (closingRef.current) return;
     closingRef.current = true;
+    settledRef.current = false;
+    setSettled(false);
     setClosing(true);
     callbacks.current.onCloseStart?.();
+    const slide = ++slideNumber.current;
     offset.value = withTiming(hidden, { duration: SLIDE_MS }, (finished) => {
       'worklet';
       // An opening that interrupts the slide cancels its callbacks.
-      if (finished) scheduleOnRN(finishClose);
+      if (finished) scheduleOnRN(finishClose, slide);
     });
   }, [offset, hidden, finishClose]);
+
+  /** The customer's own closes (backdrop, X) count only once the sheet has settled open. */
+  const tapClose = useCallback(() => {
+    if (settledRef.current) startClose();
+  }, [startClose]);
 
   useEffect(() => {
     if (isVisible) {
       closingRef.current = false;
+      slideNumber.current += 1;
       setClosing(false);
-      offset.value = withTiming(0, { duration: SLIDE_MS });
+      settledRef.current = false;
+      setSettled(false);
+      const opening = slideNumber.current;
+      offset.value = withTiming(0, { duration: SLIDE_MS }, (finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(markSettled, opening);
+      });
     } else {
       startClose();
     }
@@ -115,14 +143,15 @@ export function BottomSheets({
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen}>
       <GestureHandlerRootView style={styles.fill}>
         {backdropCloses ? (
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={startClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
+          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={tapClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         )}
         <Animated.View
           accessibilityViewIsModal
           aria-modal
-          pointerEvents={closing ? 'none' : 'auto'}
+          // While sliding, touches fall through to the backdrop, which ignores them until settled.
+          pointerEvents={closing || !settled ? 'none' : 'auto'}
           style={[
             styles.sheet,
             fullScreen ? { paddingTop: insets.top } : styles.rounded,
@@ -138,7 +167,7 @@ export function BottomSheets({
             </GestureDetector>
           ) : null}
           {closeButtonType === 'button' ? (
-            <Pressable onPress={startClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.closeButton}>
+            <Pressable onPress={tapClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.closeButton}>
               <Ionicons name="close" size={24} color="#333333" />
             </Pressable>
           ) : null}

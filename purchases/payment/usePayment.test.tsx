@@ -80,14 +80,18 @@ function heldPrompts(dev: MemoryDevice) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A sheet takes taps only once its slide-in has ended. */
+const settle = () => act(async () => undefined);
 const type = (digits: string) => {
   for (const digit of digits) press(digit);
 };
 
 async function openPinSheet() {
   press('Pay');
+  await settle();
   press('Pay Now');
   expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  await settle();
 }
 
 /** The system back action on the sheet that is up, and the slides that follow it. */
@@ -150,6 +154,7 @@ describe('one purchase per authorised attempt', () => {
   it('a second tap on "Pay Now" opens one PIN sheet and sends one request', async () => {
     startHost();
     press('Pay');
+    await settle();
     const payNow = screen.getByRole('button', { name: 'Pay Now' });
     // Both taps land before the sheet has re-rendered, as a quick double tap does on a phone.
     act(() => {
@@ -157,6 +162,7 @@ describe('one purchase per authorised attempt', () => {
       fireEvent.press(payNow);
     });
     expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await settle();
     expect(screen.getAllByText('Enter PIN')).toHaveLength(1);
     type('1234');
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
