@@ -8,6 +8,8 @@ import { sheetAmount } from './wallet';
 export interface PurchaseSuccessProps {
   /** "Purchase Successfull" on most screens, "Purchase Successful" on the data screen. */
   heading?: string;
+  /** The service took the purchase but has not finished it: the heading says so, not "Successful". */
+  pending?: boolean;
   amount: number;
   rows: readonly SummaryRowProps[];
   onViewTransaction: () => void;
@@ -15,14 +17,18 @@ export interface PurchaseSuccessProps {
   children?: ReactNode;
 }
 
-export function PurchaseSuccess({ heading = 'Purchase Successfull', amount, rows, onViewTransaction, children }: PurchaseSuccessProps) {
+export const PENDING_HEADING = 'Purchase Processing';
+export const PENDING_LINE = 'Your purchase is being processed. History will show the result.';
+
+export function PurchaseSuccess({ heading = 'Purchase Successfull', pending = false, amount, rows, onViewTransaction, children }: PurchaseSuccessProps) {
   return (
     <View className="flex-1">
       <ScrollView contentContainerClassName="px-6 pb-2" showsVerticalScrollIndicator={false}>
-        <SuccessAnimation />
+        <SuccessAnimation pending={pending} />
         <Text accessibilityRole="header" className="text-center font-JakartaBold text-xl text-black">
-          {heading}
+          {pending ? PENDING_HEADING : heading}
         </Text>
+        {pending ? <Text className="mt-1 text-center font-JakartaMedium text-sm text-neutral-600">{PENDING_LINE}</Text> : null}
         <Text className="text-center font-JakartaExtraBold text-2xl text-black">{sheetAmount(amount)}</Text>
         <View className="mt-1">
           {rows.map((row) => (

@@ -14,9 +14,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 const SIZE = 170;
 const GREEN = '#22C55E';
+// The history badge's processing colour, so a pending purchase never wears the success green.
+const AMBER = '#EAB308';
 
 /** The success sheet's looping tick: a disc that settles with a little bounce while two rings ripple out. */
-export function SuccessAnimation() {
+export function SuccessAnimation({ pending = false }: { pending?: boolean }) {
+  const colour = { backgroundColor: pending ? AMBER : GREEN, shadowColor: pending ? AMBER : GREEN };
   const ripple = useSharedValue(0);
   const beat = useSharedValue(1);
 
@@ -43,11 +46,11 @@ export function SuccessAnimation() {
   const disc = useAnimatedStyle(() => ({ transform: [{ scale: beat.value }] }));
 
   return (
-    <View style={styles.box} accessibilityRole="image" accessibilityLabel="Success">
-      <Animated.View style={[styles.ring, outerRing]} />
-      <Animated.View style={[styles.ring, innerRing]} />
-      <Animated.View style={[styles.disc, disc]}>
-        <Ionicons name="checkmark" size={64} color="#FFFFFF" />
+    <View style={styles.box} accessibilityRole="image" accessibilityLabel={pending ? 'Processing' : 'Success'}>
+      <Animated.View style={[styles.ring, colour, outerRing]} />
+      <Animated.View style={[styles.ring, colour, innerRing]} />
+      <Animated.View style={[styles.disc, colour, disc]}>
+        <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={64} color="#FFFFFF" />
       </Animated.View>
     </View>
   );

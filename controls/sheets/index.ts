@@ -2,7 +2,7 @@ export { BottomSheets, type BottomSheetsProps } from './BottomSheets';
 export { ModalPopup, type ModalPopupProps } from './ModalPopup';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
 export { PurchaseConfirmation, type PurchaseConfirmationProps } from './PurchaseConfirmation';
-export { PurchaseSuccess, type PurchaseSuccessProps } from './PurchaseSuccess';
+export { PurchaseSuccess, PENDING_HEADING, PENDING_LINE, type PurchaseSuccessProps } from './PurchaseSuccess';
 export { SuccessAnimation } from './SuccessAnimation';
 export { SummaryRow, type SummaryRowProps } from './SummaryRow';
 export { WalletRow, type WalletRowProps } from './WalletRow';

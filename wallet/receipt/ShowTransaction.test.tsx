@@ -75,13 +75,13 @@ describe('receipt', () => {
   });
 
   it.each([
-    [5, 'Processing ✓'],
-    [7, 'Failed ✓'],
-    [undefined, 'Failed ✓'],
-    ['0', 'Success ✓'],
-  ])('status %p shows the pill %p', async (status, pill) => {
+    [5, 'Processing', '#A16207'],
+    [7, 'Failed', '#B91C1C'],
+    [undefined, 'Failed', '#B91C1C'],
+    ['0', 'Success ✓', '#15803D'],
+  ])('status %p shows the pill %p in the history badge colour', async (status, pill, colour) => {
     openReceipt({ ...EXAM, status });
-    expect(await screen.findByText(pill)).toBeTruthy();
+    expect(await screen.findByText(pill)).toHaveStyle({ color: colour });
   });
 
   it('labels a wallet funding "Identifier" and takes the product from the description', async () => {

@@ -8,6 +8,7 @@ import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from 
 import { device } from '../../platform/device';
 import { log } from '../../shell/log';
 import { readReceiptParam, receiptHeading, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
+import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 
 const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
@@ -60,6 +61,19 @@ function Unavailable() {
 }
 
 /** The receipt, built entirely from the record in the `data` parameter. */
+/** The history badge's colours; the check mark only where the purchase really went through. */
+function StatusPill({ status }: { status: string }) {
+  const tone = statusTone(status);
+  const badge = STATUS_BADGE[tone];
+  return (
+    <View className="mt-3 rounded-full px-4 py-1" style={{ backgroundColor: badge.background }}>
+      <Text className="font-JakartaSemiBold text-xs" style={{ color: badge.text }}>
+        {tone === 'success' ? `${status} ✓` : status}
+      </Text>
+    </View>
+  );
+}
+
 export function ShowTransaction() {
   const { data } = useLocalSearchParams<{ data?: string }>();
   const record = useMemo(() => readReceiptParam(data), [data]);
@@ -83,9 +97,7 @@ export function ShowTransaction() {
           <Text className="font-JakartaExtraBold text-[34px] text-neutral-900">{formatWithCommas(record.amount)}</Text>
           <Text className="ml-0.5 mt-1 font-JakartaBold text-sm text-neutral-900">₦</Text>
         </View>
-        <View className="mt-3 rounded-full bg-green-100 px-4 py-1">
-          <Text className="font-JakartaSemiBold text-xs text-green-700">{getTransactionStatus(record.status)} ✓</Text>
-        </View>
+        <StatusPill status={getTransactionStatus(record.status)} />
       </View>
 
       <View className="mt-4 flex-row gap-3">
