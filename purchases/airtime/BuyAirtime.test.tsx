@@ -9,6 +9,8 @@ import { flag, WithTransactionFlag } from '../../wallet/testSupport';
 import { fileSandbox, testSession } from '../testSupport';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './contacts';
+import { PENDING_LINE } from '../../controls/sheets';
+import { UNCONFIRMED_MESSAGE } from '../payment';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const PROCESSING_PHONE = '08139990005';
@@ -60,8 +62,10 @@ const networkShown = () => screen.getByRole('button', { name: /^Network / }).pro
 async function payWithPin(pin = ADA.pin) {
   press(/^Pay ₦/);
   expect(await screen.findByText('Payment Method')).toBeTruthy();
+  await settle();
   press('Pay Now');
   expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  await settle();
   for (const digit of pin) press(digit);
 }
 
@@ -69,6 +73,8 @@ const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay'))
 
 /** renderRouter runs on jest's fake clock: let a sheet's closing slide and its callbacks run. */
 const slide = () => act(async () => void jest.advanceTimersByTime(400));
+/** A sheet takes taps only once its slide-in has ended. */
+const settle = slide;
 
 describe('the form', () => {
   it('normalises a typed country-code number and picks its network', () => {
@@ -179,6 +185,7 @@ describe('buying airtime', () => {
     press('Glo');
     typeAmount('1000');
     press('Pay ₦1,000');
+    await settle();
     expect(await screen.findByText('₦ 1,000.00')).toBeTruthy();
     expect(screen.getByLabelText('Product Name: Airtime')).toBeTruthy();
     expect(screen.getByLabelText('Amount: ₦ 1,000')).toBeTruthy();
@@ -186,9 +193,11 @@ describe('buying airtime', () => {
     expect(screen.getByText('Wallet (₦25,000.00)')).toBeTruthy();
     press('Pay Now');
     expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await settle();
     for (const digit of ADA.pin) press(digit);
 
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await settle();
     expect(screen.getByLabelText('Provider: GLO')).toBeTruthy();
     await settled();
     const [request, ...more] = await sandbox.control.requests('airtime/');
@@ -208,6 +217,7 @@ describe('buying airtime', () => {
     typeAmount('500');
     await payWithPin();
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await settle();
     await settled();
     press('Close');
     await slide();
@@ -216,15 +226,18 @@ describe('buying airtime', () => {
     expect(amountShown()).toBe('500');
     expect(networkShown()).toBe('Network MTN');
     press('Pay ₦500');
+    await settle();
     expect(await screen.findByText('Wallet (₦24,500.00)')).toBeTruthy();
   });
 
-  it('a reply that is still "processing" opens the success sheet', async () => {
+  it('a reply that is still "processing" opens the success sheet with a pending heading', async () => {
     openScreen();
     typeNumber(PROCESSING_PHONE);
     typeAmount('100');
     await payWithPin();
-    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(await screen.findByText('Purchase Processing')).toBeTruthy();
+    expect(screen.getByText(PENDING_LINE)).toBeTruthy();
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
   });
 
   it('a balance below the amount shows "insuficient balance", disables "Pay Now" and offers "Add money"', async () => {
@@ -233,6 +246,7 @@ describe('buying airtime', () => {
     typeNumber('08037654321');
     typeAmount('2000');
     press('Pay ₦2,000');
+    await settle();
     expect(await screen.findByText('insuficient balance')).toBeTruthy();
     expect(button('Pay Now')).toBeDisabled();
     fireEvent.press(screen.getByRole('link', { name: 'Add money' }));
@@ -245,8 +259,10 @@ describe('buying airtime', () => {
     typeNumber('08037654321');
     typeAmount('100');
     press('Pay ₦100');
+    await settle();
     press('Pay Now');
     expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await settle();
     press('Cancel');
     await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -287,24 +303,76 @@ describe('buying airtime', () => {
     expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000);
   });
 
-  // renderRouter puts jest on its fake clock, which waitFor moves on: the 20 s pass in no time.
-  it('gives up after 20 seconds with the timed-out message', async () => {
+});
+
+// renderRouter puts jest on its fake clock, which waitFor moves on: the 20 s limit and the minute of
+// history lookups pass in no time.
+describe('a purchase whose reply never comes', () => {
+  const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
+  const payButton = () => button(/^Pay ₦/);
+
+  beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', hang: true, times: 1 });
+  });
+  // The fake clock runs a minute or more ahead here; the next test's must start from the real time
+  // again, or its records (dated by the sandbox's real clock) would look older than its attempt.
+  afterEach(() => jest.useRealTimers());
+
+  const realTimers = jest.requireActual<typeof import('timers')>('timers');
+  /** Moves the fake clock on in small steps, giving the real requests to the sandbox time to travel. */
+  async function passTime(ms: number) {
+    for (let passed = 0; passed < ms; passed += 500) {
+      await act(async () => void jest.advanceTimersByTime(500));
+      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
+    }
+  }
+
+  async function buyUnanswered(fault: Record<string, unknown>, phone = '08037654321') {
+    testSession.user = JSON.parse(dev.secureStorage.values.get('user')!);
+    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', times: 1, ...fault });
     openScreen();
-    typeNumber('08037654321');
+    typeNumber(phone);
     typeAmount('100');
     await payWithPin();
-    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
-    await waitFor(
-      () =>
-        expect(Toast.show).toHaveBeenCalledWith({
-          type: 'error',
-          text1: 'Transaction Error',
-          text2: 'Request timed out. Please check your connection and try again.',
-        }),
-      { timeout: 25000 },
-    );
-    await settled();
+    await passTime(fault.hang ? 21000 : 500);
+    expect(Toast.show).toHaveBeenCalledWith(notConfirmed);
+  }
+
+  it('after the time limit says it could not confirm, raises the flag, reloads the balance and blocks a retry while it looks', async () => {
+    await buyUnanswered({ hang: true });
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+    expect(flag.value).toBe(true);
+    await waitFor(() => expect(testSession.getUserBalance).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    // Never found in the history: the message stays, and the customer may try again.
+    await passTime(61000);
+    expect(payButton()).toBeEnabled();
+    expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    expect((await sandbox.control.requests('transactions/')).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {
+    await buyUnanswered({ drop: true, apply: true });
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    await passTime(2500);
+    expect(screen.getByText('Purchase Successfull')).toBeTruthy();
+    expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
+    expect(await sandbox.control.requests('airtime/')).toHaveLength(1);
+  });
+
+  it('finds a purchase the network refused, and says so as for a refused reply', async () => {
+    await buyUnanswered({ drop: true, apply: true }, REFUSED_PHONE);
+    await passTime(2500);
+    expect(Toast.show).toHaveBeenLastCalledWith({
+      type: 'info',
+      text1: 'Purchase unsuccessful check History',
+      text2: 'Transaction failed at the provider. Your wallet has been refunded.',
+    });
+    expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
+    expect(payButton()).toBeEnabled();
   });
 });

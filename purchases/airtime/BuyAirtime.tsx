@@ -7,9 +7,9 @@ import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
 import { useAuth } from '../../session/AuthProvider';
-import { PaymentSheets, usePayment } from '../payment';
+import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
 import { PRESETS, addPreset, amountFromText, canPay, formatAmountInput, payButtonLabel } from './airtimeForm';
-import { airtimeFailureMessage, airtimeRequest, isAirtimeAccepted, refusalText } from './airtimePurchase';
+import { airtimeFailureMessage, airtimeRequest, airtimeSignature, isAirtimeAccepted, isAirtimePending, recordRefusalText, refusalText } from './airtimePurchase';
 import { alertContactProblem, pickContactNumber } from './contacts';
 import { NetworkList, NetworkToggle } from './NetworkList';
 import { NetworkRow } from './NetworkRow';
@@ -32,8 +32,11 @@ export function BuyAirtime() {
   const payment = usePayment<ServiceReply>({
     submit: () => buyAirtime(airtimeRequest(network, phone, amountText)),
     isAccepted: isAirtimeAccepted,
+    isPending: isAirtimePending,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),
     failedToast: (error) => ({ type: 'error', text1: 'Transaction Error', text2: airtimeFailureMessage(error) }),
+    signature: () => airtimeSignature(phone, amountText),
+    recordFailedToast: (record) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: recordRefusalText(record) }),
     failureLogPrefix: 'Error purchasing airtime:',
     flagRule: 'whenAttemptEnds',
   });
@@ -145,9 +148,10 @@ export function BuyAirtime() {
               <CustomButton
                 title={payButtonLabel(amountText)}
                 onPress={payment.open}
-                disabled={!payable}
-                className={`mt-6 ${payable ? '' : DISABLED_LOOK}`}
+                disabled={!payable || payment.checking}
+                className={`mt-6 ${payable && !payment.checking ? '' : DISABLED_LOOK}`}
               />
+              <UnconfirmedNotice payment={payment} />
             </View>
           </View>
         </TouchableWithoutFeedback>
@@ -162,6 +166,7 @@ export function BuyAirtime() {
         }
         success={
           <PurchaseSuccess
+            pending={payment.accepted === 'processing'}
             amount={amount}
             rows={[...summary, { label: 'Provider', value: NETWORKS[network].successText }]}
             onViewTransaction={payment.viewTransaction}

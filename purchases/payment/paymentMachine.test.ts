@@ -130,3 +130,41 @@ describe('new-transaction flag', () => {
     expect(play([{ type: 'open' }, { type: 'confirmClosed' }]).types).toEqual([]);
   });
 });
+
+describe('a request without a reply', () => {
+  const unconfirmed: PaymentEvent[] = [...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'unconfirmed' }];
+
+  it('is not a failure: the overlay goes, the flag rises, the balance reloads and the history is searched', () => {
+    const { state, types } = play(unconfirmed);
+    expect(state).toMatchObject({ phase: 'checking', loading: false, confirmOpen: false, pinOpen: false, successOpen: false });
+    expect(types).toEqual(['schedulePin', 'submit', 'raiseFlag', 'refreshBalance', 'lookUp']);
+  });
+
+  it('cannot start another purchase while the search runs', () => {
+    const checking = play(unconfirmed).state;
+    expect(transition(checking, { type: 'open' }, 'whenAttemptEnds').state).toBe(checking);
+  });
+
+  it.each([
+    ['success', { phase: 'succeeded', successOpen: true, accepted: 'success' }],
+    ['processing', { phase: 'succeeded', successOpen: true, accepted: 'processing' }],
+    ['failed', { phase: 'editing', successOpen: false, accepted: null }],
+    [null, { phase: 'editing', successOpen: false, accepted: null }],
+  ] as const)('a search that finds %s ends as the record says', (found, expected) => {
+    const { state } = play([...unconfirmed, { type: 'lookedUp', attempt: 1, found }]);
+    expect(state).toMatchObject(expected);
+    expect(transition(state, { type: 'open' }, 'whenAttemptEnds').state.phase).toBe(state.phase === 'editing' ? 'confirming' : 'succeeded');
+  });
+
+  it('ignores a search result for another attempt, or one that comes after the search ended', () => {
+    const checking = play(unconfirmed).state;
+    expect(transition(checking, { type: 'lookedUp', attempt: 2, found: 'success' }, 'whenAttemptEnds').state).toBe(checking);
+    const ended = play([{ type: 'lookedUp', attempt: 1, found: null }, { type: 'lookedUp', attempt: 1, found: 'success' }], 'whenAttemptEnds', checking).state;
+    expect(ended).toMatchObject({ phase: 'editing', successOpen: false });
+  });
+
+  it('an accepted "processing" reply puts a pending heading on the success sheet', () => {
+    const { state } = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'accepted', pending: true }]);
+    expect(state).toMatchObject({ phase: 'succeeded', accepted: 'processing' });
+  });
+});

@@ -1,6 +1,8 @@
 /**
  * The confirm-and-pay sequence every purchase screen follows, as a pure transition function:
  * Editing → Confirming → (500 ms pause) → Authorising → Submitting → Succeeded or back to Editing.
+ * A request that got no reply may still have been carried out, so it leads to Checking: the history
+ * is searched for the attempt, and the form cannot start another purchase until that search ends.
  *
  * One purchase per authorised attempt is enforced here, not in the screens: every "Pay Now" starts
  * a new numbered attempt, the PIN pad's answer carries the attempt it was shown for, and an event
@@ -8,7 +10,7 @@
  * second answer from the same pad, or a second tap on "Pay Now" can never reach a second request.
  */
 
-export type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'succeeded';
+export type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';
 
 export interface PaymentState {
   phase: PaymentPhase;
@@ -20,9 +22,14 @@ export interface PaymentState {
   successOpen: boolean;
   /** The full-screen busy overlay, from the yes of the PIN pad until the attempt has been handled. */
   loading: boolean;
+  /** How the service settled the attempt on the success sheet: done, or still being processed. */
+  accepted: AcceptedStatus | null;
 }
 
-export type Outcome = 'accepted' | 'refused' | 'failed';
+export type AcceptedStatus = 'success' | 'processing';
+
+/** `unconfirmed`: the request went out but no reply came back (time-out, dropped connection). */
+export type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
 
 export type PaymentEvent =
   | { type: 'open' }
@@ -34,7 +41,9 @@ export type PaymentEvent =
   | { type: 'pinDismissed'; attempt: number }
   | { type: 'pinClosed' }
   | { type: 'answer'; attempt: number; authorised: boolean }
-  | { type: 'settled'; attempt: number; outcome: Outcome }
+  | { type: 'settled'; attempt: number; outcome: Outcome; pending?: boolean }
+  /** The history search of an unconfirmed attempt found its record, or gave up (`null`). */
+  | { type: 'lookedUp'; attempt: number; found: RecordOutcome | null }
   | { type: 'balanceRefreshed'; attempt: number }
   | { type: 'successClosed' }
   | { type: 'viewTransaction' };
@@ -49,6 +58,7 @@ export type PaymentEffect =
   | { type: 'schedulePin'; attempt: number }
   | { type: 'submit'; attempt: number }
   | { type: 'refreshBalance'; attempt: number }
+  | { type: 'lookUp'; attempt: number }
   | { type: 'raiseFlag' }
   | { type: 'openAddMoney' }
   | { type: 'openHistory' };
@@ -65,7 +75,10 @@ export const initialPaymentState: PaymentState = {
   pinOpen: false,
   successOpen: false,
   loading: false,
+  accepted: null,
 };
+
+export type RecordOutcome = 'success' | 'processing' | 'failed';
 
 const unchanged = (state: PaymentState): Transition => ({ state, effects: [] });
 
@@ -128,11 +141,28 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
       if (event.outcome === 'accepted') {
         // The overlay stays until the balance has been refreshed.
         return {
-          state: { ...state, phase: 'succeeded', confirmOpen: false, pinOpen: false, successOpen: true },
+          state: { ...state, phase: 'succeeded', confirmOpen: false, pinOpen: false, successOpen: true, accepted: event.pending ? 'processing' : 'success' },
           effects: [{ type: 'refreshBalance', attempt: event.attempt }],
         };
       }
+      if (event.outcome === 'unconfirmed') {
+        // The wallet may have been debited: show the balance as the service now has it.
+        return {
+          state: { ...state, phase: 'checking', confirmOpen: false, pinOpen: false, loading: false },
+          effects: [{ type: 'raiseFlag' }, { type: 'refreshBalance', attempt: event.attempt }, { type: 'lookUp', attempt: event.attempt }],
+        };
+      }
       return { state: { ...state, phase: 'editing', confirmOpen: false, pinOpen: false, loading: false }, effects: [{ type: 'raiseFlag' }] };
+
+    case 'lookedUp':
+      if (!isCurrent(state, 'checking', event.attempt)) return unchanged(state);
+      if (event.found === 'success' || event.found === 'processing') {
+        return {
+          state: { ...state, phase: 'succeeded', successOpen: true, accepted: event.found },
+          effects: [{ type: 'refreshBalance', attempt: event.attempt }, { type: 'raiseFlag' }],
+        };
+      }
+      return { state: { ...state, phase: 'editing' }, effects: event.found === 'failed' ? [{ type: 'refreshBalance', attempt: event.attempt }] : [] };
 
     case 'balanceRefreshed':
       if (state.attempt !== event.attempt || !state.loading) return unchanged(state);

@@ -4,7 +4,17 @@ import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../shell/log';
 import { useTransactionContext } from '../../shell/TransactionProvider';
-import { initialPaymentState, transition, type FlagRule, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
+import { requestTransactions } from '../../service/endpoints';
+import {
+  initialPaymentState,
+  transition,
+  type AcceptedStatus,
+  type FlagRule,
+  type PaymentEffect,
+  type PaymentEvent,
+  type PaymentState,
+} from './paymentMachine';
+import { LOOKUP_DELAYS_MS, UNCONFIRMED_MESSAGE, findAttemptRecord, mayHaveGoneThrough, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
 export const PIN_SHEET_DELAY_MS = 500;
@@ -24,10 +34,20 @@ export interface PaymentConfig<Reply> {
   /** Sends the purchase with the form as it stands when the PIN is accepted. */
   submit: () => Promise<Reply>;
   isAccepted: (reply: Reply) => boolean;
+  /** An accepted reply that says the service is still working on it ("processing"). */
+  isPending?: (reply: Reply) => boolean;
   /** For screens whose success sheet shows something of the reply (a token, exam PINs). */
   onAccepted?: (reply: Reply) => void;
   refusedToast: (reply: Reply) => ToastContent;
   failedToast: (error: unknown) => ToastContent;
+  /**
+   * What the attempt looks like in the history, from the form as it stands when the PIN is
+   * accepted. With it, a request that gets no reply is looked for in the history instead of being
+   * reported as failed (it may have gone through).
+   */
+  signature?: () => AttemptSignature;
+  /** The toast for an unconfirmed attempt that the history shows as failed. */
+  recordFailedToast?: (record: Record<string, unknown>) => ToastContent;
   /** Diagnostic-log prefix of a failed request, ending in a colon. */
   failureLogPrefix: string;
   flagRule: FlagRule;
@@ -42,6 +62,12 @@ export interface SheetBinding {
 export interface Payment {
   state: PaymentState;
   loading: boolean;
+  /** How the attempt on the success sheet was settled, for its heading. */
+  accepted: AcceptedStatus | null;
+  /** An unconfirmed attempt is being looked for in the history: the pay control must wait. */
+  checking: boolean;
+  /** The last attempt got no reply and was not found (yet): the form says so until the next attempt. */
+  unconfirmedNotice: string | null;
   /** The screen's pay control: opens the confirmation sheet. */
   open: () => void;
   payNow: () => void;
@@ -55,15 +81,27 @@ export interface Payment {
 }
 
 export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
-  const { getUserBalance } = useAuth();
+  const { getUserBalance, user } = useAuth();
   const { setHasNewTransaction } = useTransactionContext();
   const [state, setState] = useState<PaymentState>(initialPaymentState);
   // The machine's state lives in a ref so that two events in one tick (a biometric yes and a typed
   // PIN, a double tap) see each other's effect before React re-renders.
   const stateRef = useRef<PaymentState>(initialPaymentState);
-  const latest = useRef({ config, getUserBalance, setHasNewTransaction });
-  latest.current = { config, getUserBalance, setHasNewTransaction };
+  const latest = useRef({ config, getUserBalance, setHasNewTransaction, userId: user?.userId });
+  latest.current = { config, getUserBalance, setHasNewTransaction, userId: user?.userId };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+  // What each attempt looked like when its request left, for finding it in the history later.
+  const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date }>());
+  const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
+
+  const later = useCallback((ms: number, task: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      task();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
 
   const send = useCallback((event: PaymentEvent) => {
     const { state: next, effects } = transition(stateRef.current, event, latest.current.config.flagRule);
@@ -76,14 +114,12 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   const run = useCallback(
     (effect: PaymentEffect) => {
       switch (effect.type) {
-        case 'schedulePin': {
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            send({ type: 'pauseOver', attempt: effect.attempt });
-          }, PIN_SHEET_DELAY_MS);
-          timers.current.add(timer);
+        case 'schedulePin':
+          later(PIN_SHEET_DELAY_MS, () => send({ type: 'pauseOver', attempt: effect.attempt }));
           return;
-        }
+        case 'lookUp':
+          lookUp(effect.attempt, 0);
+          return;
         case 'submit':
           void submit(effect.attempt);
           return;
@@ -109,29 +145,71 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   );
 
   async function submit(attempt: number) {
-    const { submit: request, isAccepted, onAccepted, refusedToast, failedToast, failureLogPrefix } = latest.current.config;
+    const { submit: request, isAccepted, isPending, onAccepted, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
+    if (signature) attempts.current.set(attempt, { signature: signature(), startedAt: new Date() });
+    setUnconfirmedNotice(null);
     let reply: Reply;
     try {
       reply = await request();
     } catch (error) {
       log.error(failureLogPrefix, error);
+      if (signature && mayHaveGoneThrough(error)) {
+        // No reply is not a refusal: the service may have carried it out, so a retry could buy twice.
+        Toast.show({ type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 });
+        setUnconfirmedNotice(UNCONFIRMED_MESSAGE);
+        send({ type: 'settled', attempt, outcome: 'unconfirmed' });
+        return;
+      }
       Toast.show(failedToast(error));
       send({ type: 'settled', attempt, outcome: 'failed' });
       return;
     }
     if (isAccepted(reply)) {
       onAccepted?.(reply);
-      send({ type: 'settled', attempt, outcome: 'accepted' });
+      send({ type: 'settled', attempt, outcome: 'accepted', pending: isPending?.(reply) ?? false });
     } else {
       Toast.show(refusedToast(reply));
       send({ type: 'settled', attempt, outcome: 'refused' });
     }
   }
 
+  /** One look in the history for an unconfirmed attempt; schedules the next until one finds it. */
+  function lookUp(attempt: number, look: number) {
+    const at = LOOKUP_DELAYS_MS[look];
+    const sent = attempts.current.get(attempt);
+    if (at === undefined || !sent) {
+      send({ type: 'lookedUp', attempt, found: null });
+      return;
+    }
+    later(at - (LOOKUP_DELAYS_MS[look - 1] ?? 0), async () => {
+      let record: Record<string, unknown> | null = null;
+      try {
+        const userId = parseInt(String(latest.current.userId ?? ''), 10);
+        record = findAttemptRecord(await requestTransactions(Number.isNaN(userId) ? 0 : userId), sent.signature, sent.startedAt);
+      } catch (error) {
+        log.error('Error looking up an unconfirmed purchase:', error);
+      }
+      if (!alive.current) return;
+      if (!record) {
+        lookUp(attempt, look + 1);
+        return;
+      }
+      const found = recordOutcome(record);
+      setUnconfirmedNotice(null);
+      if (found === 'failed') {
+        const toast = latest.current.config.recordFailedToast?.(record);
+        if (toast) Toast.show(toast);
+      }
+      send({ type: 'lookedUp', attempt, found });
+    });
+  }
+
   // Leaving the screen during the pause must not open a PIN sheet on a screen that is gone.
   useEffect(() => {
     const pending = timers.current;
+    alive.current = true;
     return () => {
+      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -142,6 +220,9 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
     () => ({
       state,
       loading: state.loading,
+      accepted: state.accepted,
+      checking: state.phase === 'checking',
+      unconfirmedNotice,
       open: () => send({ type: 'open' }),
       payNow: () => send({ type: 'payNow' }),
       addMoney: () => send({ type: 'addMoney' }),
@@ -155,6 +236,6 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
       },
       successSheet: { isVisible: state.successOpen, onClose: () => send({ type: 'successClosed' }) },
     }),
-    [state, attempt, send],
+    [state, attempt, send, unconfirmedNotice],
   );
 }
