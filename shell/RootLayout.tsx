@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
 import { device } from '../platform/device';
-import { checkBaseUrl, config } from './config';
+import { checkConfig, config } from './config';
 import { FONT_WAIT_LIMIT_MS, jakartaFonts } from './fonts';
 import { log } from './log';
 import { TransactionProvider } from './TransactionProvider';
@@ -90,7 +90,7 @@ function AppContent() {
   );
 }
 
-const baseUrlProblem = checkBaseUrl(config.apiBaseUrl, !__DEV__);
+const configProblem = checkConfig(config, !__DEV__);
 
 /** True once the faces are loaded, failed, or took longer than we hold the splash for. */
 export function useStartupFonts(): boolean {
@@ -115,7 +115,7 @@ export function useStartupFonts(): boolean {
 export function RootLayout() {
   const ready = useStartupFonts();
   if (!ready) return null;
-  if (baseUrlProblem) return <ConfigError message={baseUrlProblem} />;
+  if (configProblem) return <ConfigError message={configProblem} />;
   return (
     <SafeAreaProvider>
       <AppContent />
