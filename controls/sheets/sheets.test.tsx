@@ -61,6 +61,45 @@ describe('BottomSheets', () => {
     expect(calls.slice(0, 2)).toEqual(['onClose', 'handlePostPayment']);
   });
 
+  it('ignores taps on its backdrop, buttons and content until its slide-in has ended', async () => {
+    const calls: string[] = [];
+    const onPress = jest.fn();
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Text onPress={() => setOpen(true)}>open it</Text>
+          <BottomSheets isVisible={open} closeButtonType="button" onClose={() => (calls.push('onClose'), setOpen(false))}>
+            <Text accessibilityRole="button" onPress={onPress}>
+              inside
+            </Text>
+          </BottomSheets>
+        </>
+      );
+    }
+    render(<Opener />);
+    await settle();
+    calls.length = 0;
+    // The second tap of a double tap lands while the sheet is still sliding in.
+    act(() => {
+      fireEvent.press(screen.getByText('open it'));
+    });
+    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText('inside'));
+    await settle();
+    expect(screen.getByText('inside')).toBeTruthy();
+    expect(calls).toEqual([]);
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('inside'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('inside')).toBeNull();
+    expect(calls[0]).toBe('onClose');
+  });
+
   it('a sheet created closed runs its callbacks once, shortly after it is shown', async () => {
     const onClose = jest.fn();
     const handlePostPayment = jest.fn();
@@ -115,12 +154,12 @@ describe('sheet motion', () => {
 
 describe('confirmation sheet payment method', () => {
   it.each([
-    ['not yet known', null, 500, 'Wallet (₦0.00)', false],
+    ['not yet known', null, 500, 'Wallet (balance unavailable)', false],
     ['enough', 25000, 2000, 'Wallet (₦25,000.00)', false],
     ['exactly the amount', 2000, 2000, 'Wallet (₦2,000.00)', false],
     ['too low', 1000, 2000, 'Wallet (₦1,000.00)', true],
   ])('a balance %s', (_name, balance, amount, label, insufficient) => {
-    expect(walletStanding(balance, amount)).toEqual({ label, insufficient });
+    expect(walletStanding(balance, amount)).toMatchObject({ label, insufficient });
   });
 
   it('too low a balance shows "insuficient balance" and "Add money", and disables "Pay Now"', () => {
@@ -136,12 +175,13 @@ describe('confirmation sheet payment method', () => {
     expect(onAddMoney).toHaveBeenCalledTimes(1);
   });
 
-  it('a balance not yet known shows 0, no warning, a check mark and an enabled "Pay Now"', () => {
+  it('a balance not yet known is not shown as 0: no warning, no check mark, and an enabled "Pay Now"', () => {
     const onPayNow = jest.fn();
     render(<PurchaseConfirmation amount={500} rows={[]} balance={null} onPayNow={onPayNow} onAddMoney={jest.fn()} insufficientText="insufficient balance" />);
-    expect(screen.getByText('Wallet (₦0.00)')).toBeTruthy();
+    expect(screen.getByText('Wallet (balance unavailable)')).toBeTruthy();
+    expect(screen.queryByText(/₦0/)).toBeNull();
     expect(screen.queryByText(/insuf/)).toBeNull();
-    expect(screen.getByLabelText('Enough balance')).toBeTruthy();
+    expect(screen.queryByLabelText('Enough balance')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     expect(onPayNow).toHaveBeenCalledTimes(1);
   });
