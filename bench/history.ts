@@ -88,7 +88,7 @@ async function sessionRecord(apiUrl: string, sandboxUp: boolean): Promise<Record
     const reply = (await res.json()) as Record<string, unknown>;
     if (reply.status === 'success') return { ...reply, rememberMe: true };
   }
-  return { status: 'success', userId: 1001, fname: 'Ada', apiKey: 'bench-key', rememberMe: true };
+  return { status: 'success', userId: 1001, fname: 'Ada', apiKey: 'bench-key', pin: '1234', rememberMe: true };
 }
 
 // Runs in the page before the app: notes when each transactions reply lands and when the first
@@ -124,18 +124,23 @@ async function firstRender(browser: Browser, appUrl: string, record: Record<stri
   await page.evaluate(async (stored) => {
     const device = (window as unknown as { __device: { secureSet(k: string, v: string): Promise<void> } }).__device;
     await device.secureSet('hasSeenOnboarding', 'true');
+    await device.secureSet('fingerprint', 'false');
     await device.secureSet('user', JSON.stringify(stored));
   }, record);
   await page.addInitScript(PROBE);
+  // A signed-in screen opens only after this run's unlock, which then goes on to the address asked for.
   await page.goto(`${appUrl}/transactions`);
+  await page.waitForURL(/\/login-pin$/, { timeout: 60000 });
+  for (const digit of String(record.pin ?? '1234')) await page.getByRole('button', { name: digit, exact: true }).click();
+  const unlockedAt = await page.evaluate(() => performance.now());
   await page.waitForFunction(() => (window as unknown as { __bench: { firstRow: number | null } }).__bench.firstRow !== null, null, {
     timeout: 120000,
   });
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((unlocked) => {
     const bench = (window as unknown as { __bench: { replies: number[]; firstRow: number } }).__bench;
     const reply = bench.replies.filter((at) => at <= bench.firstRow).pop() ?? NaN;
-    return { fromReply: bench.firstRow - reply, fromNavigation: bench.firstRow, rows: document.querySelectorAll('[aria-label*=", ₦"]').length };
-  });
+    return { fromReply: bench.firstRow - reply, fromNavigation: bench.firstRow - unlocked, rows: document.querySelectorAll('[aria-label*=", ₦"]').length };
+  }, unlockedAt);
 
   let keystrokes: number[] = [];
   if (count === RECORDS) keystrokes = await keystrokeToPaint(page);
@@ -213,7 +218,7 @@ async function browserBench() {
       for (let i = 0; i < RUNS; i += 1) runs.push(await firstRender(browser, appUrl, record, count));
       console.log(
         `  ${String(count).padStart(5)} records: reply → first row painted median ${ms(median(runs.map((r) => r.fromReply)))}` +
-          ` (navigation → painted ${ms(median(runs.map((r) => r.fromNavigation)))}; ${runs[0].rows} rows in the document)`,
+          ` (unlock → painted ${ms(median(runs.map((r) => r.fromNavigation)))}; ${runs[0].rows} rows in the document)`,
       );
       const keys = runs.flatMap((r) => r.keystrokes);
       if (keys.length) console.log(`         search keystroke → paint over ${count}: median ${ms(median(keys))}, max ${ms(Math.max(...keys))}`);

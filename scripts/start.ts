@@ -10,7 +10,8 @@ const port = process.env.SANDBOX_PORT || '4010';
 const apiUrl = `http://127.0.0.1:${port}/api/`;
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', port], { cwd: root, stdio: 'inherit' });
-const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT || '8081'], {
+// --clear: Metro would otherwise serve a bundle carrying an earlier run's EXPO_PUBLIC_ values.
+const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', process.env.WEB_PORT || '8081'], {
   cwd: root,
   stdio: 'inherit',
   env: {
