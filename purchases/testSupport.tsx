@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import axios from 'axios';
-import { currentDailyToken } from '../shell/config';
+import { currentDailyToken } from '../service/currentDailyToken';
 import type { AuthContextValue } from '../session/AuthProvider';
 import type { StoredUser } from '../session/storedUser';
 import { sandbox, sandboxUrl } from '../test/sandbox';

@@ -1,6 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { currentDailyToken } from '../shell/config';
-import { log } from '../shell/log';
+import { currentDailyToken } from './currentDailyToken';
+import { log } from '../core/log';
 import { device } from '../platform/device';
 import { STORAGE_KEYS } from '../session/storageKeys';
 import { BASE_URL } from './baseUrl';

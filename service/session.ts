@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { currentDailyToken } from '../shell/config';
+import { currentDailyToken } from './currentDailyToken';
 import { SERVICE_TIME_LIMIT_MS, sessionUrl } from './clients';
 import type { ServiceReply } from './types';
 

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { device } from '../platform/device';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { errorReply } from '../service/clients';
 import { balanceRequest, loginRequest, signupRequest } from '../service/session';
 import type { ServiceReply } from '../service/types';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { currentDailyToken } from '../shell/config';
+import { currentDailyToken } from '../service/currentDailyToken';
 import { userAccount } from './funding/userAccount';
 import { fetchTransactions } from './transactions/fetchTransactions';
 

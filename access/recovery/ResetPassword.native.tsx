@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { WebPage } from '../../platform/WebPage';
-import { config } from '../../shell/config';
+import { config } from '../../core/config';
 import { allowsLoad, loadErrorText, recoveryPageUrl } from './recoveryPage';
 
 const RECOVERY_PAGE = recoveryPageUrl(config.webHost);

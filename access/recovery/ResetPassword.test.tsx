@@ -1,7 +1,7 @@
 
 import { act, render, screen } from '@testing-library/react-native';
 import { WebPage } from '../../platform/WebPage';
-import { config } from '../../shell/config';
+import { config } from '../../core/config';
 import { allowsLoad, recoveryPageUrl } from './recoveryPage';
 import { ResetPassword } from './ResetPassword';
 

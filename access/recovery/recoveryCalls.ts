@@ -1,5 +1,5 @@
 import { requestRecoveryCode, resetPassword } from '../../service/endpoints';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 export interface RecoveryResult {
   success: boolean;

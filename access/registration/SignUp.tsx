@@ -9,7 +9,7 @@ import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { InputField, type InputFieldProps } from '../../controls/InputField';
 import { icons, images } from '../../service/baseUrl';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { FormScreen } from '../parts/FormScreen';
 import { PictureHeading } from '../parts/Header';
 import { PasswordToggle } from '../parts/PasswordToggle';

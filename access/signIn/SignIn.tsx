@@ -6,7 +6,7 @@ import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { icons, images } from '../../service/baseUrl';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { CheckBox } from '../parts/CheckBox';
 import { FormScreen } from '../parts/FormScreen';
 import { PictureHeading } from '../parts/Header';

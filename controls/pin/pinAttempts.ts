@@ -1,6 +1,6 @@
 import { device } from '../../platform/device';
 import { STORAGE_KEYS } from '../../session/storageKeys';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
 export const PIN_FAILURE_LIMIT = 5;

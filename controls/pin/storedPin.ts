@@ -1,7 +1,7 @@
 import { device } from '../../platform/device';
 import { STORAGE_KEYS } from '../../session/storageKeys';
 import { readStoredUser, type StoredUser } from '../../session/storedUser';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 /** Digits expected until the stored PIN has been read. */
 export const DEFAULT_PIN_LENGTH = 4;

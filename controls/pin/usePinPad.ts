@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { countEntry, writePinFailures } from './pinAttempts';
 import { useShake } from './shake';
 import {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { device } from '../../platform/device';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { normalizePhoneNumber } from './phone';
 
 export const CONTACT_ALERTS = {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { useTransactionContext } from '../../shell/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import {

@@ -9,7 +9,7 @@ import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { fetchAccountData, verifyId } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { config } from '../../shell/config';
+import { config } from '../../core/config';
 import { walletAuth } from '../testSupport';
 import { AddMoney } from './AddMoney';
 import { userAccount } from './userAccount';

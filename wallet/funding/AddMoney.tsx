@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import type { StoredUser } from '../../session/storedUser';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { Bank } from './Bank';
 import { fundingAccounts } from './fundingAccounts';
 import { loadFundingRecord } from './loadFundingRecord';

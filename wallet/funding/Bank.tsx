@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '../../helpers';
 import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
 
 export interface BankProps {

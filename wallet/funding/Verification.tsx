@@ -9,8 +9,8 @@ import { InputField } from '../../controls/InputField';
 import { device } from '../../platform/device';
 import { verifyId } from '../../service/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { config } from '../../shell/config';
-import { log } from '../../shell/log';
+import { config } from '../../core/config';
+import { log } from '../../core/log';
 import { canSubmitId, ID_TYPES, idNumberProblem, idTypeLabel, keepIdDigits, verificationBody } from './verification';
 
 const idCheck = require('../../assets/images/id_check.png');

@@ -7,7 +7,7 @@ import { formatWithCommas } from '../../helpers';
 import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
 import { STORAGE_KEYS } from '../../session/storageKeys';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 export const HIDDEN_BALANCE = '₦ • • • • •';
 export const UNAVAILABLE_BALANCE = '₦ —';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { readStoredUser, type StoredUser } from '../../session/storedUser';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { Bank } from '../funding/Bank';
 import { fundingAccounts } from '../funding/fundingAccounts';
 import { loadFundingRecord } from '../funding/loadFundingRecord';

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTransactionContext } from '../../shell/TransactionProvider';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { userAccount } from '../funding/userAccount';
 import { AccountBalance } from './AccountBalance';
 import { BanksCourosel } from './BanksCourosel';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { device } from '../../platform/device';
 import { fetchDataPlans } from '../../service/endpoints';
 import { STORAGE_KEYS } from '../../session/storageKeys';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
 import { device } from '../../platform/device';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { readReceiptParam, receiptHeading, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 

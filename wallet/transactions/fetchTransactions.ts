@@ -1,4 +1,4 @@
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { requestTransactions } from '../../service/endpoints';
 
 /** The reply body as sent: normally an array of TransactionRecord, but callers must not assume it. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { fetchTransactions } from './fetchTransactions';
 
 export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';

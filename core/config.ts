@@ -1,5 +1,3 @@
-import { dailyToken } from '../service/dailyToken';
-
 /**
  * Loopback hosts may stay on plain HTTP in a release build (the sandbox behind `adb reverse`). Only
  * exact names count: "127.evil.example" is someone else's host.
@@ -59,8 +57,3 @@ export const config = {
     website: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://paybills.ng',
   },
 } as const;
-
-/** The daily `Token` for this moment: computed per request so a run that passes midnight stays valid. */
-export function currentDailyToken(at: Date = new Date()): string {
-  return dailyToken(config.dailyTokenSecret, at);
-}
