@@ -139,7 +139,11 @@ async function firstRender(browser: Browser, appUrl: string, record: Record<stri
   const result = await page.evaluate((unlocked) => {
     const bench = (window as unknown as { __bench: { replies: number[]; firstRow: number } }).__bench;
     const reply = bench.replies.filter((at) => at <= bench.firstRow).pop() ?? NaN;
-    return { fromReply: bench.firstRow - reply, fromNavigation: bench.firstRow - unlocked, rows: document.querySelectorAll('[aria-label*=", ₦"]').length };
+    return {
+      fromReply: bench.firstRow - reply,
+      fromNavigation: bench.firstRow - unlocked,
+      rows: document.querySelectorAll('[aria-label*=", ₦"]').length,
+    };
   }, unlockedAt);
 
   let keystrokes: number[] = [];
@@ -174,14 +178,21 @@ async function keystrokeToPaint(page: import('playwright-core').Page): Promise<n
       .waitForFunction(() => (window as unknown as { __key: { painted: number | null } }).__key.painted !== null, null, { timeout: 30000 })
       .catch(async (error) => {
         const state = await page.evaluate(() =>
-          JSON.stringify({ key: (window as unknown as { __key: unknown }).__key, tag: document.activeElement?.tagName, value: (document.activeElement as HTMLInputElement)?.value, inputs: document.querySelectorAll('input').length }),
+          JSON.stringify({
+            key: (window as unknown as { __key: unknown }).__key,
+            tag: document.activeElement?.tagName,
+            value: (document.activeElement as HTMLInputElement)?.value,
+            inputs: document.querySelectorAll('input').length,
+          }),
         );
         throw new Error(`keystroke ${JSON.stringify(char)} never painted (${state}): ${error.message}`);
       });
-    times.push(await page.evaluate(() => {
-      const key = (window as unknown as { __key: { input: number; painted: number } }).__key;
-      return key.painted - key.input;
-    }));
+    times.push(
+      await page.evaluate(() => {
+        const key = (window as unknown as { __key: { input: number; painted: number } }).__key;
+        return key.painted - key.input;
+      }),
+    );
   }
   return times;
 }

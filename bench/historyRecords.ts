@@ -27,9 +27,12 @@ const phone = (next: () => number) => `080${String(Math.floor(next() * 1e8)).pad
 
 const SHAPES: ((next: () => number) => string)[] = [
   (n) => `${['MTN', 'Glo', 'Airtel', '9mobile'][Math.floor(n() * 4)]} Airtime VTU of N${Math.ceil(n() * 50) * 100} to ${phone(n)}`,
-  (n) => `Purchase of ${['MTN', 'GLO', 'AIRTEL', '9MOBILE'][Math.floor(n() * 4)]} ${['500MB', '1GB', '2GB', '10GB'][Math.floor(n() * 4)]} ${['SME', 'Gifting', 'Corporate'][Math.floor(n() * 3)]} for ${phone(n)}`,
-  (n) => `Purchase of ${['Ikeja', 'Eko', 'Kano', 'Port Harcourt', 'Jos', 'Ibadan', 'Kaduna', 'Abuja', 'Enugu', 'Benin', 'Yola'][Math.floor(n() * 11)]} Electric prepaid token for meter 450${String(Math.floor(n() * 1e8)).padStart(8, '0')}`,
-  (n) => `Purchase of ${['DSTV', 'GOTV', 'STARTIMES'][Math.floor(n() * 3)]} Compact for smartcard 70${String(Math.floor(n() * 1e8)).padStart(8, '0')}`,
+  (n) =>
+    `Purchase of ${['MTN', 'GLO', 'AIRTEL', '9MOBILE'][Math.floor(n() * 4)]} ${['500MB', '1GB', '2GB', '10GB'][Math.floor(n() * 4)]} ${['SME', 'Gifting', 'Corporate'][Math.floor(n() * 3)]} for ${phone(n)}`,
+  (n) =>
+    `Purchase of ${['Ikeja', 'Eko', 'Kano', 'Port Harcourt', 'Jos', 'Ibadan', 'Kaduna', 'Abuja', 'Enugu', 'Benin', 'Yola'][Math.floor(n() * 11)]} Electric prepaid token for meter 450${String(Math.floor(n() * 1e8)).padStart(8, '0')}`,
+  (n) =>
+    `Purchase of ${['DSTV', 'GOTV', 'STARTIMES'][Math.floor(n() * 3)]} Compact for smartcard 70${String(Math.floor(n() * 1e8)).padStart(8, '0')}`,
   (n) => `Purchase of ${1 + Math.floor(n() * 3)} ${['WAEC', 'NECO', 'NABTEB'][Math.floor(n() * 3)]} result checker PIN`,
   (n) => `Wallet funding of N${Math.ceil(n() * 100) * 500} via Wema Bank transfer`,
   (n) => `Wallet Debit of N${Math.ceil(n() * 10) * 100} for reversal`,

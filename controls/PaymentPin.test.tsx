@@ -1,4 +1,3 @@
-
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react-native';
 import { fireEvent as fireRouted, screen as routed, waitFor as waitRouted } from 'expo-router/testing-library';
@@ -172,7 +171,11 @@ describe('wrong PINs on the transaction-PIN pad', () => {
 
   it('a fifth in a row during a purchase replaces it with sign-in and answers nothing', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const dev = createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify({ fname: 'Ada', rememberMe: true, pin: '1234' }), fingerprint: 'false' });
+    const dev = createMemoryDevice({
+      hasSeenOnboarding: 'true',
+      user: JSON.stringify({ fname: 'Ada', rememberMe: true, pin: '1234' }),
+      fingerprint: 'false',
+    });
     setDevice(dev);
     answers = [];
     renderGuardedApp(

@@ -29,7 +29,13 @@ export function PaymentPin({ onPinValidation }: PaymentPinProps) {
       <View className="mt-12">
         <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void startBiometric()} canDelete={digits.length > 0} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onPinValidation(false)} className="mt-8 self-center px-6 py-3" hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={() => onPinValidation(false)}
+        className="mt-8 self-center px-6 py-3"
+        hitSlop={8}
+      >
         <Text className="font-JakartaSemiBold text-base text-primary-500">Cancel</Text>
       </Pressable>
     </View>

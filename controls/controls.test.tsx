@@ -1,4 +1,3 @@
-
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -54,7 +53,11 @@ describe('InputField', () => {
 });
 
 describe('filterEntries', () => {
-  const states = [{ label: 'Cross River', value: 'Cross River' }, { label: 'FCT - Abuja', value: 'FCT - Abuja' }, { label: 'Rivers', value: 'Rivers' }];
+  const states = [
+    { label: 'Cross River', value: 'Cross River' },
+    { label: 'FCT - Abuja', value: 'FCT - Abuja' },
+    { label: 'Rivers', value: 'Rivers' },
+  ];
   it.each([
     ['', 3],
     ['river', 2],

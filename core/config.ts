@@ -51,9 +51,7 @@ export const config = {
     playStore: process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=ng.paybills.app',
     appStore: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/paybills/id0000000000',
     chatBase: process.env.EXPO_PUBLIC_CHAT_BASE_URL || 'https://wa.me/',
-    tierOneCircular:
-      process.env.EXPO_PUBLIC_CIRCULAR_URL ||
-      'https://www.cbn.gov.ng/Out/2013/CCD/3%20Tiered%20KYC%20Requirements.pdf',
+    tierOneCircular: process.env.EXPO_PUBLIC_CIRCULAR_URL || 'https://www.cbn.gov.ng/Out/2013/CCD/3%20Tiered%20KYC%20Requirements.pdf',
     website: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://paybills.ng',
   },
 } as const;

@@ -2,7 +2,8 @@
  * The one diagnostic log. Every line is a fixed prefix and, for failures, the error; values that
  * could carry a secret are scrubbed before they are written.
  */
-const SECRET_FIELDS = /^(apiKey|api_key|accesspass|password|confirm_password|transpin|transaction_pin|pin|code|pushToken|expoToken|fcmToken|token|authorization)$/i;
+const SECRET_FIELDS =
+  /^(apiKey|api_key|accesspass|password|confirm_password|transpin|transaction_pin|pin|code|pushToken|expoToken|fcmToken|token|authorization)$/i;
 
 type Sink = (...args: unknown[]) => void;
 

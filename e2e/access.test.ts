@@ -120,7 +120,13 @@ describe('access journeys', () => {
   });
 
   it('an error reply with a status of its own still shows "Login Failed" with its message', async () => {
-    await stack.control.fault({ method: 'POST', endpoint: 'account/login/', status: 403, body: { status: 'error', msg: 'Account temporarily locked' }, times: 1 });
+    await stack.control.fault({
+      method: 'POST',
+      endpoint: 'account/login/',
+      status: 403,
+      body: { status: 'error', msg: 'Account temporarily locked' },
+      times: 1,
+    });
     const app = await openSignIn();
     const { page } = app;
     try {
@@ -135,7 +141,13 @@ describe('access journeys', () => {
   });
 
   it('a refused registration with an error status shows "Registration Failed" and keeps the form', async () => {
-    await stack.control.fault({ method: 'POST', endpoint: 'account/signup/', status: 503, body: { status: 'error', msg: 'Sign-ups are paused' }, times: 1 });
+    await stack.control.fault({
+      method: 'POST',
+      endpoint: 'account/signup/',
+      status: 503,
+      body: { status: 'error', msg: 'Sign-ups are paused' },
+      times: 1,
+    });
     const app = await open('/sign-up');
     const { page } = app;
     try {
@@ -180,7 +192,10 @@ describe('access journeys', () => {
       shifts.push(await dots.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m41));
       await page.waitForTimeout(15);
     }
-    assert.ok(shifts.some((shift) => Math.abs(shift) > 1), `the dots shook: ${shifts.join(', ')}`);
+    assert.ok(
+      shifts.some((shift) => Math.abs(shift) > 1),
+      `the dots shook: ${shifts.join(', ')}`,
+    );
     await page.waitForFunction(() => document.querySelector('[aria-label="0 of 4 digits entered"]') !== null, undefined, WAIT);
     assert.match(page.url(), /\/login-pin$/);
 

@@ -70,7 +70,10 @@ describe('buying airtime', () => {
 
     await button(page, 'View Transaction').click();
     await page.waitForURL(/\/transactions$/, WAIT);
-    await page.getByRole('button', { name: /^MTN - Airtime, ₦1250, / }).first().waitFor(WAIT);
+    await page
+      .getByRole('button', { name: /^MTN - Airtime, ₦1250, / })
+      .first()
+      .waitFor(WAIT);
 
     await page.goBack();
     await page.waitForURL(/\/buyAirtime$/, WAIT);
@@ -96,7 +99,13 @@ describe('buying airtime', () => {
   });
 
   it('a service failure shows the error toast and keeps the form for a retry', async () => {
-    await stack.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Airtime service is down' }, times: 1 });
+    await stack.control.fault({
+      method: 'POST',
+      endpoint: 'airtime/',
+      status: 500,
+      body: { status: 'fail', message: 'Airtime service is down' },
+      times: 1,
+    });
     const app = await signIn(ADA.phone);
     const { page } = app;
     await openConfirmation(page, '08021234567', '500');

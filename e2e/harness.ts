@@ -66,9 +66,7 @@ const SEEDED_PINS = ['1234', '123456'];
 
 /** Lines holding a password, an API key or a PIN standing on its own. */
 export function findSecrets(lines: string[], secrets: string[], pins: string[] = SEEDED_PINS): string[] {
-  return lines.filter(
-    (line) => secrets.some((s) => s && line.includes(s)) || pins.some((pin) => new RegExp(`(^|\\D)${pin}(\\D|$)`).test(line)),
-  );
+  return lines.filter((line) => secrets.some((s) => s && line.includes(s)) || pins.some((pin) => new RegExp(`(^|\\D)${pin}(\\D|$)`).test(line)));
 }
 
 export async function startStack(): Promise<Stack> {

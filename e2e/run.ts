@@ -30,8 +30,12 @@ async function main() {
         const tests = spawn(
           process.execPath,
           [
-            '--import', 'tsx', '--test', '--test-concurrency=1',
-            '--test-reporter=spec', '--test-reporter-destination=stdout',
+            '--import',
+            'tsx',
+            '--test',
+            '--test-concurrency=1',
+            '--test-reporter=spec',
+            '--test-reporter-destination=stdout',
             ...(process.env.E2E_TAP_FILE ? ['--test-reporter=tap', `--test-reporter-destination=${process.env.E2E_TAP_FILE}`] : []),
             ...files,
           ],

@@ -39,16 +39,22 @@ describe('cold start', () => {
     assert.equal(reply.status, 'success');
     app.seenApiKeys.add(String(reply.apiKey));
 
-    await app.page.evaluate(async (record) => {
-      await (window as any).__device.secureSet('hasSeenOnboarding', 'true');
-      await (window as any).__device.secureSet('user', JSON.stringify(record));
-    }, { ...reply, rememberMe: true });
+    await app.page.evaluate(
+      async (record) => {
+        await (window as any).__device.secureSet('hasSeenOnboarding', 'true');
+        await (window as any).__device.secureSet('user', JSON.stringify(record));
+      },
+      { ...reply, rememberMe: true },
+    );
     await app.page.goto(stack.appUrl);
     await app.page.waitForURL(/\/login-pin$/, { timeout: 30000 });
 
-    await app.page.evaluate(async (record) => {
-      await (window as any).__device.secureSet('user', JSON.stringify(record));
-    }, { ...reply, rememberMe: false });
+    await app.page.evaluate(
+      async (record) => {
+        await (window as any).__device.secureSet('user', JSON.stringify(record));
+      },
+      { ...reply, rememberMe: false },
+    );
     await app.page.goto(stack.appUrl);
     await app.page.waitForURL(/\/sign-in$/, { timeout: 30000 });
 

@@ -45,7 +45,7 @@ async function amountsByGroup(page: Page): Promise<number[][]> {
     nodes
       .map((node) => ({
         top: node.getBoundingClientRect().top,
-        label: node.getAttribute('role') === 'heading' ? null : node.getAttribute('aria-label') ?? '',
+        label: node.getAttribute('role') === 'heading' ? null : (node.getAttribute('aria-label') ?? ''),
       }))
       .sort((a, b) => a.top - b.top)
       .map((item) => item.label),
@@ -118,7 +118,11 @@ describe('wallet as demo customer A', () => {
     // Largest first inside each date group, and the largest of all opens the list.
     const groups = await settled(page, () => amountsByGroup(page));
     assert.ok(groups.length >= 2);
-    for (const amounts of groups) assert.deepEqual(amounts, [...amounts].sort((a, b) => b - a));
+    for (const amounts of groups)
+      assert.deepEqual(
+        amounts,
+        [...amounts].sort((a, b) => b - a),
+      );
     assert.equal(groups[0][0], Math.max(...groups.flat()));
 
     await page.getByRole('button', { name: 'Clear sort' }).click();

@@ -158,13 +158,13 @@ describe('logo tables', () => {
 
   it('shows one picture for every Kaduna and Kano key in both tables', () => {
     const mark = providerLogos.kedco;
-    expect([providerLogos.kedc, providerLogos.kaduna, getElectricProviderLogo('Kano'), getElectricProviderLogo('Kaduna'), getElectricProviderLogo('KEDC')]).toEqual([
-      mark,
-      mark,
-      mark,
-      mark,
-      mark,
-    ]);
+    expect([
+      providerLogos.kedc,
+      providerLogos.kaduna,
+      getElectricProviderLogo('Kano'),
+      getElectricProviderLogo('Kaduna'),
+      getElectricProviderLogo('KEDC'),
+    ]).toEqual([mark, mark, mark, mark, mark]);
   });
 });
 
@@ -176,7 +176,10 @@ describe('parseTransactionDescription', () => {
     ['WAEC Result Checker PIN Purchase of 2 pins', { provider: 'WAEC', title: 'WAEC - Exam Pin', identifier: '' }],
     ['Exam Purchase of NABTEB x1', { provider: 'NABTEB', title: 'NABTEB - Exam Pin', identifier: '' }],
     ['Purchase of MTN 1GB 30days for NECO student 08031234567', { provider: 'NECO', title: 'NECO - Exam Pin', identifier: '' }],
-    ['Electricity Purchase of Ikeja Prepaid N3,000 for meter 45011223344', { provider: 'Ikeja', title: 'Ikeja - Electricity Bill', identifier: '45011223344' }],
+    [
+      'Electricity Purchase of Ikeja Prepaid N3,000 for meter 45011223344',
+      { provider: 'Ikeja', title: 'Ikeja - Electricity Bill', identifier: '45011223344' },
+    ],
     ['Electricity Purchase of Port Harcourt 1234567890', { provider: 'Port', title: 'Port - Electricity Bill', identifier: '1234567890' }],
     ['Cable Purchase of DSTV Compact 7023456789', { provider: 'DSTV', title: 'DSTV - Cable Subs', identifier: '7023456789' }],
     ['Data Purchase of MTN 1GB 30days 08031234567', { provider: 'MTN', title: 'MTN 1GB - 30days', identifier: '08031234567' }],
@@ -200,9 +203,18 @@ describe('parseTransactionDescription', () => {
     ['9mobile Airtime VTU of N200 to 09091234567', { provider: 'rtime', title: '9mobile - Airtime', identifier: '09091234567' }],
     ['Purchase of MTN 1GB SME for 08031234567', { provider: 'MTN', title: 'MTN 1GB - SME', identifier: '08031234567' }],
     ['Purchase of 9MOBILE 500MB Gifting for 09091234567', { provider: '9MOBILE', title: '9MOBILE 500MB - Gifting', identifier: '09091234567' }],
-    ['Purchase of Ikeja Electric prepaid token for meter 45012345678', { provider: 'Ikeja', title: 'Ikeja - Electricity Bill', identifier: '45012345678' }],
-    ['Purchase of Port Harcourt Electric postpaid bill for meter 45099999999', { provider: 'Port', title: 'Port - Electricity Bill', identifier: '45099999999' }],
-    ['Purchase of Kano Electric prepaid token for meter 0101234567890', { provider: 'Kano', title: 'Kano - Electricity Bill', identifier: '0101234567890' }],
+    [
+      'Purchase of Ikeja Electric prepaid token for meter 45012345678',
+      { provider: 'Ikeja', title: 'Ikeja - Electricity Bill', identifier: '45012345678' },
+    ],
+    [
+      'Purchase of Port Harcourt Electric postpaid bill for meter 45099999999',
+      { provider: 'Port', title: 'Port - Electricity Bill', identifier: '45099999999' },
+    ],
+    [
+      'Purchase of Kano Electric prepaid token for meter 0101234567890',
+      { provider: 'Kano', title: 'Kano - Electricity Bill', identifier: '0101234567890' },
+    ],
     ['Purchase of DSTV Compact for smartcard 7023456789', { provider: 'DSTV', title: 'DSTV - Cable Subs', identifier: '7023456789' }],
     ['Purchase of 2 WAEC result checker PIN', { provider: 'WAEC', title: 'WAEC - Exam Pin', identifier: '' }],
     ['Purchase of 1 NECO result checker PIN', { provider: 'NECO', title: 'NECO - Exam Pin', identifier: '' }],

@@ -5,9 +5,7 @@ import type { WebPageProps } from './webPageTypes';
 export function WebPage({ uri }: WebPageProps) {
   return (
     <View style={{ flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>
-        This page opens in your browser:
-      </Text>
+      <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>This page opens in your browser:</Text>
       <Text
         accessibilityRole="link"
         style={{ fontSize: 16, color: '#8B5CF6', textDecorationLine: 'underline', textAlign: 'center' }}

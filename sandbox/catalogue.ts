@@ -35,7 +35,7 @@ export const NETWORKS: Record<number, Network> = {
 type PlanRow = [name: string, type: string, day: number | string, userprice: number, addon?: string];
 
 // Glo and 9mobile carry their network id as text, MTN and Airtel as a number.
-const PLAN_ROWS: Array<{ network: number | string; code: string; rows: PlanRow[] }> = [
+const PLAN_ROWS: { network: number | string; code: string; rows: PlanRow[] }[] = [
   {
     network: 1,
     code: 'mtn',

@@ -211,7 +211,13 @@ export async function handleControl({ method, path, query, body }: ControlReques
       if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000_000 || toKobo(amount) / 100 !== amount) {
         throw badInput('amount must be a positive naira amount with at most two decimals');
       }
-      const record = store.credit(user.user_id, toKobo(amount), fundingDescription(amount, 'bank transfer'), `Fund_${store.nextStamp()}`, new Date().toISOString());
+      const record = store.credit(
+        user.user_id,
+        toKobo(amount),
+        fundingDescription(amount, 'bank transfer'),
+        `Fund_${store.nextStamp()}`,
+        new Date().toISOString(),
+      );
       return { status: 'success', balance: record.newbal_kobo / 100, tId: record.tId };
     }
     case 'GET recovery-code': {

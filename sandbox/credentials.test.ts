@@ -8,7 +8,7 @@ const secret = 'sandbox-daily-token';
 
 describe('daily token', () => {
   const at = (day: number, hour: number, minute: number, second = 0) => new Date(2026, 2, day, hour, minute, second);
-  const cases: Array<[string, string | undefined, Date, string]> = [
+  const cases: [string, string | undefined, Date, string][] = [
     ["today's value at noon", dailyToken(secret, at(10, 12, 0)), at(10, 12, 0), 'daily'],
     ["yesterday's value 30 s after midnight", dailyToken(secret, at(9, 23, 59)), at(10, 0, 0, 30), 'daily-previous'],
     ["yesterday's value at 00:01:01", dailyToken(secret, at(9, 23, 59)), at(10, 0, 1, 1), 'invalid'],

@@ -1,4 +1,13 @@
-import { type CablePlan, type DataPlan, type ElectricityCompany, type ExamType, CABLE_PROVIDERS, NETWORKS, cablePlanLabel, planSize } from './catalogue';
+import {
+  type CablePlan,
+  type DataPlan,
+  type ElectricityCompany,
+  type ExamType,
+  CABLE_PROVIDERS,
+  NETWORKS,
+  cablePlanLabel,
+  planSize,
+} from './catalogue';
 import { nairaText } from './money';
 
 // History rows take the provider, title and identifier out of these texts, so their word order matters.
@@ -15,8 +24,7 @@ export const electricityDescription = (company: ElectricityCompany, metertype: '
 export const cableDescription = (plan: CablePlan, smartcard: string): string =>
   `Purchase of ${CABLE_PROVIDERS[plan.cId].name} ${cablePlanLabel(plan)} for smartcard ${smartcard}`;
 
-export const examDescription = (exam: ExamType, quantity: number): string =>
-  `Purchase of ${quantity} ${exam.provider} result checker PIN`;
+export const examDescription = (exam: ExamType, quantity: number): string => `Purchase of ${quantity} ${exam.provider} result checker PIN`;
 
 export const fundingDescription = (amount: number, via: string): string => `Wallet funding of ${nairaText(amount)} via ${via}`;
 

@@ -106,22 +106,33 @@ type When = (now: Date) => Date;
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** Never in the future, never before today's midnight. */
-const today = (minutesAgo: number): When => (now) =>
-  new Date(Math.max(startOfDay(now).getTime(), now.getTime() - minutesAgo * 60_000));
+const today =
+  (minutesAgo: number): When =>
+  (now) =>
+    new Date(Math.max(startOfDay(now).getTime(), now.getTime() - minutesAgo * 60_000));
 
-const yesterday = (hour: number, minute: number): When => (now) =>
-  new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, hour, minute);
+const yesterday =
+  (hour: number, minute: number): When =>
+  (now) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, hour, minute);
 
 /** Early in a month there is no "earlier this month" before yesterday; such records fall on the 1st. */
-const thisMonth = (daysAgo: number, hour: number): When => (now) => {
-  const at = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - daysAgo), hour, 10);
-  return at.getTime() > now.getTime() ? today(1)(now) : at;
-};
+const thisMonth =
+  (daysAgo: number, hour: number): When =>
+  (now) => {
+    const at = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - daysAgo), hour, 10);
+    return at.getTime() > now.getTime() ? today(1)(now) : at;
+  };
 
-const monthsAgo = (months: number, day: number, hour: number): When => (now) =>
-  new Date(now.getFullYear(), now.getMonth() - months, day, hour, 25);
+const monthsAgo =
+  (months: number, day: number, hour: number): When =>
+  (now) =>
+    new Date(now.getFullYear(), now.getMonth() - months, day, hour, 25);
 
-const lastJanuary = (day: number, hour: number): When => (now) => new Date(now.getFullYear() - 1, 0, day, hour, 40);
+const lastJanuary =
+  (day: number, hour: number): When =>
+  (now) =>
+    new Date(now.getFullYear() - 1, 0, day, hour, 40);
 
 type Sign = 'debit' | 'credit';
 interface HistoryEntry {
@@ -170,7 +181,14 @@ const data = (when: When, name: string, type: string, network: number, phone: st
   };
 };
 
-const power = (when: When, abbreviation: string, metertype: 'prepaid' | 'postpaid', meter: string, amount: number, status = TX_SUCCESS): HistoryEntry => ({
+const power = (
+  when: When,
+  abbreviation: string,
+  metertype: 'prepaid' | 'postpaid',
+  meter: string,
+  amount: number,
+  status = TX_SUCCESS,
+): HistoryEntry => ({
   when,
   sign: 'debit',
   amount,
@@ -293,11 +311,11 @@ const BAYO_HISTORY: HistoryEntry[] = [funding(thisMonth(3, 14), 1000, 'Wema Bank
  * Dates are placed relative to `now` and the balances worked backwards from the customer's
  * present balance, so every record's before/after figures chain up exactly.
  */
-export function buildHistory(entries: HistoryEntry[], finalBalanceKobo: number, now: Date): Array<Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>> {
+export function buildHistory(entries: HistoryEntry[], finalBalanceKobo: number, now: Date): Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>[] {
   const dated = entries
     .map((entry, order) => ({ entry, order, at: entry.when(now) }))
     .sort((a, b) => a.at.getTime() - b.at.getTime() || a.order - b.order);
-  const rows: Array<Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>> = [];
+  const rows: Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>[] = [];
   let after = finalBalanceKobo;
   for (let i = dated.length - 1; i >= 0; i -= 1) {
     const { entry, at } = dated[i];

@@ -16,8 +16,7 @@ beforeEach(async () => {
   await sandbox.control('DELETE', 'requests');
 });
 
-const airtime = (authorization = keyA) =>
-  sandbox.api('airtime/', { authorization, body: { network: '1', phone: '08031234567', amount: '100' } });
+const airtime = (authorization = keyA) => sandbox.api('airtime/', { authorization, body: { network: '1', phone: '08031234567', amount: '100' } });
 
 describe('paths and replies', () => {
   test('one slash, two slashes, no trailing slash: the same endpoint', async () => {
@@ -29,7 +28,7 @@ describe('paths and replies', () => {
   });
 
   test('unknown paths and methods get JSON refusals carrying msg and message', async () => {
-    const cases: Array<[string, string, number]> = [
+    const cases: [string, string, number][] = [
       ['GET', '/api/nowhere/', 404],
       ['GET', '/elsewhere', 404],
       ['GET', '/api/', 404],
@@ -60,9 +59,19 @@ describe('paths and replies', () => {
   });
 
   test('CORS: preflights get 204, and every reply carries the headers', async () => {
-    const preflight = await fetch(`${sandbox.url}/api/airtime/`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' } });
+    const preflight = await fetch(`${sandbox.url}/api/airtime/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
+    });
     assert.equal(preflight.status, 204);
-    const replies = [preflight, ...(await Promise.all([fetch(`${sandbox.url}/api/nowhere/`), fetch(`${sandbox.url}/api/airtime/`, { method: 'POST', body: '{' }), fetch(`${sandbox.url}/__sandbox/requests`)]))];
+    const replies = [
+      preflight,
+      ...(await Promise.all([
+        fetch(`${sandbox.url}/api/nowhere/`),
+        fetch(`${sandbox.url}/api/airtime/`, { method: 'POST', body: '{' }),
+        fetch(`${sandbox.url}/__sandbox/requests`),
+      ])),
+    ];
     for (const reply of replies) {
       assert.equal(reply.headers.get('access-control-allow-origin'), '*');
       assert.equal(reply.headers.get('access-control-allow-headers'), 'Content-Type, Token, Authorization');
@@ -129,7 +138,10 @@ describe('request log', () => {
     await airtime();
     await sandbox.api('data/dataplans/', { token: todaysToken() });
     const filtered = (await sandbox.control('GET', 'requests?endpoint=airtime/')).body.requests;
-    assert.deepEqual(filtered.map((r: { endpoint: string }) => r.endpoint), ['airtime/']);
+    assert.deepEqual(
+      filtered.map((r: { endpoint: string }) => r.endpoint),
+      ['airtime/'],
+    );
     await sandbox.control('DELETE', 'requests');
     assert.deepEqual((await sandbox.control('GET', 'requests')).body.requests, []);
   });
@@ -210,7 +222,7 @@ describe('fault rules', () => {
     assert.equal((await airtime()).body.status, 'success');
   });
 
-  const applied: Array<[string, Record<string, unknown>, (call: ReturnType<typeof airtime>) => Promise<void>]> = [
+  const applied: [string, Record<string, unknown>, (call: ReturnType<typeof airtime>) => Promise<void>][] = [
     ['dropped', { drop: true }, (call) => assert.rejects(call)],
     ['answered 502', { status: 502 }, async (call) => assert.equal((await call).status, 502)],
     [
@@ -233,7 +245,13 @@ describe('fault rules', () => {
   }
 
   test('a rule without an effect, or with a bad field, is refused', async () => {
-    for (const rule of [{ method: 'POST', endpoint: 'airtime/' }, { endpoint: 'airtime/', status: 500 }, { method: 'POST', endpoint: 'airtime/', status: 99 }, { method: 'POST', endpoint: 'airtime/', drop: 'yes' }, { method: 'POST', endpoint: 'airtime/', delayMs: 10, apply: true }]) {
+    for (const rule of [
+      { method: 'POST', endpoint: 'airtime/' },
+      { endpoint: 'airtime/', status: 500 },
+      { method: 'POST', endpoint: 'airtime/', status: 99 },
+      { method: 'POST', endpoint: 'airtime/', drop: 'yes' },
+      { method: 'POST', endpoint: 'airtime/', delayMs: 10, apply: true },
+    ]) {
       assert.equal((await sandbox.control('POST', 'faults', rule)).status, 400, JSON.stringify(rule));
     }
   });
@@ -281,7 +299,9 @@ test('many delayed and hung calls at once leave no listeners behind', async () =
     await own.control('POST', 'faults', { method: 'GET', endpoint: 'exam/type/', delayMs: 50 });
     await own.control('POST', 'faults', { method: 'GET', endpoint: 'data/dataplans/', hang: true });
     const leaving = new AbortController();
-    const hung = Array.from({ length: 15 }, () => fetch(`${own.url}/api/data/dataplans/`, { headers: { Token: todaysToken() }, signal: leaving.signal }).catch(() => 'left'));
+    const hung = Array.from({ length: 15 }, () =>
+      fetch(`${own.url}/api/data/dataplans/`, { headers: { Token: todaysToken() }, signal: leaving.signal }).catch(() => 'left'),
+    );
     const delayed = await Promise.all(Array.from({ length: 15 }, () => own.api('exam/type/', { token: todaysToken() })));
     assert.deepEqual([...new Set(delayed.map((answer) => answer.status))], [200]);
     leaving.abort();
@@ -308,8 +328,12 @@ test('close() ends hung and delayed requests instead of waiting for them', async
   const pending = Promise.all([outcome('data/dataplans/'), outcome('exam/type/')]);
   const early = await Promise.race([pending, new Promise((resolve) => setTimeout(resolve, 200, 'still waiting'))]);
   assert.equal(early, 'still waiting');
-  const log = (await (await fetch(`${own.url}/__sandbox/requests`)).json()) as { requests: Array<{ status: unknown }> };
-  assert.deepEqual(log.requests.map((r) => r.status), [null, null], 'unanswered calls are logged without a status');
+  const log = (await (await fetch(`${own.url}/__sandbox/requests`)).json()) as { requests: { status: unknown }[] };
+  assert.deepEqual(
+    log.requests.map((r) => r.status),
+    [null, null],
+    'unanswered calls are logged without a status',
+  );
   const started = Date.now();
   await own.close();
   assert.deepEqual(await pending, ['ended', 'ended']);

@@ -40,9 +40,9 @@ const CORS_HEADERS = {
 
 const ROUTES: Route[] = [...accountRoutes, ...purchaseRoutes, ...catalogueRoutes];
 
-function matchRoutes(endpoint: string): Array<{ route: Route; params: Record<string, string> }> {
+function matchRoutes(endpoint: string): { route: Route; params: Record<string, string> }[] {
   const segments = endpoint.split('/').filter(Boolean);
-  const found: Array<{ route: Route; params: Record<string, string> }> = [];
+  const found: { route: Route; params: Record<string, string> }[] = [];
   for (const route of ROUTES) {
     const pattern = route.path.split('/').filter(Boolean);
     if (pattern.length !== segments.length) continue;
@@ -120,7 +120,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     forceCloseConnections: true,
     frameworkErrors: (error, _request, reply) => {
       // Typed for the bare error route; it is an ordinary reply underneath.
-      (reply as unknown as FastifyReply).headers(CORS_HEADERS).code(400).send(failBody(`Bad request: ${error.message}`));
+      (reply as unknown as FastifyReply)
+        .headers(CORS_HEADERS)
+        .code(400)
+        .send(failBody(`Bad request: ${error.message}`));
     },
   });
 
@@ -170,19 +173,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       const since = started.get(request);
-      if (since !== undefined) process.stdout.write(`${request.method} ${request.url.split('?')[0]} → ${reply.statusCode} (${Date.now() - since} ms)\n`);
+      if (since !== undefined)
+        process.stdout.write(`${request.method} ${request.url.split('?')[0]} → ${reply.statusCode} (${Date.now() - since} ms)\n`);
     });
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status === 500) process.stderr.write(`sandbox error: ${error.stack ?? error.message}\n`);
-    reply.headers(CORS_HEADERS).code(status).send(failBody(status === 500 ? 'Internal sandbox error' : error.message));
+    reply
+      .headers(CORS_HEADERS)
+      .code(status)
+      .send(failBody(status === 500 ? 'Internal sandbox error' : error.message));
   });
 
   // Only methods outside the catch-all route land here.
   app.setNotFoundHandler((request, reply) => {
-    reply.headers(CORS_HEADERS).code(404).send(failBody(`No endpoint for ${request.method} ${request.url.split('?')[0]}`));
+    reply
+      .headers(CORS_HEADERS)
+      .code(404)
+      .send(failBody(`No endpoint for ${request.method} ${request.url.split('?')[0]}`));
   });
 
   const sendError = (reply: FastifyReply, error: unknown) => {
@@ -323,8 +333,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         if (isControlPath(pathname)) {
           const body = parseBody(request);
           if (!body.ok) throw new ApiError(400, body.error);
-          const controlPath = pathname.replace(/^\/__sandbox/, '').split('/').filter(Boolean).join('/');
-          return reply.send(await handleControl({ method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value }, { store, log, faults, reset }));
+          const controlPath = pathname
+            .replace(/^\/__sandbox/, '')
+            .split('/')
+            .filter(Boolean)
+            .join('/');
+          return reply.send(
+            await handleControl(
+              { method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value },
+              { store, log, faults, reset },
+            ),
+          );
         }
         if (request.method === 'GET' && /^\/mobile\/recovery\/?$/.test(pathname)) {
           return reply.type('text/html; charset=utf-8').send(RECOVERY_PAGE);

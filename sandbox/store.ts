@@ -134,9 +134,7 @@ export interface PurchaseRequest {
   at: string;
 }
 
-export type PurchaseResult =
-  | { kind: 'done'; outcome: ProviderOutcome; record: TransactionRow }
-  | { kind: 'insufficient'; record: TransactionRow };
+export type PurchaseResult = { kind: 'done'; outcome: ProviderOutcome; record: TransactionRow } | { kind: 'insufficient'; record: TransactionRow };
 
 export class Store {
   readonly db: Database.Database;
@@ -154,7 +152,9 @@ export class Store {
   }
 
   private rebuild(): void {
-    const existing = this.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as Array<{ name: string }>;
+    const existing = this.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[];
     this.db.pragma('foreign_keys = OFF');
     this.db.transaction(() => {
       for (const { name } of existing) this.db.exec(`DROP TABLE IF EXISTS "${name}"`);
@@ -188,12 +188,14 @@ export class Store {
    * exactly one winner, and the others the same refusal as a later attempt would.
    */
   registerUser(user: NewUser, referrerPhone: string | null): RegistrationResult {
-    return this.db.transaction((): RegistrationResult => {
-      if (this.userByPhone(user.phone)) return 'phone-taken';
-      if (this.userByEmail(user.email)) return 'email-taken';
-      const referrer = referrerPhone ? this.userByPhone(referrerPhone) : undefined;
-      return { userId: this.insertUser({ ...user, referrer: referrer?.phone ?? null }) };
-    }).immediate();
+    return this.db
+      .transaction((): RegistrationResult => {
+        if (this.userByPhone(user.phone)) return 'phone-taken';
+        if (this.userByEmail(user.email)) return 'email-taken';
+        const referrer = referrerPhone ? this.userByPhone(referrerPhone) : undefined;
+        return { userId: this.insertUser({ ...user, referrer: referrer?.phone ?? null }) };
+      })
+      .immediate();
   }
 
   insertUser(user: NewUser): number {
@@ -229,7 +231,7 @@ export class Store {
   }
 
   apiKeys(): Set<string> {
-    return new Set((this.db.prepare('SELECT api_key FROM users').all() as Array<{ api_key: string }>).map((row) => row.api_key));
+    return new Set((this.db.prepare('SELECT api_key FROM users').all() as { api_key: string }[]).map((row) => row.api_key));
   }
 
   setPassword(userId: number, passwordHash: string): void {
@@ -330,7 +332,7 @@ export class Store {
   }
 
   /** Seeds write history with balances worked out beforehand, and the final balance with it. */
-  insertHistory(userId: number, records: Array<Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>>, finalBalanceKobo: number): void {
+  insertHistory(userId: number, records: Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>[], finalBalanceKobo: number): void {
     this.db.transaction(() => {
       for (const record of records) this.insertRecord({ ...record, user_id: userId, client_ref: null });
       this.setBalance(userId, finalBalanceKobo);
@@ -358,8 +360,7 @@ export class Store {
 
   recoveryCode(email: string): { code: string; issued_at: string; used: number; failures: number } | undefined {
     return this.db.prepare('SELECT code, issued_at, used, failures FROM recovery_codes WHERE email = ?').get(email.trim()) as
-      | { code: string; issued_at: string; used: number; failures: number }
-      | undefined;
+      { code: string; issued_at: string; used: number; failures: number } | undefined;
   }
 
   /**
@@ -373,22 +374,24 @@ export class Store {
     passwordHash: string,
     rules: { now: number; lifetimeMs: number; maxFailures: number },
   ): RecoveryCheck {
-    return this.db.transaction((): RecoveryCheck => {
-      const user = this.userByEmail(email);
-      const issued = user ? this.recoveryCode(user.email) : undefined;
-      if (!user || !issued || issued.used) return 'refused';
-      if (rules.now - Date.parse(issued.issued_at) > rules.lifetimeMs) return 'refused';
-      if (Number(issued.code) !== code) {
-        const failures = issued.failures + 1;
-        this.db
-          .prepare('UPDATE recovery_codes SET failures = ?, used = ? WHERE email = ?')
-          .run(failures, failures >= rules.maxFailures ? 1 : 0, user.email);
-        return 'refused';
-      }
-      this.db.prepare('UPDATE recovery_codes SET used = 1 WHERE email = ?').run(user.email);
-      this.setPassword(user.user_id, passwordHash);
-      return 'reset';
-    }).immediate();
+    return this.db
+      .transaction((): RecoveryCheck => {
+        const user = this.userByEmail(email);
+        const issued = user ? this.recoveryCode(user.email) : undefined;
+        if (!user || !issued || issued.used) return 'refused';
+        if (rules.now - Date.parse(issued.issued_at) > rules.lifetimeMs) return 'refused';
+        if (Number(issued.code) !== code) {
+          const failures = issued.failures + 1;
+          this.db
+            .prepare('UPDATE recovery_codes SET failures = ?, used = ? WHERE email = ?')
+            .run(failures, failures >= rules.maxFailures ? 1 : 0, user.email);
+          return 'refused';
+        }
+        this.db.prepare('UPDATE recovery_codes SET used = 1 WHERE email = ?').run(user.email);
+        this.setPassword(user.user_id, passwordHash);
+        return 'reset';
+      })
+      .immediate();
   }
 
   // Push tokens
@@ -403,12 +406,12 @@ export class Store {
       .run(userId, token.expoToken, token.fcmToken, token.platformType, token.deviceName, at);
   }
 
-  pushTokensOf(userId: number): Array<{ expo_token: string; fcm_token: string; platform_type: string; device_name: string }> {
-    return this.db.prepare('SELECT expo_token, fcm_token, platform_type, device_name FROM push_tokens WHERE user_id = ?').all(userId) as Array<{
+  pushTokensOf(userId: number): { expo_token: string; fcm_token: string; platform_type: string; device_name: string }[] {
+    return this.db.prepare('SELECT expo_token, fcm_token, platform_type, device_name FROM push_tokens WHERE user_id = ?').all(userId) as {
       expo_token: string;
       fcm_token: string;
       platform_type: string;
       device_name: string;
-    }>;
+    }[];
   }
 }

@@ -76,7 +76,7 @@ export class TestSandbox {
     return (await this.control('GET', `users/${phone}`)).body.balance;
   }
 
-  async transactionsOf(userId: number, limit?: number): Promise<Array<Record<string, unknown>>> {
+  async transactionsOf(userId: number, limit?: number): Promise<Record<string, unknown>[]> {
     const answer = await this.api('transactions/', { token: todaysToken(), body: limit === undefined ? { userId } : { userId, limit } });
     return answer.body;
   }

@@ -8,7 +8,7 @@ import { localPhone } from './validate';
 const GOOD = ['08031234567', '07021234567', '09091234567', '08139990001'];
 
 // Each is Ada's number (or a near miss) in a form the app should have normalised first.
-const JUNK: Array<[string, string]> = [
+const JUNK: [string, string][] = [
   ['markup between digits', '0803<b>123</b>4567'],
   ['spaces', '0803 123 4567'],
   ['dashes', '0803-123-4567'],
@@ -52,11 +52,24 @@ describe('every endpoint that takes a phone applies the same rule', () => {
     'sign-up': (phone: string) =>
       sandbox.api('/api//account/signup/', {
         token: todaysToken(),
-        body: { fname: 'Chidi', lname: 'Nwankwo', email: `${phone.replace(/\W/g, '')}@example.com`, phone, password: 'secret12', referal: ' ', account: '1', transpin: '4321', state: 'Enugu' },
+        body: {
+          fname: 'Chidi',
+          lname: 'Nwankwo',
+          email: `${phone.replace(/\W/g, '')}@example.com`,
+          phone,
+          password: 'secret12',
+          referal: ' ',
+          account: '1',
+          transpin: '4321',
+          state: 'Enugu',
+        },
       }),
     airtime: (phone: string) => sandbox.api('airtime/', { authorization: keyA, body: { network: '1', phone, amount: '100' } }),
     data: (phone: string) =>
-      sandbox.api('data/', { authorization: keyA, body: { network: 1, phone, ported_number: false, ref: `phone-rule-${(refs += 1)}`, data_plan: mtnPlan.pId } }),
+      sandbox.api('data/', {
+        authorization: keyA,
+        body: { network: 1, phone, ported_number: false, ref: `phone-rule-${(refs += 1)}`, data_plan: mtnPlan.pId },
+      }),
   };
 
   test('junk numbers are refused everywhere, and no money moves', async () => {

@@ -15,8 +15,7 @@ export function requireText(body: Body, field: string, { max = 200 }: { max?: nu
 export function requireWhole(body: Body, field: string, range: { min?: number; max?: number } = {}): number {
   const value = body[field];
   if (!present(value)) throw badInput(`${field} is required`);
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : NaN;
   if (!Number.isSafeInteger(number)) throw badInput(`${field} must be a whole number`);
   if (range.min !== undefined && number < range.min) throw badInput(`${field} must be at least ${range.min}`);
   if (range.max !== undefined && number > range.max) throw badInput(`${field} must be at most ${range.max}`);
@@ -34,9 +33,7 @@ export function requireDigits(body: Body, field: string, lengths: { min: number;
   if (!/^\d+$/.test(text)) throw badInput(`${field} must contain digits only`);
   if (text.length < lengths.min || text.length > lengths.max) {
     throw badInput(
-      lengths.min === lengths.max
-        ? `${field} must be ${lengths.min} digits`
-        : `${field} must be ${lengths.min} to ${lengths.max} digits`,
+      lengths.min === lengths.max ? `${field} must be ${lengths.min} digits` : `${field} must be ${lengths.min} to ${lengths.max} digits`,
     );
   }
   return text;

@@ -1,5 +1,5 @@
 /**
- * `npm test`: type check, unit tests, the sandbox's contract tests and the browser journeys, in that
+ * `npm test`: type check, lint and format check, unit tests, the sandbox's contract tests and the browser journeys, in that
  * order, every stage run even when an earlier one failed. Ends with one line counting all tests.
  */
 import { spawn } from 'node:child_process';
@@ -57,6 +57,11 @@ async function main() {
   const typeFailures = [typecheck, typecheckSandbox, typecheckE2e].filter((c) => c !== 0).length;
   count('type check', { passed: 3 - typeFailures, failed: typeFailures }, 0);
 
+  const lint = await run('npx', ['eslint', '.']);
+  const format = await run('npx', ['prettier', '--check', '.']);
+  const styleFailures = [lint, format].filter((c) => c !== 0).length;
+  count('lint and format', { passed: 2 - styleFailures, failed: styleFailures }, 0);
+
   const jestJson = path.join(work, 'jest.json');
   const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
   let jestCounts: { passed: number; failed: number } | null = null;
@@ -69,9 +74,13 @@ async function main() {
   const sandboxTap = path.join(work, 'sandbox.tap');
   const sandboxFiles = testFiles(path.join(root, 'sandbox')).map((f) => path.relative(root, f));
   const sandboxCode = await run(process.execPath, [
-    '--import', 'tsx', '--test',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${sandboxTap}`,
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${sandboxTap}`,
     ...sandboxFiles,
   ]);
   count('sandbox contract', tapCounts(sandboxTap), sandboxCode);

@@ -1,7 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { dailyToken } from './dailyToken';
 
@@ -26,10 +25,11 @@ function recordingServer(answer: (path: string) => { status?: number; body?: unk
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       return `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
     },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -151,7 +151,17 @@ describe('service clients on the wire', () => {
       balanceRequest: () => session.balanceRequest('key'),
       loginRequest: () => session.loginRequest({ phone: '1', accesspass: '2' }),
       signupRequest: () =>
-        session.signupRequest({ fname: 'a', lname: 'b', email: 'e', phone: '1', password: 'p', referal: ' ', account: '1', transpin: '1234', state: 's' }),
+        session.signupRequest({
+          fname: 'a',
+          lname: 'b',
+          email: 'e',
+          phone: '1',
+          password: 'p',
+          referal: ' ',
+          account: '1',
+          transpin: '1234',
+          state: 's',
+        }),
       requestRecoveryCode: () => endpoints.requestRecoveryCode('ada@example.com'),
       resetPassword: () => endpoints.resetPassword({ email: 'ada@example.com', password: 'newpass12', code: '123456' }),
       buyElectricity: () => endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000 }),
@@ -174,19 +184,29 @@ describe('service clients on the wire', () => {
       await call().catch(() => undefined);
       limits[name] = seen;
     }
-    const rest = Object.fromEntries(Object.keys(calls).slice(3).map((name) => [name, 30000]));
+    const rest = Object.fromEntries(
+      Object.keys(calls)
+        .slice(3)
+        .map((name) => [name, 30000]),
+    );
     expect(limits).toEqual({ buyAirtime: 20000, buyData: 20000, balanceRequest: 15000, ...rest });
     expect(server.seen).toEqual([]);
   });
 
   it('tells a failure without any reply from an HTTP error reply', async () => {
-    server = recordingServer((path) => (path.includes('hang') ? { hang: true } : path.includes('drop') ? { drop: true } : { status: 500, body: { status: 'fail' } }));
+    server = recordingServer((path) =>
+      path.includes('hang') ? { hang: true } : path.includes('drop') ? { drop: true } : { status: 500, body: { status: 'fail' } },
+    );
     const base = await server.listen();
     const { clients } = loadClients(base);
     const refused = recordingServer();
     const closedBase = await refused.listen();
     await refused.close();
-    const failure = (request: Promise<unknown>) => request.then(() => 'no failure', (error: unknown) => error);
+    const failure = (request: Promise<unknown>) =>
+      request.then(
+        () => 'no failure',
+        (error: unknown) => error,
+      );
     const cancelled = new AbortController();
     cancelled.abort();
     const cases: [string, Promise<unknown>, boolean][] = [

@@ -74,7 +74,11 @@ describe('sign-in and sign-out against the sandbox', () => {
   });
 
   it.each([
-    ['an error reply with its own status and msg', { status: 403, body: { status: 'error', msg: 'Account locked' } }, { status: 'error', msg: 'Account locked' }],
+    [
+      'an error reply with its own status and msg',
+      { status: 403, body: { status: 'error', msg: 'Account locked' } },
+      { status: 'error', msg: 'Account locked' },
+    ],
     ['an error reply without fields', { status: 500, body: {} }, { status: 'fail', msg: 'An error occurred' }],
     ['a dropped connection', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
   ])('reports %s to the caller', async (_name, fault, expected) => {
@@ -253,8 +257,15 @@ describe('balance', () => {
 
 describe('registration', () => {
   const form = {
-    first_name: 'Chidi', last_name: 'Okeke', email: `chidi${Date.now()}@example.com`, phone_number: `070${String(Date.now()).slice(-8)}`,
-    password: 'secret12', confirm_password: 'secret12', referral_code: '', transaction_pin: '2468', state: 'Enugu',
+    first_name: 'Chidi',
+    last_name: 'Okeke',
+    email: `chidi${Date.now()}@example.com`,
+    phone_number: `070${String(Date.now()).slice(-8)}`,
+    password: 'secret12',
+    confirm_password: 'secret12',
+    referral_code: '',
+    transaction_pin: '2468',
+    state: 'Enugu',
   };
 
   it('creates the account, shows its toast and goes to sign-in', async () => {

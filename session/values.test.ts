@@ -15,13 +15,27 @@ describe('parseBalance', () => {
 
 describe('mapUserDataToApiFormat', () => {
   const form = {
-    first_name: 'Ada', last_name: 'Obi', email: 'ada@example.com', phone_number: '08030000000',
-    password: 'secret1', confirm_password: 'secret1', transaction_pin: '4321', state: 'Lagos', account: 'x',
+    first_name: 'Ada',
+    last_name: 'Obi',
+    email: 'ada@example.com',
+    phone_number: '08030000000',
+    password: 'secret1',
+    confirm_password: 'secret1',
+    transaction_pin: '4321',
+    state: 'Lagos',
+    account: 'x',
   };
   it('renames to the service fields, sends account "1" and leaves out the confirmation', () => {
     expect(mapUserDataToApiFormat({ ...form, referral_code: '0803' })).toEqual({
-      fname: 'Ada', lname: 'Obi', email: 'ada@example.com', phone: '08030000000', password: 'secret1',
-      referal: '0803', account: '1', transpin: '4321', state: 'Lagos',
+      fname: 'Ada',
+      lname: 'Obi',
+      email: 'ada@example.com',
+      phone: '08030000000',
+      password: 'secret1',
+      referal: '0803',
+      account: '1',
+      transpin: '4321',
+      state: 'Lagos',
     });
   });
   it('sends an absent referral code as one space', () => {

@@ -5,11 +5,7 @@ export function ScreensLayout() {
   return (
     <Stack screenOptions={{ ...whiteHeader, animation: 'slide_from_right' }}>
       {Object.entries(TASK_SCREEN_TITLES).map(([name, title]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={name === 'privacyPolicy' ? { title, animation: 'default' } : { title }}
-        />
+        <Stack.Screen key={name} name={name} options={name === 'privacyPolicy' ? { title, animation: 'default' } : { title }} />
       ))}
     </Stack>
   );

@@ -164,7 +164,11 @@ describe('after-unlock addresses', () => {
   it.each([
     [['(root)', '(screens)', 'addMoney'], {}, { pathname: '/(root)/(screens)/addMoney', params: {} }],
     [['(root)', '(screens)', 'transactions'], {}, { pathname: '/(root)/(screens)/transactions', params: {} }],
-    [['(root)', '(screens)', 'showTransaction'], { data: '{"id":1}', gone: undefined }, { pathname: '/(root)/(screens)/showTransaction', params: { data: '{"id":1}' } }],
+    [
+      ['(root)', '(screens)', 'showTransaction'],
+      { data: '{"id":1}', gone: undefined },
+      { pathname: '/(root)/(screens)/showTransaction', params: { data: '{"id":1}' } },
+    ],
     [['(auth)', 'sign-in'], {}, null],
     [[], {}, null],
     [['(root)'], {}, null],

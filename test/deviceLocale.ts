@@ -11,11 +11,13 @@ export function fakeDeviceLocale(locale: string): () => void {
   } as unknown as typeof Intl.NumberFormat;
   Object.assign(FakeNumberFormat, { prototype: RealNumberFormat.prototype, supportedLocalesOf: RealNumberFormat.supportedLocalesOf });
   Intl.NumberFormat = FakeNumberFormat;
+  // eslint-disable-next-line no-extend-native -- stands in for the device's locale, restored below
   Number.prototype.toLocaleString = function toLocaleString(this: number, locales?: string | string[], options?: Intl.NumberFormatOptions) {
     return realToLocaleString.call(this, locales ?? locale, options);
   };
   return () => {
     Intl.NumberFormat = RealNumberFormat;
+    // eslint-disable-next-line no-extend-native
     Number.prototype.toLocaleString = realToLocaleString;
   };
 }

@@ -16,7 +16,6 @@ import { walletAuth } from './testSupport';
 let mockAuth: AuthContextValue;
 let restore: () => void;
 
-
 describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
   beforeEach(() => {
     restore = fakeDeviceLocale(locale);
@@ -31,8 +30,20 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
   });
 
   it('a receipt groups its amount and balances with commas', async () => {
-    const record = { tId: 3, servicedesc: 'MTN Airtime VTU of N60,000 to 08037654321', amount: 60000, status: 0, date: '2025-03-05T10:20:00Z', oldbal: 85000, newbal: 25000, transref: 'Airtime_1' };
-    renderRouter({ '(root)/(screens)/showTransaction': () => <ShowTransaction />, '(root)/(tabs)/home': () => <Text>home</Text> }, { initialUrl: receiptHref(record) });
+    const record = {
+      tId: 3,
+      servicedesc: 'MTN Airtime VTU of N60,000 to 08037654321',
+      amount: 60000,
+      status: 0,
+      date: '2025-03-05T10:20:00Z',
+      oldbal: 85000,
+      newbal: 25000,
+      transref: 'Airtime_1',
+    };
+    renderRouter(
+      { '(root)/(screens)/showTransaction': () => <ShowTransaction />, '(root)/(tabs)/home': () => <Text>home</Text> },
+      { initialUrl: receiptHref(record) },
+    );
     expect(await screen.findByText('60,000')).toBeTruthy();
     expect(screen.getByText('₦85,000')).toBeTruthy();
     expect(screen.getByText('₦25,000')).toBeTruthy();

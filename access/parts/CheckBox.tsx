@@ -13,7 +13,14 @@ export function CheckBox({ label, checked, onChange }: { label: string; checked:
       className="flex-row items-center"
     >
       <View
-        style={{ width: 18, height: 18, borderRadius: 4, borderWidth: 1.5, borderColor: '#8B5CF6', backgroundColor: checked ? '#8B5CF6' : 'transparent' }}
+        style={{
+          width: 18,
+          height: 18,
+          borderRadius: 4,
+          borderWidth: 1.5,
+          borderColor: '#8B5CF6',
+          backgroundColor: checked ? '#8B5CF6' : 'transparent',
+        }}
         className="items-center justify-center"
       >
         {checked ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}

@@ -1,4 +1,3 @@
-
 import { act, render, screen } from '@testing-library/react-native';
 import { WebPage } from '../../platform/WebPage';
 import { config } from '../../core/config';

@@ -1,14 +1,5 @@
 import { EMAIL_FORMAT } from './recoveryCalls';
-import {
-  STEP_SCHEMAS,
-  canResetPassword,
-  canSendEmail,
-  canVerifyCode,
-  formatCountdown,
-  startCountdown,
-  tick,
-  type RecoveryStep,
-} from './rules';
+import { STEP_SCHEMAS, canResetPassword, canSendEmail, canVerifyCode, formatCountdown, startCountdown, tick, type RecoveryStep } from './rules';
 
 function firstMessages(step: RecoveryStep, values: Record<string, string>) {
   const result = STEP_SCHEMAS[step].safeParse(values);

@@ -1,4 +1,3 @@
-
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { setDevice } from '../../platform/device';

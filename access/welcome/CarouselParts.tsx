@@ -108,7 +108,17 @@ export function PaginationButton({
           <Ionicons name="arrow-forward" size={30} color="#1e2169" />
         </Animated.View>
         <Animated.Text
-          style={[{ position: 'absolute', color: '#FFFFFF', fontSize: 16, fontFamily: 'Jakarta-Bold', textShadowColor: 'rgba(0,0,0,0.25)', textShadowRadius: 2 }, textStyle]}
+          style={[
+            {
+              position: 'absolute',
+              color: '#FFFFFF',
+              fontSize: 16,
+              fontFamily: 'Jakarta-Bold',
+              textShadowColor: 'rgba(0,0,0,0.25)',
+              textShadowRadius: 2,
+            },
+            textStyle,
+          ]}
           numberOfLines={1}
         >
           Get Started

@@ -20,10 +20,7 @@ const ease = Easing.inOut(Easing.ease);
 function useLoop(durationMs: number, { reverse = false, delayMs = 0 } = {}): SharedValue<number> {
   const phase = useSharedValue(0);
   useEffect(() => {
-    phase.value = withDelay(
-      delayMs,
-      withRepeat(withTiming(1, { duration: durationMs, easing: reverse ? ease : Easing.linear }), -1, reverse),
-    );
+    phase.value = withDelay(delayMs, withRepeat(withTiming(1, { duration: durationMs, easing: reverse ? ease : Easing.linear }), -1, reverse));
     return () => cancelAnimation(phase);
   }, [phase, durationMs, reverse, delayMs]);
   return phase;
@@ -74,9 +71,7 @@ function PulseRing({ size, tint, delayMs }: { size: number; tint: string; delayM
     transform: [{ scale: interpolate(phase.value, [0, 1], [0.55, 1.15]) }],
   }));
   return (
-    <Animated.View
-      style={[{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: 3, borderColor: tint }, style]}
-    />
+    <Animated.View style={[{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: 3, borderColor: tint }, style]} />
   );
 }
 
@@ -142,7 +137,11 @@ export function SlideAnimation({ motion, picture, width, height, tint }: SlideAn
   const pictureSize = scene * 0.62;
 
   return (
-    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={{ width: scene, height: scene, alignItems: 'center', justifyContent: 'center' }}>
         {motion === 'orbit' ? <Orbit size={scene} tint={tint} /> : null}
         {motion === 'pulse' ? [0, 1200].map((delay) => <PulseRing key={delay} size={scene * 0.9} tint={tint} delayMs={delay} />) : null}
@@ -161,4 +160,3 @@ export function SlideAnimation({ motion, picture, width, height, tint }: SlideAn
     </View>
   );
 }
-

@@ -1,4 +1,3 @@
-
 import { FlatList, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { buttonAction, firstVisibleIndex, pageRange } from './carousel';
@@ -11,7 +10,14 @@ describe('carousel rules', () => {
   it.each([
     [seen(2), 0, 2],
     [seen(1, 2), 3, 1],
-    [[{ index: 2, isViewable: true }, { index: 1, isViewable: false }], 0, 2],
+    [
+      [
+        { index: 2, isViewable: true },
+        { index: 1, isViewable: false },
+      ],
+      0,
+      2,
+    ],
     [[], 3, 3],
   ])('visible %j after index %d gives index %d', (viewable, previous, expected) => {
     expect(firstVisibleIndex(viewable, previous)).toBe(expected);

@@ -5,14 +5,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { countEntry, writePinFailures } from './pinAttempts';
 import { useShake } from './shake';
-import {
-  DEFAULT_PIN_LENGTH,
-  appendDigit,
-  matchesPin,
-  promptsOnEntry,
-  readFingerprintSetting,
-  readStoredPin,
-} from './storedPin';
+import { DEFAULT_PIN_LENGTH, appendDigit, matchesPin, promptsOnEntry, readFingerprintSetting, readStoredPin } from './storedPin';
 
 export interface PinPadOptions {
   /** The full entry matched the stored PIN, or the biometric prompt succeeded. */

@@ -5,16 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  DRAG_START_POINTS,
-  SLIDE_MS,
-  dragOffset,
-  hiddenOffset,
-  isFullScreen,
-  releaseCloses,
-  sheetHeight,
-  type CloseButtonType,
-} from './sheetMotion';
+import { DRAG_START_POINTS, SLIDE_MS, dragOffset, hiddenOffset, isFullScreen, releaseCloses, sheetHeight, type CloseButtonType } from './sheetMotion';
 
 export interface BottomSheetsProps {
   /** The owner's wish: open when true, closed when false. */
@@ -116,6 +107,7 @@ export function BottomSheets({
       startClose();
     }
     // Only the owner's wish drives the slides; a resize must not replay one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
 
   const drag = useMemo(
@@ -152,12 +144,7 @@ export function BottomSheets({
           aria-modal
           // While sliding, touches fall through to the backdrop, which ignores them until settled.
           pointerEvents={closing || !settled ? 'none' : 'auto'}
-          style={[
-            styles.sheet,
-            fullScreen ? { paddingTop: insets.top } : styles.rounded,
-            { height: tall, paddingBottom: insets.bottom },
-            slide,
-          ]}
+          style={[styles.sheet, fullScreen ? { paddingTop: insets.top } : styles.rounded, { height: tall, paddingBottom: insets.bottom }, slide]}
         >
           {closeButtonType === 'tab' ? (
             <GestureDetector gesture={drag}>

@@ -17,7 +17,15 @@ export interface PurchaseConfirmationProps {
 }
 
 /** The body of every confirmation sheet: amount, summary, payment method and "Pay Now". */
-export function PurchaseConfirmation({ amount, rows, balance, onPayNow, onAddMoney, insufficientText, payDisabled = false }: PurchaseConfirmationProps) {
+export function PurchaseConfirmation({
+  amount,
+  rows,
+  balance,
+  onPayNow,
+  onAddMoney,
+  insufficientText,
+  payDisabled = false,
+}: PurchaseConfirmationProps) {
   const disabled = walletStanding(balance, amount).insufficient || payDisabled;
   return (
     <View className="flex-1 px-6 pb-4">

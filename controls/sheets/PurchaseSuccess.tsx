@@ -20,7 +20,14 @@ export interface PurchaseSuccessProps {
 export const PENDING_HEADING = 'Purchase Processing';
 export const PENDING_LINE = 'Your purchase is being processed. History will show the result.';
 
-export function PurchaseSuccess({ heading = 'Purchase Successfull', pending = false, amount, rows, onViewTransaction, children }: PurchaseSuccessProps) {
+export function PurchaseSuccess({
+  heading = 'Purchase Successfull',
+  pending = false,
+  amount,
+  rows,
+  onViewTransaction,
+  children,
+}: PurchaseSuccessProps) {
   return (
     <View className="flex-1">
       <ScrollView contentContainerClassName="px-6 pb-2" showsVerticalScrollIndicator={false}>

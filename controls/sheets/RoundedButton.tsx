@@ -69,7 +69,14 @@ export function RoundedButton({
   const layout = titleRight
     ? { flexDirection: 'row' as const, alignItems: 'center' as const, paddingRight: 16, borderRadius: 999 }
     : titleLeft
-      ? { flexDirection: 'column' as const, alignItems: 'center' as const, justifyContent: 'center' as const, height: 102, paddingHorizontal: 8, borderRadius: 999 }
+      ? {
+          flexDirection: 'column' as const,
+          alignItems: 'center' as const,
+          justifyContent: 'center' as const,
+          height: 102,
+          paddingHorizontal: 8,
+          borderRadius: 999,
+        }
       : { alignItems: 'center' as const, justifyContent: 'center' as const, borderRadius: 999 };
 
   return (
@@ -83,15 +90,24 @@ export function RoundedButton({
         layout,
         isActive
           ? { backgroundColor: VIOLET }
-          : { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+          : {
+              backgroundColor: '#FFFFFF',
+              shadowColor: '#000000',
+              shadowOpacity: 0.06,
+              shadowRadius: 4,
+              shadowOffset: { width: 0, height: 1 },
+              elevation: 2,
+            },
         style,
       ]}
       {...touchable}
     >
       {iconArea}
-      {titleRight ? <Text className="ml-2 font-JakartaSemiBold text-base" style={{ color: isActive ? '#FFFFFF' : '#1F2937' }}>
+      {titleRight ? (
+        <Text className="ml-2 font-JakartaSemiBold text-base" style={{ color: isActive ? '#FFFFFF' : '#1F2937' }}>
           {titleRight}
-        </Text> : null}
+        </Text>
+      ) : null}
       {titleLeft ? (
         <Text className="mt-1 font-JakartaMedium text-xs" style={{ color: isActive ? '#FFFFFF' : '#4B5563' }}>
           {titleLeft}

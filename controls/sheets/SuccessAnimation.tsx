@@ -26,7 +26,10 @@ export function SuccessAnimation({ pending = false }: { pending?: boolean }) {
   useEffect(() => {
     ripple.value = withRepeat(withTiming(1, { duration: 1600, easing: Easing.out(Easing.ease) }), -1);
     beat.value = withRepeat(
-      withSequence(withTiming(1.08, { duration: 400, easing: Easing.out(Easing.ease) }), withTiming(1, { duration: 400, easing: Easing.in(Easing.ease) })),
+      withSequence(
+        withTiming(1.08, { duration: 400, easing: Easing.out(Easing.ease) }),
+        withTiming(1, { duration: 400, easing: Easing.in(Easing.ease) }),
+      ),
       -1,
     );
     return () => {

@@ -1,4 +1,3 @@
-
 import { useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -166,7 +165,13 @@ describe('confirmation sheet payment method', () => {
     const onPayNow = jest.fn();
     const onAddMoney = jest.fn();
     render(
-      <PurchaseConfirmation amount={2000} rows={[{ label: 'Product Name', value: 'Airtime' }]} balance={1000} onPayNow={onPayNow} onAddMoney={onAddMoney} />,
+      <PurchaseConfirmation
+        amount={2000}
+        rows={[{ label: 'Product Name', value: 'Airtime' }]}
+        balance={1000}
+        onPayNow={onPayNow}
+        onAddMoney={onAddMoney}
+      />,
     );
     expect(screen.getByText('₦ 2,000.00')).toBeTruthy();
     expect(screen.getByText('insuficient balance')).toBeTruthy();
@@ -177,7 +182,16 @@ describe('confirmation sheet payment method', () => {
 
   it('a balance not yet known is not shown as 0: no warning, no check mark, and an enabled "Pay Now"', () => {
     const onPayNow = jest.fn();
-    render(<PurchaseConfirmation amount={500} rows={[]} balance={null} onPayNow={onPayNow} onAddMoney={jest.fn()} insufficientText="insufficient balance" />);
+    render(
+      <PurchaseConfirmation
+        amount={500}
+        rows={[]}
+        balance={null}
+        onPayNow={onPayNow}
+        onAddMoney={jest.fn()}
+        insufficientText="insufficient balance"
+      />,
+    );
     expect(screen.getByText('Wallet (balance unavailable)')).toBeTruthy();
     expect(screen.queryByText(/₦0/)).toBeNull();
     expect(screen.queryByText(/insuf/)).toBeNull();
@@ -190,7 +204,16 @@ describe('confirmation sheet payment method', () => {
 describe('ModalPopup', () => {
   it('has no close of its own and hides 200 ms after it is turned off', () => {
     jest.useFakeTimers();
-    const popup = (visible: boolean) => <ModalPopup visible={visible} content={<View><Text>Reminder!</Text></View>} />;
+    const popup = (visible: boolean) => (
+      <ModalPopup
+        visible={visible}
+        content={
+          <View>
+            <Text>Reminder!</Text>
+          </View>
+        }
+      />
+    );
     const { rerender } = render(popup(true));
     expect(screen.getByText('Reminder!')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

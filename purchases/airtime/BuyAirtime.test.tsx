@@ -273,7 +273,12 @@ describe('buying airtime', () => {
 
   it.each([
     ['the network refuses the number', REFUSED_PHONE, null, 'Transaction failed at the provider. Your wallet has been refunded.'],
-    ['the reply has only a message', '08037654321', { status: 'fail', message: 'Service temporarily unavailable' }, 'Service temporarily unavailable'],
+    [
+      'the reply has only a message',
+      '08037654321',
+      { status: 'fail', message: 'Service temporarily unavailable' },
+      'Service temporarily unavailable',
+    ],
     ['the reply is empty', '08037654321', {}, 'Airtime purchase was unsuccessful.'],
   ])('when %s: the information toast, and the form stays', async (_name, number, reply, body) => {
     if (reply) await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 200, body: reply, times: 1 });
@@ -291,7 +296,13 @@ describe('buying airtime', () => {
 
   it('an HTTP 500 shows "Transaction Error" with the service\'s message and keeps the form', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Upstream provider is down' }, times: 1 });
+    await sandbox.control.fault({
+      method: 'POST',
+      endpoint: 'airtime/',
+      status: 500,
+      body: { status: 'fail', message: 'Upstream provider is down' },
+      times: 1,
+    });
     openScreen();
     typeNumber('08037654321');
     typeAmount('100');
@@ -302,7 +313,6 @@ describe('buying airtime', () => {
     expect(phoneShown()).toBe('08037654321');
     expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000);
   });
-
 });
 
 // renderRouter puts jest on its fake clock, which waitFor moves on: the 20 s limit and the minute of

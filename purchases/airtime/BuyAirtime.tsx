@@ -9,7 +9,15 @@ import type { ServiceReply } from '../../service/types';
 import { useAuth } from '../../session/AuthProvider';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
 import { PRESETS, addPreset, amountFromText, canPay, formatAmountInput, payButtonLabel } from './airtimeForm';
-import { airtimeFailureMessage, airtimeRequest, airtimeSignature, isAirtimeAccepted, isAirtimePending, recordRefusalText, refusalText } from './airtimePurchase';
+import {
+  airtimeFailureMessage,
+  airtimeRequest,
+  airtimeSignature,
+  isAirtimeAccepted,
+  isAirtimePending,
+  recordRefusalText,
+  refusalText,
+} from './airtimePurchase';
 import { alertContactProblem, pickContactNumber } from './contacts';
 import { NetworkList, NetworkToggle } from './NetworkList';
 import { NetworkRow } from './NetworkRow';
@@ -97,7 +105,13 @@ export function BuyAirtime() {
                   returnKeyType="done"
                   className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
                 />
-                <Pressable accessibilityRole="button" accessibilityLabel="Choose from contacts" onPress={() => void pickContact()} hitSlop={8} className="p-2">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Choose from contacts"
+                  onPress={() => void pickContact()}
+                  hitSlop={8}
+                  className="p-2"
+                >
                   <Ionicons name="person-circle-outline" size={28} color="#8B5CF6" />
                 </Pressable>
               </View>

@@ -16,7 +16,11 @@ export function NetworkToggle({ network, open, onPress }: { network: NetworkKey;
       className="flex-row items-center pr-2"
       hitSlop={6}
     >
-      {logo ? <Image source={logo} style={{ width: 32, height: 32, borderRadius: 16 }} resizeMode="contain" /> : <View style={{ width: 32, height: 32 }} />}
+      {logo ? (
+        <Image source={logo} style={{ width: 32, height: 32, borderRadius: 16 }} resizeMode="contain" />
+      ) : (
+        <View style={{ width: 32, height: 32 }} />
+      )}
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color="#4B5563" style={{ marginLeft: 2 }} />
     </Pressable>
   );
@@ -25,7 +29,11 @@ export function NetworkToggle({ network, open, onPress }: { network: NetworkKey;
 /** The drop-down rows MTN, Airtel, Glo, 9Mobile, each with a radio mark. */
 export function NetworkList({ selected, onSelect }: { selected: NetworkKey; onSelect: (network: NetworkKey) => void }) {
   return (
-    <View accessibilityRole="radiogroup" className="rounded-2xl bg-white py-1" style={{ elevation: 6, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 4 } }}>
+    <View
+      accessibilityRole="radiogroup"
+      className="rounded-2xl bg-white py-1"
+      style={{ elevation: 6, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 4 } }}
+    >
       {NETWORK_ORDER.map((key) => {
         const chosen = key === selected;
         const logo = getProviderLogo(key);

@@ -108,7 +108,11 @@ describe('failure messages', () => {
     new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, { status: 500, statusText: '', headers: {}, config, data });
 
   it.each([
-    ['a time-out', new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config), 'Request timed out. Please check your connection and try again.'],
+    [
+      'a time-out',
+      new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config),
+      'Request timed out. Please check your connection and try again.',
+    ],
     ['an error reply with a message', withReply({ status: 'fail', message: 'Service unavailable' }), 'Service unavailable'],
     ['an error reply without one', withReply({ status: 'fail' }), 'An error occurred while processing your request.'],
     ['no reply at all', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), 'An error occurred while processing your request.'],

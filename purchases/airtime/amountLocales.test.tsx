@@ -57,7 +57,10 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
     press(/^Pay ₦/);
     expect(await screen.findByText('Payment Method')).toBeTruthy();
     await slide();
-    const shown = screen.getAllByRole('header').map((header) => String(header.props.children)).find((text) => text.startsWith('₦'));
+    const shown = screen
+      .getAllByRole('header')
+      .map((header) => String(header.props.children))
+      .find((text) => text.startsWith('₦'));
     expect(shown).toBe('₦ 60,000.00');
     press('Pay Now');
     expect(await screen.findByText('Enter PIN')).toBeTruthy();

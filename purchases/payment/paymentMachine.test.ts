@@ -18,9 +18,18 @@ describe('confirm-and-pay sequence', () => {
     const steps: [PaymentEvent, Partial<PaymentState>][] = [
       [{ type: 'open' }, { phase: 'confirming', confirmOpen: true }],
       [{ type: 'payNow' }, { phase: 'pausing', confirmOpen: false, attempt: 1 }],
-      [{ type: 'pauseOver', attempt: 1 }, { phase: 'authorising', pinOpen: true }],
-      [{ type: 'answer', attempt: 1, authorised: true }, { phase: 'submitting', pinOpen: false, loading: true }],
-      [{ type: 'settled', attempt: 1, outcome: 'accepted' }, { phase: 'succeeded', successOpen: true, loading: true }],
+      [
+        { type: 'pauseOver', attempt: 1 },
+        { phase: 'authorising', pinOpen: true },
+      ],
+      [
+        { type: 'answer', attempt: 1, authorised: true },
+        { phase: 'submitting', pinOpen: false, loading: true },
+      ],
+      [
+        { type: 'settled', attempt: 1, outcome: 'accepted' },
+        { phase: 'succeeded', successOpen: true, loading: true },
+      ],
       [{ type: 'balanceRefreshed', attempt: 1 }, { loading: false }],
       [{ type: 'successClosed' }, { phase: 'editing', successOpen: false }],
     ];
@@ -36,7 +45,12 @@ describe('confirm-and-pay sequence', () => {
   });
 
   it('submits once however many yes answers the pad gives', () => {
-    const { types } = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'answer', attempt: 1, authorised: true }, { type: 'answer', attempt: 1, authorised: false }]);
+    const { types } = play([
+      ...toPin,
+      { type: 'answer', attempt: 1, authorised: true },
+      { type: 'answer', attempt: 1, authorised: true },
+      { type: 'answer', attempt: 1, authorised: false },
+    ]);
     expect(types.filter((t) => t === 'submit')).toHaveLength(1);
   });
 
@@ -68,12 +82,23 @@ describe('confirm-and-pay sequence', () => {
   });
 
   it('a late pause from an attempt that is over opens no PIN sheet', () => {
-    const { state } = play([{ type: 'open' }, { type: 'payNow' }, { type: 'pauseOver', attempt: 1 }, { type: 'answer', attempt: 1, authorised: false }, { type: 'pauseOver', attempt: 1 }]);
+    const { state } = play([
+      { type: 'open' },
+      { type: 'payNow' },
+      { type: 'pauseOver', attempt: 1 },
+      { type: 'answer', attempt: 1, authorised: false },
+      { type: 'pauseOver', attempt: 1 },
+    ]);
     expect(state).toMatchObject({ phase: 'editing', pinOpen: false });
   });
 
   it('repeated and untouched close callbacks change nothing', () => {
-    const closes: PaymentEvent[] = [{ type: 'confirmClosed' }, { type: 'pinClosed' }, { type: 'successClosed' }, { type: 'pinDismissed', attempt: 0 }];
+    const closes: PaymentEvent[] = [
+      { type: 'confirmClosed' },
+      { type: 'pinClosed' },
+      { type: 'successClosed' },
+      { type: 'pinDismissed', attempt: 0 },
+    ];
     expect(play(closes).state).toBe(initialPaymentState);
     const submitting = play([...toPin, { type: 'answer', attempt: 1, authorised: true }]).state;
     expect(play(closes, 'whenAttemptEnds', submitting)).toMatchObject({ state: submitting, effects: [] });
@@ -96,7 +121,10 @@ describe('confirm-and-pay sequence', () => {
   });
 
   it('"Add money" and "View Transaction" close their sheets and leave for their screens', () => {
-    expect(play([{ type: 'open' }, { type: 'addMoney' }])).toMatchObject({ state: { phase: 'editing', confirmOpen: false }, types: ['openAddMoney'] });
+    expect(play([{ type: 'open' }, { type: 'addMoney' }])).toMatchObject({
+      state: { phase: 'editing', confirmOpen: false },
+      types: ['openAddMoney'],
+    });
     const succeeded = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'accepted' }]).state;
     expect(play([{ type: 'viewTransaction' }, { type: 'viewTransaction' }], 'whenAttemptEnds', succeeded)).toMatchObject({
       state: { phase: 'editing', successOpen: false },
@@ -109,11 +137,27 @@ describe('new-transaction flag', () => {
   const ends: [string, PaymentEvent[]][] = [
     ['a declined PIN', [{ type: 'answer', attempt: 1, authorised: false }]],
     ['a PIN sheet closed by the back action', [{ type: 'pinDismissed', attempt: 1 }, { type: 'pinClosed' }]],
-    ['a refused request', [{ type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'refused' }]],
-    ['a failed request', [{ type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'failed' }]],
+    [
+      'a refused request',
+      [
+        { type: 'answer', attempt: 1, authorised: true },
+        { type: 'settled', attempt: 1, outcome: 'refused' },
+      ],
+    ],
+    [
+      'a failed request',
+      [
+        { type: 'answer', attempt: 1, authorised: true },
+        { type: 'settled', attempt: 1, outcome: 'failed' },
+      ],
+    ],
     [
       'an accepted request, after the balance refresh',
-      [{ type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'accepted' }, { type: 'balanceRefreshed', attempt: 1 }],
+      [
+        { type: 'answer', attempt: 1, authorised: true },
+        { type: 'settled', attempt: 1, outcome: 'accepted' },
+        { type: 'balanceRefreshed', attempt: 1 },
+      ],
     ],
   ];
 
@@ -132,7 +176,11 @@ describe('new-transaction flag', () => {
 });
 
 describe('a request without a reply', () => {
-  const unconfirmed: PaymentEvent[] = [...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'unconfirmed' }];
+  const unconfirmed: PaymentEvent[] = [
+    ...toPin,
+    { type: 'answer', attempt: 1, authorised: true },
+    { type: 'settled', attempt: 1, outcome: 'unconfirmed' },
+  ];
 
   it('is not a failure: the overlay goes, the flag rises, the balance reloads and the history is searched', () => {
     const { state, types } = play(unconfirmed);
@@ -159,12 +207,23 @@ describe('a request without a reply', () => {
   it('ignores a search result for another attempt, or one that comes after the search ended', () => {
     const checking = play(unconfirmed).state;
     expect(transition(checking, { type: 'lookedUp', attempt: 2, found: 'success' }, 'whenAttemptEnds').state).toBe(checking);
-    const ended = play([{ type: 'lookedUp', attempt: 1, found: null }, { type: 'lookedUp', attempt: 1, found: 'success' }], 'whenAttemptEnds', checking).state;
+    const ended = play(
+      [
+        { type: 'lookedUp', attempt: 1, found: null },
+        { type: 'lookedUp', attempt: 1, found: 'success' },
+      ],
+      'whenAttemptEnds',
+      checking,
+    ).state;
     expect(ended).toMatchObject({ phase: 'editing', successOpen: false });
   });
 
   it('an accepted "processing" reply puts a pending heading on the success sheet', () => {
-    const { state } = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'accepted', pending: true }]);
+    const { state } = play([
+      ...toPin,
+      { type: 'answer', attempt: 1, authorised: true },
+      { type: 'settled', attempt: 1, outcome: 'accepted', pending: true },
+    ]);
     expect(state).toMatchObject({ phase: 'succeeded', accepted: 'processing' });
   });
 });

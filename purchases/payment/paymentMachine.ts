@@ -141,7 +141,14 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
       if (event.outcome === 'accepted') {
         // The overlay stays until the balance has been refreshed.
         return {
-          state: { ...state, phase: 'succeeded', confirmOpen: false, pinOpen: false, successOpen: true, accepted: event.pending ? 'processing' : 'success' },
+          state: {
+            ...state,
+            phase: 'succeeded',
+            confirmOpen: false,
+            pinOpen: false,
+            successOpen: true,
+            accepted: event.pending ? 'processing' : 'success',
+          },
           effects: [{ type: 'refreshBalance', attempt: event.attempt }],
         };
       }

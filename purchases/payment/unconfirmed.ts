@@ -58,8 +58,7 @@ function kindOf(description: string): PurchaseKind | null {
   return NETWORKS.has(provider) ? 'data' : null;
 }
 
-const recordAmount = (amount: unknown): number =>
-  typeof amount === 'number' ? amount : typeof amount === 'string' ? parseNaira(amount) : NaN;
+const recordAmount = (amount: unknown): number => (typeof amount === 'number' ? amount : typeof amount === 'string' ? parseNaira(amount) : NaN);
 
 /**
  * The newest record of the history reply that is this attempt: same kind, number and amount,

@@ -213,7 +213,7 @@ describe('after the request', () => {
     expect((await sandbox.control.user(ADA.phone)).balance).toBe(24900);
   });
 
-  it('a failed request shows the screen\'s error toast and leaves the way open for a retry', async () => {
+  it("a failed request shows the screen's error toast and leaves the way open for a retry", async () => {
     await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Down' }, times: 1 });
     startHost();
     await openPinSheet();

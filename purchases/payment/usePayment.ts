@@ -109,6 +109,8 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
     stateRef.current = next;
     setState(next);
     effects.forEach(run);
+    // `run` reads everything through refs; one `send` serves the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const run = useCallback(
@@ -141,6 +143,7 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
       }
     },
     // Reads everything it needs through refs, so one instance serves the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

@@ -20,7 +20,23 @@ describe('sign-in', () => {
     assert.equal(body.pin, '1234');
     assert.equal(body.fname, 'Ada');
     assert.equal(body.userId, DEMO_A.userId);
-    for (const field of ['lname', 'phone', 'email', 'state', 'package', 'monifyCharges', 'billstackCharges', 'suppWhatsapp', 'suppWGroup', 'suppPhone', 'suppFacebook', 'suppInstagram', 'suppTwitter', 'suppTelegram', 'msg']) {
+    for (const field of [
+      'lname',
+      'phone',
+      'email',
+      'state',
+      'package',
+      'monifyCharges',
+      'billstackCharges',
+      'suppWhatsapp',
+      'suppWGroup',
+      'suppPhone',
+      'suppFacebook',
+      'suppInstagram',
+      'suppTwitter',
+      'suppTelegram',
+      'msg',
+    ]) {
       assert.ok(field in body, `missing ${field}`);
     }
     assert.deepEqual(body.accounts, DEMO_A.accounts);
@@ -44,7 +60,7 @@ describe('sign-in', () => {
     }
   });
 
-  const refusals: Array<[string, () => ReturnType<typeof login>, number]> = [
+  const refusals: [string, () => ReturnType<typeof login>, number][] = [
     ['no Token', () => sandbox.api('/api//account/login/', { body: { phone: DEMO_A.phone, accesspass: DEMO_A.password } }), 401],
     ['a wrong Token', () => login({ phone: DEMO_A.phone, accesspass: DEMO_A.password }, '12345678'), 401],
     ['malformed JSON', () => sandbox.api('/api//account/login/', { token: todaysToken(), raw: '{"phone": "0803' }), 400],
@@ -92,7 +108,7 @@ describe('registration', () => {
     assert.equal((await signup({ ...form, phone: '08161234500', email: DEMO_A.email.toUpperCase() })).body.msg, 'Email already registered');
   });
 
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: [string, Record<string, unknown>][] = [
     ['a three-digit PIN', { transpin: '123' }],
     ['a PIN of letters', { transpin: 'abcd' }],
     ['a phone with letters', { phone: '0816abc4567' }],
@@ -112,7 +128,7 @@ describe('registration', () => {
     assert.equal((await signup(form, 'nope')).status, 401);
   });
 
-  const races: Array<[string, (i: number) => Record<string, unknown>, string]> = [
+  const races: [string, (i: number) => Record<string, unknown>, string][] = [
     ['one phone', (i) => ({ phone: '08161230000', email: `race${i}@example.com` }), 'Phone number already registered'],
     ['one e-mail', (i) => ({ phone: `0817123${String(i).padStart(4, '0')}`, email: 'race@example.com' }), 'Email already registered'],
   ];
@@ -166,10 +182,7 @@ describe('password recovery', () => {
     const { body } = await sandbox.control('GET', `recovery-code?email=${encodeURIComponent(DEMO_B.email)}`);
     assert.match(body.code, /^\d{6}$/);
     const wrong = (Number(body.code) + 1) % 1000000;
-    assert.deepEqual(
-      [(await verify({ email: DEMO_B.email, password: 'newpass99', code: wrong })).body.status],
-      ['fail'],
-    );
+    assert.deepEqual([(await verify({ email: DEMO_B.email, password: 'newpass99', code: wrong })).body.status], ['fail']);
     const reset = await verify({ email: DEMO_B.email, password: 'newpass99', code: Number(body.code) });
     assert.equal(reset.body.status, 'success');
     assert.equal(typeof reset.body.msg, 'string');
@@ -207,7 +220,7 @@ describe('password recovery', () => {
       for (const password of passwords) assert.equal(await canSignIn(password), password === winner, password);
     });
 
-    const guesses: Array<[number, string]> = [
+    const guesses: [number, string][] = [
       [4, 'success'],
       [5, 'fail'],
     ];

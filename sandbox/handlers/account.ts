@@ -122,7 +122,9 @@ function verifyId(context: Context) {
   if (idNumber.length !== 11) return failBody(`${idType.toUpperCase()} must be 11 digits`);
   if (!identityFound(idNumber)) return failBody(`We could not verify this ${idType.toUpperCase()}`);
   // Two of the five partner banks open accounts later, as on the live service.
-  const opened = Object.fromEntries(BANK_KEYS.map((bank) => [bank, bank === 'sterling' || bank === '9psb' ? null : accountNumber()])) as FundingAccounts;
+  const opened = Object.fromEntries(
+    BANK_KEYS.map((bank) => [bank, bank === 'sterling' || bank === '9psb' ? null : accountNumber()]),
+  ) as FundingAccounts;
   const accounts = store.verifyIdentity(user.user_id, idType, idNumber, opened);
   return { status: 'success', msg: 'Verification successful', message: 'Verification successful', accounts };
 }

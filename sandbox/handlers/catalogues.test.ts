@@ -11,7 +11,19 @@ after(() => sandbox.close());
 const get = (path: string, token = todaysToken()) => sandbox.api(path, { token });
 
 // The app's own table of company codes; the catalogue must carry exactly these.
-const PROVIDER_IDS: Record<string, number> = { IE: 1, EKEDC: 2, KEDCO: 3, PHEDC: 4, JED: 5, IBEDC: 6, KEDC: 7, AEDC: 8, ENUGU: 9, BENIN: 10, YOLA: 11 };
+const PROVIDER_IDS: Record<string, number> = {
+  IE: 1,
+  EKEDC: 2,
+  KEDCO: 3,
+  PHEDC: 4,
+  JED: 5,
+  IBEDC: 6,
+  KEDC: 7,
+  AEDC: 8,
+  ENUGU: 9,
+  BENIN: 10,
+  YOLA: 11,
+};
 
 describe('data plans', () => {
   test('a bare list covering every network, type, size unit and price tier', async () => {
@@ -24,7 +36,11 @@ describe('data plans', () => {
     const types = new Set(body.map((plan: { type: string }) => plan.type));
     for (const type of ['Hot_Deal', 'Gifting', 'SME', 'Corporate']) assert.ok(types.has(type), type);
     assert.ok(types.size > 4, 'at least one type outside the preferred order');
-    for (const unit of ['MB', 'GB', 'TB']) assert.ok(body.some((plan: { name: string }) => new RegExp(`\\d${unit}`).test(plan.name)), unit);
+    for (const unit of ['MB', 'GB', 'TB'])
+      assert.ok(
+        body.some((plan: { name: string }) => new RegExp(`\\d${unit}`).test(plan.name)),
+        unit,
+      );
     assert.ok(body.some((plan: { addon?: string }) => plan.addon));
     for (const plan of body) {
       assert.ok(plan.pId !== undefined);
@@ -40,13 +56,16 @@ describe('data plans', () => {
 });
 
 describe('electricity companies', () => {
-  test('the eleven companies as an object of entries, with the app\'s codes', async () => {
+  test("the eleven companies as an object of entries, with the app's codes", async () => {
     const { body } = await get('electricity/plans/');
     assert.ok(!Array.isArray(body));
-    const entries = Object.values(body) as Array<{ provider: string; abbreviation: string; eId: number }>;
+    const entries = Object.values(body) as { provider: string; abbreviation: string; eId: number }[];
     assert.equal(entries.length, 11);
     for (const entry of entries) assert.equal(PROVIDER_IDS[entry.abbreviation], entry.eId, entry.abbreviation);
-    assert.ok(entries.some((entry) => entry.provider === 'YOLA'), 'the app starts on "YOLA"');
+    assert.ok(
+      entries.some((entry) => entry.provider === 'YOLA'),
+      'the app starts on "YOLA"',
+    );
   });
 
   test('one entry by id or code; an unknown one is 404 JSON', async () => {
@@ -65,7 +84,10 @@ describe('exam types', () => {
     const entries = Object.values(body).filter((value): value is { examid: number; provider: string; price: unknown } =>
       Boolean(value && typeof value === 'object'),
     );
-    assert.deepEqual(entries.map((entry) => entry.provider), ['WAEC', 'NECO', 'NABTEB']);
+    assert.deepEqual(
+      entries.map((entry) => entry.provider),
+      ['WAEC', 'NECO', 'NABTEB'],
+    );
     for (const entry of entries) assert.ok(Number(entry.price) > 0);
     assert.equal((await get('exam/type/neco/')).body.examid, 2);
   });
@@ -78,10 +100,28 @@ describe('cable plans', () => {
     const startimes = (await get('cabletv/plans/3/')).body;
     assert.ok(Array.isArray(gotv) && Array.isArray(startimes));
     assert.ok(!Array.isArray(dstv) && typeof dstv === 'object');
-    for (const [plans, cableid] of [[gotv, '1'], [Object.values(dstv), '2'], [startimes, '3']] as const) {
-      for (const plan of plans as Array<Record<string, unknown>>) {
+    for (const [plans, cableid] of [
+      [gotv, '1'],
+      [Object.values(dstv), '2'],
+      [startimes, '3'],
+    ] as const) {
+      for (const plan of plans as Record<string, unknown>[]) {
         assert.equal(plan.cableid, cableid);
-        for (const field of ['cId', 'provider', 'providerStatus', 'cpId', 'name', 'price', 'userprice', 'agentprice', 'vendorprice', 'planid', 'type', 'cableprovider', 'day']) {
+        for (const field of [
+          'cId',
+          'provider',
+          'providerStatus',
+          'cpId',
+          'name',
+          'price',
+          'userprice',
+          'agentprice',
+          'vendorprice',
+          'planid',
+          'type',
+          'cableprovider',
+          'day',
+        ]) {
           assert.ok(field in plan, field);
         }
       }
@@ -89,7 +129,7 @@ describe('cable plans', () => {
   });
 
   test('several durations and a "Gifting" group', async () => {
-    const dstv = Object.values((await get('cabletv/plans/2/')).body) as Array<{ day: string }>;
+    const dstv = Object.values((await get('cabletv/plans/2/')).body) as { day: string }[];
     const days = new Set(dstv.map((plan) => plan.day));
     assert.ok(days.has('Gifting'));
     assert.ok(days.size >= 3);

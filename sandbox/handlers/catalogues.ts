@@ -1,11 +1,4 @@
-import {
-  CABLE_PROVIDERS,
-  DATA_PLANS,
-  ELECTRICITY_COMPANIES,
-  EXAM_TYPES,
-  asObjectOfEntries,
-  cablePlansOf,
-} from '../catalogue';
+import { CABLE_PROVIDERS, DATA_PLANS, ELECTRICITY_COMPANIES, EXAM_TYPES, asObjectOfEntries, cablePlansOf } from '../catalogue';
 import { ApiError } from '../errors';
 import type { Context, Route } from './types';
 
@@ -21,8 +14,7 @@ const publicCompany = ({ eId, provider, abbreviation, providerStatus }: (typeof 
 const notFound = (what: string) => new ApiError(404, `${what} not found`);
 
 /** One entry is addressed by its number or by its code/name, whichever the caller has. */
-const matches = (key: string, id: number, ...names: string[]) =>
-  key === String(id) || names.some((name) => name.toLowerCase() === key.toLowerCase());
+const matches = (key: string, id: number, ...names: string[]) => key === String(id) || names.some((name) => name.toLowerCase() === key.toLowerCase());
 
 function electricityCompanies() {
   return asObjectOfEntries(ELECTRICITY_COMPANIES.map(publicCompany), (company) => company.eId);

@@ -36,7 +36,11 @@ describe('airtime', () => {
   });
 
   test('each network names itself first', async () => {
-    const names: Array<[string, string]> = [['2', 'Glo'], ['3', '9mobile'], ['4', 'Airtel']];
+    const names: [string, string][] = [
+      ['2', 'Glo'],
+      ['3', '9mobile'],
+      ['4', 'Airtel'],
+    ];
     for (const [network, name] of names) {
       await buy('airtime/', { network, phone: '08051234567', amount: 1000 });
       assert.equal((await latest(DEMO_A.userId)).servicedesc, `${name} Airtime VTU of N1,000 to 08051234567`);
@@ -68,9 +72,7 @@ describe('airtime', () => {
   });
 
   test('twenty parallel purchases against a balance for ten: exactly ten succeed', async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, () => buy('airtime/', { network: '1', phone: '08031234567', amount: '100' }, keyB)),
-    );
+    const answers = await Promise.all(Array.from({ length: 20 }, () => buy('airtime/', { network: '1', phone: '08031234567', amount: '100' }, keyB)));
     const outcomes = answers.map((answer) => answer.body.status);
     assert.equal(outcomes.filter((status) => status === 'success').length, 10);
     assert.equal(outcomes.filter((status) => status === 'fail').length, 10);
@@ -80,7 +82,7 @@ describe('airtime', () => {
     assert.equal(new Set(records.map((record) => record.transref)).size, records.length, 'references stay unique');
   });
 
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: [string, Record<string, unknown>][] = [
     ['an unknown network', { network: '5' }],
     ['a ten-digit phone', { phone: '0803123456' }],
     ['an amount of 49', { amount: '49' }],
@@ -162,7 +164,7 @@ describe('data', () => {
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
   });
 
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: [string, Record<string, unknown>][] = [
     ['an unknown plan', { data_plan: 99999 }],
     ["another network's plan", { network: 4 }],
     ['no ref', { ref: '' }],
@@ -218,7 +220,7 @@ describe('electricity', () => {
     assert.deepEqual([record.status, record.oldbal, record.newbal], [1, 25000, 25000]);
   });
 
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: [string, Record<string, unknown>][] = [
     ['company 12', { provider: 12 }],
     ['a meter type of "smart"', { metertype: 'smart' }],
     ['a meter number sent as a number', { meternumber: 45012345678 }],

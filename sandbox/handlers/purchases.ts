@@ -1,12 +1,6 @@
 import { CABLE_PROVIDERS, DATA_PLANS, ELECTRICITY_COMPANIES, NETWORKS, cablePlansOf, examTypeById, planSize, priceFor } from '../catalogue';
 import { electricityToken, examPins } from '../codes';
-import {
-  airtimeDescription,
-  cableDescription,
-  dataDescription,
-  electricityDescription,
-  examDescription,
-} from '../descriptions';
+import { airtimeDescription, cableDescription, dataDescription, electricityDescription, examDescription } from '../descriptions';
 import { badInput, failBody } from '../errors';
 import { nairaText, toKobo } from '../money';
 import { lookupMeter, lookupSmartcard, meterOutcome, phoneOutcome, smartcardOutcome } from '../provider';
@@ -39,7 +33,14 @@ function topUpReply(result: PurchaseResult, texts: { success: string; processing
     case 'success':
       return { status: 'success', Status: 'successful', message: texts.success, msg: texts.success, api_response: record.api_response_log, ...reply };
     case 'processing':
-      return { status: 'processing', Status: 'processing', message: texts.processing, msg: texts.processing, api_response: record.api_response_log, ...reply };
+      return {
+        status: 'processing',
+        Status: 'processing',
+        message: texts.processing,
+        msg: texts.processing,
+        api_response: record.api_response_log,
+        ...reply,
+      };
     default:
       return failBody(texts.failed, { Status: 'failed', api_response: record.api_response_log, ...reply });
   }
@@ -226,7 +227,8 @@ function cable(context: Context) {
     at: now.toISOString(),
   });
   if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
-  if (result.outcome !== 'success') return failBody('Smartcard number not found. Your wallet has been refunded.', { transref: result.record.transref });
+  if (result.outcome !== 'success')
+    return failBody('Smartcard number not found. Your wallet has been refunded.', { transref: result.record.transref });
   return { status: 'success', message: `${plan.name} subscription successful`, transref: result.record.transref, amount };
 }
 

@@ -40,7 +40,7 @@ describe('identity verification', () => {
     });
 
   test('refusals leave B without accounts', async () => {
-    const cases: Array<[string, Record<string, unknown>, number, string?]> = [
+    const cases: [string, Record<string, unknown>, number, string?][] = [
       ['ten digits', { idNumber: '1234567890' }, 200, 'fail'],
       ['an identity the bureau cannot match', { idNumber: FIXTURES.refusedIdNumber }, 200, 'fail'],
       ['letters in the number', { idNumber: '1234567890a' }, 400],
@@ -58,7 +58,9 @@ describe('identity verification', () => {
 
   test("A's key on B's userId is 403; no daily Token is 401", async () => {
     assert.equal((await verifyId({}, keyA)).status, 403);
-    const noToken = await sandbox.api('account/verifyId/', { body: { userId: DEMO_B.userId, idType: 'nin', idNumber: FIXTURES.validNin, timestamp: new Date().toISOString() } });
+    const noToken = await sandbox.api('account/verifyId/', {
+      body: { userId: DEMO_B.userId, idType: 'nin', idNumber: FIXTURES.validNin, timestamp: new Date().toISOString() },
+    });
     assert.equal(noToken.status, 401);
   });
 
@@ -84,7 +86,10 @@ describe('transactions', () => {
     const fields = ['tId', 'servicedesc', 'amount', 'status', 'date', 'oldbal', 'newbal', 'transref', 'api_response_log'];
     for (const record of records) assert.deepEqual(Object.keys(record).sort(), [...fields].sort());
     const times = records.map((record) => Date.parse(String(record.date)));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.equal(records[0].newbal, 25000);
     for (let i = 0; i + 1 < records.length; i += 1) assert.equal(records[i].oldbal, records[i + 1].newbal, `chain at ${records[i].tId}`);
     const descriptions = records.map((record) => String(record.servicedesc));
@@ -101,7 +106,11 @@ describe('transactions', () => {
       /^Purchase of (DSTV|GOTV|STARTIMES) .+ for smartcard \d+$/,
       /^Purchase of \d+ (WAEC|NECO|NABTEB) result checker PIN$/,
     ];
-    for (const shape of shapes) assert.ok(descriptions.some((text) => shape.test(text)), String(shape));
+    for (const shape of shapes)
+      assert.ok(
+        descriptions.some((text) => shape.test(text)),
+        String(shape),
+      );
     assert.deepEqual(new Set(records.map((record) => record.status)), new Set([0, 1, 5]));
   });
 
@@ -110,10 +119,26 @@ describe('transactions', () => {
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const dates = (await sandbox.transactionsOf(DEMO_A.userId)).map((record) => new Date(String(record.date)));
     assert.ok(dates.every((date) => date.getTime() <= now.getTime()));
-    assert.ok(dates.some((date) => date.getTime() >= midnight), 'today');
-    assert.ok(dates.some((date) => date.getTime() < midnight && date.getTime() >= midnight - DAY), 'yesterday');
-    assert.ok(dates.some((date) => date.getFullYear() === now.getFullYear() && date.getMonth() < now.getMonth() || date.getFullYear() < now.getFullYear() && date.getMonth() > 0), 'earlier months');
-    assert.ok(dates.some((date) => date.getFullYear() === now.getFullYear() - 1 && date.getMonth() === 0), 'a previous January');
+    assert.ok(
+      dates.some((date) => date.getTime() >= midnight),
+      'today',
+    );
+    assert.ok(
+      dates.some((date) => date.getTime() < midnight && date.getTime() >= midnight - DAY),
+      'yesterday',
+    );
+    assert.ok(
+      dates.some(
+        (date) =>
+          (date.getFullYear() === now.getFullYear() && date.getMonth() < now.getMonth()) ||
+          (date.getFullYear() < now.getFullYear() && date.getMonth() > 0),
+      ),
+      'earlier months',
+    );
+    assert.ok(
+      dates.some((date) => date.getFullYear() === now.getFullYear() - 1 && date.getMonth() === 0),
+      'a previous January',
+    );
   });
 
   test('limit caps the list from the newest; B starts with a single funding', async () => {
@@ -125,7 +150,8 @@ describe('transactions', () => {
   });
 
   test('refusals: wrong owner 403, unknown customer 404, bad limit 400, no Token 401', async () => {
-    const call = (body: unknown, call: { token?: string; authorization?: string } = { token: todaysToken() }) => sandbox.api('transactions/', { ...call, body });
+    const call = (body: unknown, call: { token?: string; authorization?: string } = { token: todaysToken() }) =>
+      sandbox.api('transactions/', { ...call, body });
     assert.equal((await call({ userId: DEMO_A.userId }, { token: todaysToken(), authorization: keyB })).status, 403);
     assert.equal((await call({ userId: DEMO_A.userId }, { token: todaysToken(), authorization: keyA })).status, 200);
     assert.equal((await call({ userId: 999999 })).status, 404);
@@ -148,6 +174,9 @@ describe('push registration', () => {
 
   test("a missing field is 400, another customer's key 403", async () => {
     assert.equal((await sandbox.api('notifications/', { token: todaysToken(), body: { userId: DEMO_A.userId, expoToken: 'x' } })).status, 400);
-    assert.equal((await sandbox.api('notifications/', { token: todaysToken(), authorization: keyB, body: { userId: DEMO_A.userId, ...token } })).status, 403);
+    assert.equal(
+      (await sandbox.api('notifications/', { token: todaysToken(), authorization: keyB, body: { userId: DEMO_A.userId, ...token } })).status,
+      403,
+    );
   });
 });

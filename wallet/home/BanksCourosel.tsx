@@ -30,9 +30,7 @@ export function BanksCourosel({ accountsVersion = 0 }: { accountsVersion?: numbe
   }, [accountsVersion]);
 
   const accounts = useMemo(() => fundingAccounts(record), [record]);
-  const { onDragEnd } = useCarouselPaging(accounts.length, width, (page) =>
-    scroller.current?.scrollTo({ x: page * width, animated: true }),
-  );
+  const { onDragEnd } = useCarouselPaging(accounts.length, width, (page) => scroller.current?.scrollTo({ x: page * width, animated: true }));
 
   if (accounts.length === 0) return null;
 

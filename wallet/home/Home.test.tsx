@@ -190,7 +190,9 @@ describe('latest transaction', () => {
     );
     await screen.findByText('MTN 1GB - SME');
     expect(transactionsCall).toHaveBeenCalledTimes(1);
-    transactionsCall.mockResolvedValue([{ ...LATEST, tId: 10, servicedesc: 'Purchase of DSTV Compact for smartcard 7023456789', date: new Date().toISOString() }]);
+    transactionsCall.mockResolvedValue([
+      { ...LATEST, tId: 10, servicedesc: 'Purchase of DSTV Compact for smartcard 7023456789', date: new Date().toISOString() },
+    ]);
     await act(async () => flag.raise(true));
     expect(await screen.findByText('DSTV - Cable Subs')).toBeTruthy();
     expect(transactionsCall).toHaveBeenCalledTimes(2);

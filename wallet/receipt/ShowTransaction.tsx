@@ -51,11 +51,7 @@ function Unavailable() {
     <View className="flex-1 items-center justify-center bg-canvas px-8">
       <Ionicons name="document-text-outline" size={56} color="#9CA3AF" />
       <Text className="mb-6 mt-4 text-center font-JakartaSemiBold text-base text-neutral-700">Transaction details are unavailable</Text>
-      <CustomButton
-        title="Go Back"
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))}
-        className="w-1/2"
-      />
+      <CustomButton title="Go Back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))} className="w-1/2" />
     </View>
   );
 }

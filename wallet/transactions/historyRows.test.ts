@@ -1,12 +1,4 @@
-import {
-  chooseLatestTransaction,
-  deriveHistoryRows,
-  nextSortKey,
-  prepareRecords,
-  sortPillText,
-  type HistoryRow,
-  type SortKey,
-} from './historyRows';
+import { chooseLatestTransaction, deriveHistoryRows, nextSortKey, prepareRecords, sortPillText, type HistoryRow, type SortKey } from './historyRows';
 import { rowLogoKey, statusTone } from './rowLook';
 import { receiptHref, type TransactionRecord } from './TransactionRecord';
 
@@ -28,11 +20,7 @@ const layout = (rows: HistoryRow[]) => rows.map((row) => (row.kind === 'header' 
 
 describe('history grouping and order', () => {
   it('groups today, yesterday and earlier this month under Today, Yesterday and the month', () => {
-    const records = prepareRecords([
-      rec(1, { date: at(2025, 5, 7) }),
-      rec(2, { date: at(2025, 5, 28, 9) }),
-      rec(3, { date: at(2025, 5, 27, 23) }),
-    ]);
+    const records = prepareRecords([rec(1, { date: at(2025, 5, 7) }), rec(2, { date: at(2025, 5, 28, 9) }), rec(3, { date: at(2025, 5, 27, 23) })]);
     expect(layout(deriveHistoryRows(records, '', 'date', now))).toEqual(['Today', 2, 'Yesterday', 3, 'May', 1]);
   });
 
@@ -161,7 +149,9 @@ describe('sort button and pill', () => {
 
 describe('latest transaction', () => {
   it('is the newest by date, the first of equals, and none for an empty or non-list reply', () => {
-    expect(chooseLatestTransaction([rec(1, { date: at(2025, 5, 1) }), rec(2, { date: at(2025, 5, 3) }), rec(3, { date: at(2025, 5, 3) })])?.tId).toBe(2);
+    expect(chooseLatestTransaction([rec(1, { date: at(2025, 5, 1) }), rec(2, { date: at(2025, 5, 3) }), rec(3, { date: at(2025, 5, 3) })])?.tId).toBe(
+      2,
+    );
     expect(chooseLatestTransaction([rec(1, { date: 'bad' }), rec(2, { date: at(2020, 1, 1) })])?.tId).toBe(2);
     expect(chooseLatestTransaction([])).toBeNull();
     expect(chooseLatestTransaction({ status: 'fail' })).toBeNull();

@@ -22,9 +22,7 @@ export interface PreparedRecord {
   time: number;
 }
 
-export type HistoryRow =
-  | { kind: 'header'; key: string; title: string }
-  | { kind: 'record'; key: string; item: PreparedRecord };
+export type HistoryRow = { kind: 'header'; key: string; title: string } | { kind: 'record'; key: string; item: PreparedRecord };
 
 export interface DateGroup {
   title: string;
@@ -79,9 +77,7 @@ export function prepareRecords(loaded: unknown): PreparedRecord[] {
 export function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
   const query = search.toLowerCase();
   if (query === '') return records;
-  return records.filter(
-    (r) => r.providerLower.includes(query) || r.titleLower.includes(query) || r.identifierLower.includes(query),
-  );
+  return records.filter((r) => r.providerLower.includes(query) || r.titleLower.includes(query) || r.identifierLower.includes(query));
 }
 
 let collator: Intl.Collator | null = null;
@@ -106,9 +102,7 @@ const COMPARATORS: Record<Exclude<SortKey, ''>, (a: PreparedRecord, b: PreparedR
 };
 
 export function sortRecords(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
-  const compare = Object.prototype.hasOwnProperty.call(COMPARATORS, sortKey)
-    ? COMPARATORS[sortKey as Exclude<SortKey, ''>]
-    : newestFirst;
+  const compare = Object.prototype.hasOwnProperty.call(COMPARATORS, sortKey) ? COMPARATORS[sortKey as Exclude<SortKey, ''>] : newestFirst;
   return [...records].sort((a, b) => compare(a, b) || a.index - b.index);
 }
 

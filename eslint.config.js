@@ -1,0 +1,43 @@
+// Expo's flat config (typescript-eslint, react, react-hooks, import), with formatting left to Prettier.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['node_modules/', 'dist/', 'e2e/.artifacts/', '.sandbox/', '.expo/', 'coverage/'],
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // The React Compiler's rules: the app is not built with the compiler, and they flag the
+      // latest-value refs and prop-driven animations that the purchase sequence and sheets rely on.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/globals': 'off',
+      'react-hooks/incompatible-library': 'off',
+      // `axios.isAxiosError` is axios's own documented form.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // Node-side code: the sandbox, the journeys, benchmarks, scripts and the jest harness.
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**', '*.config.js', 'babel.config.js', 'metro.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testSupport.tsx', '**/testApp.tsx'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: {
+      // jest.mock factories come first and require what they stand in for.
+      'import/first': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      'react/display-name': 'off',
+    },
+  },
+]);
