@@ -91,10 +91,16 @@ async function sessionRecord(apiUrl: string, sandboxUp: boolean): Promise<Record
   return { status: 'success', userId: 1001, fname: 'Ada', apiKey: 'bench-key', pin: '1234', rememberMe: true };
 }
 
-// Runs in the page before the app: notes when each transactions reply lands and when the first
-// history row is painted (two animation frames after it enters the document).
+// A history row; Home's latest-transaction card (under the history after an unlock) is not one.
+const HISTORY_ROW = '[aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
+
+// Runs in the page before the app: notes when each transactions reply lands, when the last tap
+// (the unlock's last digit) was made, and when the first history row is painted (two animation
+// frames after it enters the document).
 const PROBE = `
-  window.__bench = { replies: [], firstRow: null };
+  const ROW = '${HISTORY_ROW}';
+  window.__bench = { replies: [], firstRow: null, lastTap: null };
+  document.addEventListener('pointerup', () => { window.__bench.lastTap = performance.now(); }, true);
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
     this.addEventListener('load', () => {
@@ -103,7 +109,7 @@ const PROBE = `
     return send.apply(this, args);
   };
   new MutationObserver((_, observer) => {
-    if (window.__bench.firstRow !== null || !document.querySelector('[aria-label*=", ₦"]')) return;
+    if (window.__bench.firstRow !== null || !document.querySelector(ROW)) return;
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__bench.firstRow = performance.now(); }));
   }).observe(document, { childList: true, subtree: true });
@@ -132,19 +138,19 @@ async function firstRender(browser: Browser, appUrl: string, record: Record<stri
   await page.goto(`${appUrl}/transactions`);
   await page.waitForURL(/\/login-pin$/, { timeout: 60000 });
   for (const digit of String(record.pin ?? '1234')) await page.getByRole('button', { name: digit, exact: true }).click();
-  const unlockedAt = await page.evaluate(() => performance.now());
   await page.waitForFunction(() => (window as unknown as { __bench: { firstRow: number | null } }).__bench.firstRow !== null, null, {
     timeout: 120000,
   });
-  const result = await page.evaluate((unlocked) => {
-    const bench = (window as unknown as { __bench: { replies: number[]; firstRow: number } }).__bench;
+  const result = await page.evaluate(() => {
+    const ROW = '[aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
+    const bench = (window as unknown as { __bench: { replies: number[]; firstRow: number; lastTap: number } }).__bench;
     const reply = bench.replies.filter((at) => at <= bench.firstRow).pop() ?? NaN;
     return {
       fromReply: bench.firstRow - reply,
-      fromNavigation: bench.firstRow - unlocked,
-      rows: document.querySelectorAll('[aria-label*=", ₦"]').length,
+      fromNavigation: bench.firstRow - bench.lastTap,
+      rows: document.querySelectorAll(ROW).length,
     };
-  }, unlockedAt);
+  });
 
   let keystrokes: number[] = [];
   if (count === RECORDS) keystrokes = await keystrokeToPaint(page);
@@ -166,7 +172,7 @@ const KEY_PROBE = `
 async function keystrokeToPaint(page: import('playwright-core').Page): Promise<number[]> {
   // A deep link loads twice (before and after the stored session is restored); type into the settled list.
   await page.waitForLoadState('networkidle');
-  await page.locator('[aria-label*=", ₦"]').first().waitFor();
+  await page.locator(HISTORY_ROW).first().waitFor();
   const field = page.getByPlaceholder('Search transactions...');
   await field.click();
   const times: number[] = [];
