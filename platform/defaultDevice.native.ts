@@ -88,6 +88,27 @@ export function createDefaultDevice(): Device {
       async getDeviceToken() {
         return String((await Notifications.getDevicePushTokenAsync()).data);
       },
+      setForegroundPresentation() {
+        Notifications.setNotificationHandler({
+          handleNotification: async () => ({
+            shouldShowAlert: true,
+            shouldShowBanner: true,
+            shouldShowList: true,
+            shouldPlaySound: true,
+            shouldSetBadge: true,
+          }),
+        });
+      },
+      onReceived(listener) {
+        const subscription = Notifications.addNotificationReceivedListener((notification) => listener(notification.request.content.data));
+        return () => subscription.remove();
+      },
+      onTapped(listener) {
+        const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+          listener(response.notification.request.content.data),
+        );
+        return () => subscription.remove();
+      },
     },
     navigationBar: {
       async setButtonStyle(style) {

@@ -54,6 +54,10 @@ function createWebDevice(): Device {
       getDeviceToken: async () => {
         throw new Error('Push tokens are not available in the browser');
       },
+      // A browser is never a physical phone, so registration stops before it needs these.
+      setForegroundPresentation: () => undefined,
+      onReceived: () => () => undefined,
+      onTapped: () => () => undefined,
     },
     navigationBar: {
       setButtonStyle: async () => undefined,

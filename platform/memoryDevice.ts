@@ -57,6 +57,10 @@ export interface MemoryDevice extends Device {
     opened: string[];
     navigationBarStyles: string[];
     channels: number;
+    presentationRules: number;
+    /** The listeners installed now; a test calls them as the push service would. */
+    received: ((data: unknown) => void)[];
+    tapped: ((data: unknown) => void)[];
   };
 }
 
@@ -81,6 +85,16 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     opened: [],
     navigationBarStyles: [],
     channels: 0,
+    presentationRules: 0,
+    received: [],
+    tapped: [],
+  };
+  const listen = (list: ((data: unknown) => void)[], listener: (data: unknown) => void) => {
+    list.push(listener);
+    return () => {
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+    };
   };
   return {
     script,
@@ -122,6 +136,9 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       },
       getAppToken: async () => script.appToken,
       getDeviceToken: async () => script.deviceToken,
+      setForegroundPresentation: () => void (effects.presentationRules += 1),
+      onReceived: (listener) => listen(effects.received, listener),
+      onTapped: (listener) => listen(effects.tapped, listener),
     },
     navigationBar: {
       setButtonStyle: async (style) => void effects.navigationBarStyles.push(style),

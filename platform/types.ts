@@ -56,6 +56,12 @@ export interface PushNotifications {
   requestPermission(): Promise<boolean>;
   getAppToken(projectId: string): Promise<string>;
   getDeviceToken(): Promise<string>;
+  /** While the app is open a notification shows as alert and banner, stays listed, sounds and sets the badge. */
+  setForegroundPresentation(): void;
+  /** Calls `listener` with a notification's data when one arrives while the app is open; returns the removal. */
+  onReceived(listener: (data: unknown) => void): () => void;
+  /** Calls `listener` with a notification's data when the customer taps it; returns the removal. */
+  onTapped(listener: (data: unknown) => void): () => void;
 }
 
 export interface NavigationBar {

@@ -1,10 +1,13 @@
 import { Stack } from 'expo-router';
+import { PushNotificationManager } from './PushNotificationManager';
 
 export function SignedInLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="(screens)" options={{ headerShown: false }} />
-    </Stack>
+    <PushNotificationManager>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="(screens)" options={{ headerShown: false }} />
+      </Stack>
+    </PushNotificationManager>
   );
 }
