@@ -138,7 +138,10 @@ export function planSize(plan: DataPlan): string {
   return /\d+(?:\.\d+)?\s*(?:MB|GB|TB)/i.exec(plan.name)?.[0].replace(/\s+/g, '').toUpperCase() ?? plan.name.replace(/\s+/g, '');
 }
 
-export function priceFor(plan: { userprice: number | string; agentprice: number | string; vendorprice: number | string }, pkg: string): number {
+export function priceFor(
+  plan: { userprice: number | string; agentprice: number | string; vendorprice: number | string },
+  pkg: string | null,
+): number {
   if (pkg === 'Agent') return Number(plan.agentprice);
   if (pkg === 'Vendor') return Number(plan.vendorprice);
   return Number(plan.userprice);

@@ -1,7 +1,8 @@
 import { ApiError, badInput } from './errors';
 import { fundingDescription } from './descriptions';
 import { toKobo } from './money';
-import type { Store } from './store';
+import { NETWORKS } from './catalogue';
+import { type ProfileChanges, type Store, SUPPORT_FIELDS, type User } from './store';
 import { accountsOf } from './handlers/account';
 import { type Body, localPhone } from './validate';
 
@@ -190,6 +191,8 @@ export async function handleControl({ method, path, query, body }: ControlReques
           'GET recovery-code?email=',
           'POST reset',
           'GET users/:phone',
+          'POST users/:phone',
+          'POST dataplans',
         ],
       };
     case 'GET requests':
@@ -226,23 +229,56 @@ export async function handleControl({ method, path, query, body }: ControlReques
       if (!issued) throw notFound('No recovery code issued for that e-mail');
       return { code: issued.code };
     }
+    case 'POST dataplans': {
+      const hide = body.hideNetworks;
+      if (!Array.isArray(hide) || !hide.every((id) => typeof id === 'number' && id in NETWORKS)) {
+        throw badInput('hideNetworks must be a list of network ids (1 MTN, 2 Glo, 3 9mobile, 4 Airtel)');
+      }
+      store.hiddenNetworks.clear();
+      for (const id of hide as number[]) store.hiddenNetworks.add(id);
+      return { status: 'success', hiddenNetworks: [...store.hiddenNetworks].sort() };
+    }
     case 'POST reset':
       await deps.reset();
       return { status: 'success' };
   }
   const userMatch = /^users\/([^/]+)$/.exec(path);
-  if (method === 'GET' && userMatch) {
+  if (userMatch && (method === 'GET' || method === 'POST')) {
     const user = store.userByPhone(decodeURIComponent(userMatch[1]));
     if (!user) throw notFound('No customer with that phone');
-    return {
-      userId: user.user_id,
-      phone: user.phone,
-      fname: user.fname,
-      package: user.package,
-      balance: user.balance_kobo / 100,
-      accounts: accountsOf(user),
-      pushTokens: store.pushTokensOf(user.user_id).length,
-    };
+    if (method === 'GET') return publicState(store, user);
+    store.updateProfile(user.user_id, profileChanges(body));
+    return publicState(store, store.userById(user.user_id)!);
   }
   throw notFound(`No control endpoint ${method} /__sandbox/${path}`);
+}
+
+function publicState(store: Store, user: User) {
+  return {
+    userId: user.user_id,
+    phone: user.phone,
+    fname: user.fname,
+    lname: user.lname,
+    package: user.package,
+    balance: user.balance_kobo / 100,
+    accounts: accountsOf(user),
+    pushTokens: store.pushTokensOf(user.user_id).length,
+    support: user.support ? JSON.parse(user.support) : {},
+    closed: user.closed_at !== null,
+  };
+}
+
+const PROFILE_FIELDS: readonly string[] = ['fname', 'lname', 'package', ...SUPPORT_FIELDS];
+
+/** Text sets a field (empty text included); null removes it from the customer's replies. */
+function profileChanges(body: Body): ProfileChanges {
+  const changes: Record<string, string | null> = {};
+  for (const [field, value] of Object.entries(body)) {
+    if (!PROFILE_FIELDS.includes(field)) throw badInput(`${field} cannot be set; settable: ${PROFILE_FIELDS.join(', ')}`);
+    if (value !== null && typeof value !== 'string') throw badInput(`${field} must be text or null`);
+    if (typeof value === 'string' && value.length > 2000) throw badInput(`${field} is too long`);
+    changes[field] = value;
+  }
+  if (!Object.keys(changes).length) throw badInput(`name at least one field: ${PROFILE_FIELDS.join(', ')}`);
+  return changes;
 }

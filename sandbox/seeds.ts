@@ -64,7 +64,27 @@ export const DEMO_B = {
   accounts: null,
 } as const;
 
-export const DEMO_USERS = [DEMO_A, DEMO_B] as const;
+export const DEMO_C = {
+  userId: 1003,
+  phone: '08071234567',
+  password: 'demo1234',
+  pin: '2580',
+  fname: 'Chioma',
+  lname: 'Nwankwo',
+  email: 'chioma.nwankwo@example.com',
+  state: 'Anambra',
+  package: 'Vendor',
+  balance: 50000,
+  accounts: {
+    wema: '8012345681',
+    moniepoint: '6012345682',
+    sterling: null,
+    palmpay: '9012345683',
+    '9psb': null,
+  } as FundingAccounts,
+} as const;
+
+export const DEMO_USERS = [DEMO_A, DEMO_B, DEMO_C] as const;
 
 /** Numbers whose outcome the simulated providers fix, so journeys can reach every branch. */
 export const FIXTURES = {
@@ -72,32 +92,50 @@ export const FIXTURES = {
   processingPhone: '08139990005',
   /** The network refuses airtime and data to this number; the wallet is refunded. */
   refusedPhone: '08139990001',
-  verifiedMeter: { number: '45012345678', name: 'OLUWASEUN ADEBAYO', address: '12 Allen Avenue, Ikeja, Lagos' },
-  /** A second meter that verifies, 13 digits long as some discos issue them. */
-  verifiedMeter13: { number: '0101234567890', name: 'NGOZI EZE', address: '4 Ogui Road, Enugu' },
+  /** Each meter belongs to one company (`provider`, the app's id) and one meter type. */
+  verifiedMeter: { number: '45012345678', name: 'OLUWASEUN ADEBAYO', address: '12 Allen Avenue, Ikeja, Lagos', provider: 1, metertype: 'prepaid' },
+  /** A second meter that verifies, 13 digits long as some discos issue them; a postpaid one. */
+  verifiedMeter13: { number: '0101234567890', name: 'NGOZI EZE', address: '4 Ogui Road, Enugu', provider: 9, metertype: 'postpaid' },
   unverifiedMeter: '45000000000',
   /** Verifies, but the disco refuses the vend; the wallet is refunded. */
-  refusedMeter: { number: '45099999999', name: 'CHUKWUEMEKA NWOSU', address: '7 Aba Road, Port Harcourt' },
-  verifiedSmartcard: { number: '7023456789', name: 'FUNMILAYO BALOGUN' },
-  verifiedSmartcard11: { number: '02134567890', name: 'IBRAHIM MUSA' },
+  refusedMeter: {
+    number: '45099999999',
+    name: 'CHUKWUEMEKA NWOSU',
+    address: '7 Aba Road, Port Harcourt',
+    provider: 4,
+    metertype: 'prepaid',
+  },
+  /** Under the app's starting company: the vend succeeds, but the disco sends the token by SMS, so the reply has none. */
+  noTokenMeter: { number: '45066666666', name: 'AMINA BELLO', address: '3 Mubi Road, Jimeta, Yola', provider: 11, metertype: 'prepaid' },
+  verifiedSmartcard: { number: '7023456789', name: 'FUNMILAYO BALOGUN', provider: 2 },
+  verifiedSmartcard11: { number: '02134567890', name: 'IBRAHIM MUSA', provider: 3 },
+  gotvSmartcard: { number: '2012345678', name: 'EMEKA OBI', provider: 1 },
   unverifiedSmartcard: '7000000000',
+  /** Exam purchases of this many PINs answer only a `message` that carries the PINs. */
+  examMessageOnlyQuantity: 7,
+  /** Exam purchases of this many PINs answer an empty `pins` list and no `message` or `pin`. */
+  examNoPinsQuantity: 9,
   validNin: '12345678901',
   validBvn: '22123456789',
   /** Well formed, but the identity bureau finds no match. */
   refusedIdNumber: '00000000000',
 } as const;
 
-/** Looked up by number under any provider, so the app's default choices work too. */
-export const KNOWN_METERS: Record<string, { name: string; address: string }> = {
-  [FIXTURES.verifiedMeter.number]: FIXTURES.verifiedMeter,
-  [FIXTURES.verifiedMeter13.number]: FIXTURES.verifiedMeter13,
-  [FIXTURES.refusedMeter.number]: FIXTURES.refusedMeter,
-};
+export interface KnownMeter {
+  number: string;
+  name: string;
+  address: string;
+  provider: number;
+  metertype: 'prepaid' | 'postpaid';
+}
 
-export const KNOWN_SMARTCARDS: Record<string, { name: string }> = {
-  [FIXTURES.verifiedSmartcard.number]: FIXTURES.verifiedSmartcard,
-  [FIXTURES.verifiedSmartcard11.number]: FIXTURES.verifiedSmartcard11,
-};
+export const KNOWN_METERS: Record<string, KnownMeter> = Object.fromEntries(
+  [FIXTURES.verifiedMeter, FIXTURES.verifiedMeter13, FIXTURES.refusedMeter, FIXTURES.noTokenMeter].map((meter) => [meter.number, meter]),
+);
+
+export const KNOWN_SMARTCARDS: Record<string, { number: string; name: string; provider: number }> = Object.fromEntries(
+  [FIXTURES.verifiedSmartcard, FIXTURES.verifiedSmartcard11, FIXTURES.gotvSmartcard].map((card) => [card.number, card]),
+);
 
 // History
 
@@ -276,11 +314,11 @@ const ADA_HISTORY: HistoryEntry[] = [
   data(monthsAgo(2, 14, 21), '1.35GB', 'Gifting', 2, '08051234567'),
   pins(monthsAgo(2, 22, 12), 'NECO', 2),
   funding(monthsAgo(1, 1, 9), 25000, 'Wema Bank transfer'),
-  tv(monthsAgo(1, 6, 14), 'GOtv Max', '2012345678'),
+  tv(monthsAgo(1, 6, 14), 'GOtv Max', FIXTURES.gotvSmartcard.number),
   airtime(monthsAgo(1, 10, 17), 3, 200, '08091234567'),
   data(monthsAgo(1, 15, 8), '1GB', 'SME', 3, '08091234567', TX_FAILED),
   debit(monthsAgo(1, 19, 20), 100, 'SMS notification charges'),
-  power(monthsAgo(1, 24, 13), 'AEDC', 'prepaid', FIXTURES.verifiedMeter13.number, 10000),
+  power(monthsAgo(1, 24, 13), 'ENUGU', 'postpaid', FIXTURES.verifiedMeter13.number, 10000),
   airtime(monthsAgo(1, 27, 18), 1, 1000, '07031234567'),
 
   funding(thisMonth(12, 9), 10000, 'Wema Bank transfer'),
@@ -288,13 +326,13 @@ const ADA_HISTORY: HistoryEntry[] = [
   airtime(thisMonth(8, 19), 2, 500, '08051234567'),
   tv(thisMonth(6, 10), 'Basic', FIXTURES.verifiedSmartcard11.number),
   data(thisMonth(5, 12), '3.9GB', 'Hot_Deal', 2, '08051234567'),
-  power(thisMonth(4, 15), 'IBEDC', 'prepaid', FIXTURES.verifiedMeter.number, 3000, TX_PROCESSING),
+  power(thisMonth(4, 15), 'IE', 'prepaid', FIXTURES.verifiedMeter.number, 3000, TX_PROCESSING),
   pins(thisMonth(3, 20), 'NABTEB', 1),
   airtime(thisMonth(2, 11), 1, 100, ADA),
 
   airtime(yesterday(8, 30), 4, 200, '08023456789'),
   data(yesterday(12, 15), '1.5GB', 'Gifting', 4, '08023456789'),
-  power(yesterday(16, 45), 'IE', 'prepaid', FIXTURES.refusedMeter.number, 2000, TX_FAILED),
+  power(yesterday(16, 45), 'PHEDC', 'prepaid', FIXTURES.refusedMeter.number, 2000, TX_FAILED),
   credit(yesterday(19, 5), 1000, 'as cashback'),
   pins(yesterday(21, 40), 'WAEC', 2),
 
@@ -306,6 +344,8 @@ const ADA_HISTORY: HistoryEntry[] = [
 ];
 
 const BAYO_HISTORY: HistoryEntry[] = [funding(thisMonth(3, 14), 1000, 'Wema Bank transfer')];
+
+const CHIOMA_HISTORY: HistoryEntry[] = [funding(thisMonth(2, 9), 50000, 'Wema Bank transfer')];
 
 /**
  * Dates are placed relative to `now` and the balances worked backwards from the customer's
@@ -349,7 +389,7 @@ let demoHashes: Promise<string[]> | undefined;
 export async function seedDatabase(store: Store, now: Date = new Date()): Promise<void> {
   demoHashes ??= Promise.all(DEMO_USERS.map((user) => hashPassword(user.password)));
   const hashes = await demoHashes;
-  const histories = [ADA_HISTORY, BAYO_HISTORY];
+  const histories = [ADA_HISTORY, BAYO_HISTORY, CHIOMA_HISTORY];
   store.db.transaction(() => {
     store.wipe();
     DEMO_USERS.forEach((user, index) => {

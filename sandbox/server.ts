@@ -274,7 +274,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         if (!body.ok) return null;
         const userId = requireWhole(body.value, 'userId', { min: 1 });
         const user = store.userById(userId);
-        if (!user) throw new ApiError(404, 'User not found');
+        if (!user || user.closed_at) throw new ApiError(404, 'User not found');
         // The app also sends its key on these calls; a key that is not this customer's is refused.
         if (authorization !== undefined && store.userByApiKey(authorization)?.user_id !== user.user_id) {
           throw new ApiError(403, 'Authorization does not belong to this userId');

@@ -3,17 +3,17 @@ import { randomInt } from 'node:crypto';
 import { ApiError } from './errors';
 
 /** Bumped whenever the tables change, so an old `.sandbox/sandbox.db` is rebuilt rather than misread. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
   user_id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL UNIQUE,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  fname TEXT NOT NULL,
-  lname TEXT NOT NULL,
+  fname TEXT,
+  lname TEXT,
   state TEXT NOT NULL,
-  package TEXT NOT NULL,
+  package TEXT,
   password_hash TEXT NOT NULL,
   pin TEXT NOT NULL,
   api_key TEXT NOT NULL UNIQUE,
@@ -22,6 +22,8 @@ CREATE TABLE users (
   accounts TEXT,
   id_type TEXT,
   id_number TEXT,
+  support TEXT,
+  closed_at TEXT,
   created_at TEXT NOT NULL
 );
 CREATE TABLE transactions (
@@ -66,10 +68,11 @@ export interface User {
   user_id: number;
   phone: string;
   email: string;
-  fname: string;
-  lname: string;
+  /** Null only when a test has removed it, to plant a record without a name. */
+  fname: string | null;
+  lname: string | null;
   state: string;
-  package: string;
+  package: string | null;
   password_hash: string;
   pin: string;
   api_key: string;
@@ -78,8 +81,17 @@ export interface User {
   accounts: string | null;
   id_type: string | null;
   id_number: string | null;
+  /** JSON of support addresses that replace the service-wide ones; a null value removes that address. */
+  support: string | null;
+  closed_at: string | null;
   created_at: string;
 }
+
+export const SUPPORT_FIELDS = ['suppWhatsapp', 'suppWGroup', 'suppPhone', 'suppFacebook', 'suppInstagram', 'suppTwitter', 'suppTelegram'] as const;
+export type SupportField = (typeof SUPPORT_FIELDS)[number];
+
+/** Fields a test may set on a customer's record; null removes the field from the replies. */
+export type ProfileChanges = Partial<Record<'fname' | 'lname' | 'package', string | null>> & Partial<Record<SupportField, string | null>>;
 
 export interface NewUser {
   userId?: number;
@@ -139,6 +151,8 @@ export type PurchaseResult = { kind: 'done'; outcome: ProviderOutcome; record: T
 export class Store {
   readonly db: Database.Database;
   private lastStamp = 0;
+  /** Networks whose plans the catalogue leaves out, so a test can plant a network without plans. Kept in memory: a reset clears it. */
+  readonly hiddenNetworks = new Set<number>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -169,6 +183,7 @@ export class Store {
   }
 
   wipe(): void {
+    this.hiddenNetworks.clear();
     this.db.transaction(() => {
       for (const table of TABLES) this.db.exec(`DELETE FROM ${table}`);
       this.db.exec("DELETE FROM sqlite_sequence WHERE name = 'transactions'");
@@ -226,16 +241,44 @@ export class Store {
     return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as User | undefined;
   }
 
+  /** A closed account's key works nowhere any more. */
   userByApiKey(apiKey: string): User | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE api_key = ?').get(apiKey) as User | undefined;
+    return this.db.prepare('SELECT * FROM users WHERE api_key = ? AND closed_at IS NULL').get(apiKey) as User | undefined;
   }
 
+  /** Closed accounts' keys included, so the request log still blanks them. */
   apiKeys(): Set<string> {
     return new Set((this.db.prepare('SELECT api_key FROM users').all() as { api_key: string }[]).map((row) => row.api_key));
   }
 
   setPassword(userId: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(passwordHash, userId);
+  }
+
+  /** Closes the account and forgets its phones' push tokens; the row stays, so its phone and e-mail stay taken. */
+  closeAccount(userId: number, at: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE users SET closed_at = ? WHERE user_id = ? AND closed_at IS NULL').run(at, userId);
+      this.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(userId);
+    })();
+  }
+
+  /** Changes only the named fields, so the key, PIN, password and wallet stay as they were. */
+  updateProfile(userId: number, changes: ProfileChanges): void {
+    this.db.transaction(() => {
+      const user = this.userById(userId);
+      if (!user) throw new ApiError(404, 'User not found');
+      const support: Record<string, string | null> = user.support ? (JSON.parse(user.support) as Record<string, string | null>) : {};
+      const columns: Record<string, string | null> = {};
+      for (const [field, value] of Object.entries(changes)) {
+        if ((SUPPORT_FIELDS as readonly string[]).includes(field)) support[field] = value ?? null;
+        else columns[field] = value ?? null;
+      }
+      const next = { fname: user.fname, lname: user.lname, package: user.package, ...columns };
+      this.db
+        .prepare('UPDATE users SET fname = @fname, lname = @lname, package = @package, support = @support WHERE user_id = @userId')
+        .run({ ...next, support: Object.keys(support).length ? JSON.stringify(support) : null, userId });
+    })();
   }
 
   /** Opens the dedicated accounts once; a second verification keeps the numbers already issued. */

@@ -1,6 +1,6 @@
 import { accountNumber } from '../codes';
 import { hashPassword, newApiKey, verifyPassword } from '../credentials';
-import { badInput, failBody } from '../errors';
+import { ApiError, badInput, failBody } from '../errors';
 import { formatKobo } from '../money';
 import { identityFound } from '../provider';
 import { CHARGES, ORDINARY_PACKAGE, SUPPORT_CONTACTS } from '../seeds';
@@ -13,8 +13,12 @@ const RECOVERY_CODE_LIFETIME_MS = 15 * 60_000;
 /** Wrong guesses in a row that void a customer's live code, so six digits cannot be worked through. */
 const RECOVERY_CODE_MAX_FAILURES = 5;
 
+/** A field a test has removed is left out of the reply, not sent as null, as the live service does. */
+const withoutNulls = (fields: Record<string, unknown>) => Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null));
+
 function profile(user: User): Record<string, unknown> {
-  return {
+  const support = user.support ? (JSON.parse(user.support) as Record<string, string | null>) : {};
+  return withoutNulls({
     userId: user.user_id,
     fname: user.fname,
     lname: user.lname,
@@ -24,8 +28,11 @@ function profile(user: User): Record<string, unknown> {
     package: user.package,
     ...CHARGES,
     ...SUPPORT_CONTACTS,
-  };
+    ...support,
+  });
 }
+
+const ACCOUNT_DELETED = 'This account has been deleted';
 
 export const accountsOf = (user: User): FundingAccounts | null => (user.accounts ? (JSON.parse(user.accounts) as FundingAccounts) : null);
 
@@ -38,6 +45,7 @@ async function login({ body, store }: Context) {
   if (!user || !(await verifyPassword(accesspass, user.password_hash))) {
     return failBody('Invalid phone number or password');
   }
+  if (user.closed_at) return failBody(ACCOUNT_DELETED);
   // The app stores this whole reply as its customer record, and its home carousel reads the
   // funding accounts from it. Without accounts the field is left out, so the app asks GET account/.
   const accounts = accountsOf(user);
@@ -90,7 +98,7 @@ function recover({ body, store, now }: Context) {
   const email = requireText(body, 'email', { max: 120 }).trim();
   if (!looksLikeEmail(email)) throw badInput('email must be an e-mail address');
   const user = store.userByEmail(email);
-  if (!user) return failBody('Email not found');
+  if (!user || user.closed_at) return failBody('Email not found');
   store.issueRecoveryCode(user.email, now.toISOString());
   return { status: 'success', msg: 'A verification code has been sent to your email', message: 'A verification code has been sent to your email' };
 }
@@ -129,6 +137,17 @@ function verifyId(context: Context) {
   return { status: 'success', msg: 'Verification successful', message: 'Verification successful', accounts };
 }
 
+function deleteAccount(context: Context) {
+  const { body, store, now } = context;
+  const user = customer(context);
+  const userId = requireWhole(body, 'userId', { min: 1 });
+  const named = store.userById(userId);
+  if (!named || named.closed_at) throw new ApiError(404, 'User not found');
+  if (named.user_id !== user.user_id) throw new ApiError(403, 'Authorization does not belong to this userId');
+  store.closeAccount(user.user_id, now.toISOString());
+  return { status: 'success', msg: 'Account deleted', message: 'Account deleted' };
+}
+
 function transactions(context: Context) {
   const { body, store } = context;
   const limit = optionalWhole(body, 'limit', { min: 1, max: 100000 });
@@ -164,6 +183,7 @@ export const accountRoutes: Route[] = [
   { method: 'POST', path: 'account/recover/', credential: 'daily', handler: recover },
   { method: 'POST', path: 'account/verify/', credential: 'daily', handler: verify },
   { method: 'GET', path: 'account/', credential: 'api-key', handler: account },
+  { method: 'POST', path: 'account/delete/', credential: 'api-key', handler: deleteAccount },
   { method: 'POST', path: 'account/verifyId/', credential: 'daily-owner', handler: verifyId },
   { method: 'POST', path: 'transactions/', credential: 'daily-owner', handler: transactions },
   { method: 'POST', path: 'notifications/', credential: 'daily-owner', handler: notifications },

@@ -16,6 +16,10 @@ const notFound = (what: string) => new ApiError(404, `${what} not found`);
 /** One entry is addressed by its number or by its code/name, whichever the caller has. */
 const matches = (key: string, id: number, ...names: string[]) => key === String(id) || names.some((name) => name.toLowerCase() === key.toLowerCase());
 
+function dataPlans({ store }: Context) {
+  return store.hiddenNetworks.size ? DATA_PLANS.filter((plan) => !store.hiddenNetworks.has(Number(plan.datanetwork))) : DATA_PLANS;
+}
+
 function electricityCompanies() {
   return asObjectOfEntries(ELECTRICITY_COMPANIES.map(publicCompany), (company) => company.eId);
 }
@@ -45,7 +49,7 @@ function cablePlans({ params }: Context) {
 }
 
 export const catalogueRoutes: Route[] = [
-  { method: 'GET', path: 'data/dataplans/', credential: 'daily', handler: () => DATA_PLANS },
+  { method: 'GET', path: 'data/dataplans/', credential: 'daily', handler: dataPlans },
   { method: 'GET', path: 'electricity/plans/', credential: 'daily', handler: electricityCompanies },
   { method: 'GET', path: 'electricity/plans/:id/', credential: 'daily', handler: electricityCompany },
   { method: 'GET', path: 'exam/type/', credential: 'daily', handler: examTypes },

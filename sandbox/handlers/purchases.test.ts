@@ -180,21 +180,44 @@ describe('data', () => {
 });
 
 describe('electricity', () => {
-  const verify = (meternumber: string, provider: unknown = '11') => buy('electricity/verify/', { provider, meternumber, metertype: 'prepaid' });
-  const pay = (meternumber: string, change: Record<string, unknown> = {}) =>
-    buy('electricity/', { provider: 1, metertype: 'prepaid', meternumber, amount: 5000, ...change });
+  type Meter = { number: string; provider: number; metertype: string };
+  const verify = (meter: Meter, change: Record<string, unknown> = {}) =>
+    buy('electricity/verify/', { provider: meter.provider, meternumber: meter.number, metertype: meter.metertype, ...change });
+  const pay = (meter: Meter, change: Record<string, unknown> = {}) =>
+    buy('electricity/', { provider: meter.provider, metertype: meter.metertype, meternumber: meter.number, amount: 5000, ...change });
 
-  test('a known meter verifies with its name under any company, an unknown one does not', async () => {
-    const known = await verify(FIXTURES.verifiedMeter.number);
-    assert.deepEqual([known.body.status, known.body.Customer_Name], ['success', FIXTURES.verifiedMeter.name]);
-    assert.equal((await verify(FIXTURES.verifiedMeter.number, 1)).body.status, 'success');
-    const unknown = await verify(FIXTURES.unverifiedMeter);
-    assert.equal(unknown.status, 200);
-    assert.equal(unknown.body.status, 'fail');
+  test('a known meter verifies with its name under its own company and type, the id as a number or as text', async () => {
+    const meter = FIXTURES.verifiedMeter;
+    for (const provider of [meter.provider, String(meter.provider)]) {
+      const { body } = await verify(meter, { provider });
+      assert.deepEqual([body.status, body.Customer_Name], ['success', meter.name]);
+    }
+    assert.equal((await verify(FIXTURES.verifiedMeter13)).body.Customer_Name, FIXTURES.verifiedMeter13.name);
+    const unknown = await buy('electricity/verify/', { provider: '11', meternumber: FIXTURES.unverifiedMeter, metertype: 'prepaid' });
+    assert.deepEqual([unknown.status, unknown.body.status], [200, 'fail']);
   });
 
+  // The app may show a verification that was answered for the company or type it has since left.
+  const elsewhere: [string, Meter, Record<string, unknown>][] = [
+    ['another company', FIXTURES.verifiedMeter, { provider: 11 }],
+    ["the app's default company as text", FIXTURES.verifiedMeter, { provider: '11' }],
+    ['the other meter type', FIXTURES.verifiedMeter, { metertype: 'postpaid' }],
+    ['prepaid, for a postpaid meter', FIXTURES.verifiedMeter13, { metertype: 'prepaid' }],
+  ];
+  for (const [name, meter, change] of elsewhere) {
+    test(`under ${name} a known meter is not found, and its purchase is refused and refunded`, async () => {
+      const verified = await verify(meter, change);
+      assert.deepEqual([verified.status, verified.body.status, verified.body.message], [200, 'fail', 'Meter number not found']);
+      assert.ok(!('Customer_Name' in verified.body));
+      const { body } = await pay(meter, change);
+      assert.deepEqual([body.status, body.message], ['fail', 'Meter number not found. Your wallet has been refunded.']);
+      assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+      assert.equal((await latest(DEMO_A.userId)).status, 1);
+    });
+  }
+
   test('a prepaid purchase answers a "Token: …" and records it for the receipt', async () => {
-    const { body } = await pay(FIXTURES.verifiedMeter.number);
+    const { body } = await pay(FIXTURES.verifiedMeter);
     assert.equal(body.status, 'success');
     assert.match(body.purchased_code, /^Token: \d{4}(-\d{4}){4}$/);
     const record = await latest(DEMO_A.userId);
@@ -204,15 +227,28 @@ describe('electricity', () => {
   });
 
   test('a postpaid bill is paid without a token', async () => {
-    const { body } = await pay(FIXTURES.verifiedMeter.number, { metertype: 'postpaid', provider: 2 });
+    const { body } = await pay(FIXTURES.verifiedMeter13);
     assert.equal(body.status, 'success');
     assert.ok(!('purchased_code' in body));
-    assert.match((await latest(DEMO_A.userId)).servicedesc as string, /^Purchase of Eko Electric postpaid bill for meter /);
+    assert.equal((await latest(DEMO_A.userId)).servicedesc, `Purchase of Enugu Electric postpaid bill for meter ${FIXTURES.verifiedMeter13.number}`);
+  });
+
+  test("the no-token meter verifies under the app's default company; its prepaid vend succeeds and is charged, without purchased_code", async () => {
+    const meter = FIXTURES.noTokenMeter;
+    const verified = await buy('electricity/verify/', { provider: '11', meternumber: meter.number, metertype: 'prepaid' });
+    assert.equal(verified.body.Customer_Name, meter.name);
+    const { body } = await pay(meter, { provider: 11 });
+    assert.equal(body.status, 'success');
+    assert.equal(typeof body.message, 'string');
+    assert.ok(!('purchased_code' in body));
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 20000);
+    const record = await latest(DEMO_A.userId);
+    assert.deepEqual([record.status, record.servicedesc], [0, `Purchase of Yola Electric prepaid token for meter ${meter.number}`]);
   });
 
   test('the refused meter verifies, but its purchase is refused and refunded', async () => {
-    assert.equal((await verify(FIXTURES.refusedMeter.number)).body.Customer_Name, FIXTURES.refusedMeter.name);
-    const { body } = await pay(FIXTURES.refusedMeter.number);
+    assert.equal((await verify(FIXTURES.refusedMeter)).body.Customer_Name, FIXTURES.refusedMeter.name);
+    const { body } = await pay(FIXTURES.refusedMeter);
     assert.equal(body.status, 'fail');
     assert.equal(typeof body.message, 'string');
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
@@ -228,7 +264,7 @@ describe('electricity', () => {
   ];
   for (const [name, change] of bad) {
     test(`${name} is bad input`, async () => {
-      assert.equal((await pay(FIXTURES.verifiedMeter.number, change)).status, 400);
+      assert.equal((await pay(FIXTURES.verifiedMeter, change)).status, 400);
     });
   }
 });
@@ -249,6 +285,17 @@ describe('exam PINs', () => {
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24000);
   });
 
+  test('seven PINs answer only a message that carries them; nine answer an empty pins list alone; both are charged', async () => {
+    const messageOnly = await buy('exam/', { provider: '3', quantity: String(FIXTURES.examMessageOnlyQuantity) });
+    assert.deepEqual(Object.keys(messageOnly.body).sort(), ['message', 'status']);
+    assert.equal(messageOnly.body.status, 'success');
+    assert.match(messageOnly.body.message, /^7 NABTEB PINs: \d{12}(, \d{12}){6}$/);
+    const noPins = await buy('exam/', { provider: '2', quantity: '09' });
+    assert.deepEqual(noPins.body, { status: 'success', pins: [] });
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - 7 * 1000 - 9 * 1300);
+    assert.equal((await latest(DEMO_A.userId)).servicedesc, 'Purchase of 9 NECO result checker PIN');
+  });
+
   test('a quantity of 0 or letters is bad input; too many for the wallet is refused', async () => {
     assert.equal((await buy('exam/', { provider: '1', quantity: '0' })).status, 400);
     assert.equal((await buy('exam/', { provider: '1', quantity: '2a' })).status, 400);
@@ -262,11 +309,25 @@ describe('cable TV', () => {
   const compact = CABLE_PLANS.find((plan) => plan.name === 'DStv Compact')!;
   const gotvMax = CABLE_PLANS.find((plan) => plan.name === 'GOtv Max')!;
 
-  test('a known smartcard verifies with its name; an unknown one does not', async () => {
-    const known = await buy('cabletv/verify/', { provider: 2, iucnumber: FIXTURES.verifiedSmartcard.number });
-    assert.deepEqual([known.body.status, known.body.Customer_Name], ['success', FIXTURES.verifiedSmartcard.name]);
+  test('a known smartcard verifies with its name under its own provider only', async () => {
+    const cards = [FIXTURES.gotvSmartcard, FIXTURES.verifiedSmartcard, FIXTURES.verifiedSmartcard11];
+    for (const card of cards) {
+      for (const provider of [1, 2, 3]) {
+        const { status, body } = await buy('cabletv/verify/', { provider, iucnumber: card.number });
+        const expected = provider === card.provider ? ['success', card.name] : ['fail', undefined];
+        assert.deepEqual([status, body.status, body.Customer_Name], [200, ...expected], `${card.number} under ${provider}`);
+      }
+    }
     const unknown = await buy('cabletv/verify/', { provider: 2, iucnumber: FIXTURES.unverifiedSmartcard });
     assert.equal(unknown.body.status, 'fail');
+  });
+
+  test('a GOtv card paid under DStv is refused and refunded; under GOtv it succeeds', async () => {
+    const card = FIXTURES.gotvSmartcard.number;
+    assert.equal((await buy('cabletv/', { provider: 2, iucnumber: card, plan: compact.cpId })).body.status, 'fail');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal((await buy('cabletv/', { provider: 1, iucnumber: card, plan: gotvMax.cpId })).body.status, 'success');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - Number(gotvMax.userprice));
   });
 
   test('a subscription debits the plan price and records "Purchase of DSTV Compact for smartcard …"', async () => {

@@ -3,7 +3,7 @@ import { electricityToken, examPins } from '../codes';
 import { airtimeDescription, cableDescription, dataDescription, electricityDescription, examDescription } from '../descriptions';
 import { badInput, failBody } from '../errors';
 import { nairaText, toKobo } from '../money';
-import { lookupMeter, lookupSmartcard, meterOutcome, phoneOutcome, smartcardOutcome } from '../provider';
+import { examReplyForm, lookupMeter, lookupSmartcard, meterOutcome, phoneOutcome, smartcardOutcome, tokenSentBySms } from '../provider';
 import type { ProviderOutcome, PurchaseResult } from '../store';
 import { requireDigits, requireOneOf, requirePhone, requireText, requireWhole, type Body } from '../validate';
 import { type Context, type Route, customer } from './types';
@@ -119,8 +119,8 @@ function meterRequest(body: Body) {
 }
 
 function verifyMeter({ body }: Context) {
-  const { meternumber, metertype } = meterRequest(body);
-  const meter = lookupMeter(meternumber);
+  const { provider, meternumber, metertype } = meterRequest(body);
+  const meter = lookupMeter(meternumber, provider, metertype);
   if (!meter) return failBody('Meter number not found');
   return {
     status: 'success',
@@ -138,25 +138,30 @@ function electricity(context: Context) {
   const { provider, meternumber, metertype } = meterRequest(body);
   const amount = requireWhole(body, 'amount', { min: MIN_AMOUNT, max: MAX_AMOUNT });
   const company = companyById(provider)!;
-  const outcome = meterOutcome(meternumber);
-  const token = metertype === 'prepaid' ? electricityToken() : undefined;
+  const outcome = meterOutcome(meternumber, provider, metertype);
+  const token = metertype === 'prepaid' && !tokenSentBySms(meternumber) ? electricityToken() : undefined;
+  const paidText = metertype === 'prepaid' ? 'Token will be sent to the customer by SMS' : `Bill payment of ${nairaText(amount)} accepted`;
   const result = store.purchase({
     userId: user.user_id,
     amountKobo: toKobo(amount),
     servicedesc: electricityDescription(company, metertype, meternumber),
     transref: `Meter_${store.nextStamp(now.getTime())}`,
     outcome,
-    apiResponseLog: outcome === 'success' ? (token ?? `Bill payment of ${nairaText(amount)} accepted`) : refusedLog,
+    apiResponseLog: outcome === 'success' ? (token ?? paidText) : refusedLog,
     at: now.toISOString(),
   });
   if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
   if (result.outcome !== 'success') {
-    const reason = lookupMeter(meternumber) ? 'The distribution company could not vend to this meter' : 'Meter number not found';
+    const reason = lookupMeter(meternumber, provider, metertype) ? 'The distribution company could not vend to this meter' : 'Meter number not found';
     return failBody(`${reason}. Your wallet has been refunded.`, { transref: result.record.transref });
   }
   const reply: Record<string, unknown> = {
     status: 'success',
-    message: token ? 'Electricity token purchased successfully' : 'Electricity bill paid successfully',
+    message: token
+      ? 'Electricity token purchased successfully'
+      : metertype === 'prepaid'
+        ? 'Electricity purchase successful. Your token will be sent by SMS'
+        : 'Electricity bill paid successfully',
     transref: result.record.transref,
     amount,
   };
@@ -172,6 +177,7 @@ function exam(context: Context) {
   const quantity = requireWhole(body, 'quantity', { min: 1, max: 50 });
   const type = examTypeById(provider)!;
   const pins = examPins(quantity);
+  const form = examReplyForm(quantity);
   const amount = Number(type.price) * quantity;
   const result = store.purchase({
     userId: user.user_id,
@@ -179,18 +185,25 @@ function exam(context: Context) {
     servicedesc: examDescription(type, quantity),
     transref: `Exam_${store.nextStamp(now.getTime())}`,
     outcome: 'success',
-    apiResponseLog: pins.join(', '),
+    apiResponseLog: form === 'no-pins' ? 'PINs will be sent to the customer by e-mail' : pins.join(', '),
     at: now.toISOString(),
   });
   if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
-  return {
-    status: 'success',
-    message: `${quantity} ${type.provider} PIN${quantity > 1 ? 's' : ''} purchased successfully`,
-    pins,
-    pin: pins[0],
-    transref: result.record.transref,
-    amount,
-  };
+  switch (form) {
+    case 'message-only':
+      return { status: 'success', message: `${quantity} ${type.provider} PINs: ${pins.join(', ')}` };
+    case 'no-pins':
+      return { status: 'success', pins: [] };
+    default:
+      return {
+        status: 'success',
+        message: `${quantity} ${type.provider} PIN${quantity > 1 ? 's' : ''} purchased successfully`,
+        pins,
+        pin: pins[0],
+        transref: result.record.transref,
+        amount,
+      };
+  }
 }
 
 function smartcardRequest(body: Body) {
@@ -201,8 +214,8 @@ function smartcardRequest(body: Body) {
 }
 
 function verifySmartcard({ body }: Context) {
-  const { iucnumber } = smartcardRequest(body);
-  const card = lookupSmartcard(iucnumber);
+  const { provider, iucnumber } = smartcardRequest(body);
+  const card = lookupSmartcard(iucnumber, provider);
   if (!card) return failBody('Smartcard number not found');
   return { status: 'success', message: 'Smartcard verified', Customer_Name: card.name, iucnumber };
 }
@@ -216,7 +229,7 @@ function cable(context: Context) {
   const plan = cablePlansOf(provider).find((candidate) => String(candidate.cpId) === String(planId).trim());
   if (!plan) throw badInput(`plan ${String(planId)} is not a ${CABLE_PROVIDERS[provider].name} plan`);
   const amount = priceFor(plan, user.package);
-  const outcome = smartcardOutcome(iucnumber);
+  const outcome = smartcardOutcome(iucnumber, provider);
   const result = store.purchase({
     userId: user.user_id,
     amountKobo: toKobo(amount),
