@@ -8,7 +8,7 @@ import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevi
 import { flag, WithTransactionFlag } from '../../wallet/testSupport';
 import { fileSandbox, testSession } from '../testSupport';
 import { BuyAirtime } from './BuyAirtime';
-import { CONTACT_ALERTS } from './contacts';
+import { CONTACT_ALERTS } from './airtimeForm';
 import { PENDING_LINE } from '../../controls/sheets';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
-import { airtimeFailureMessage, airtimeRequest, isAirtimeAccepted, refusalText } from './airtimePurchase';
+import { airtimeFailureMessage, airtimeRequest, refusalText } from './airtimePurchase';
+import { isAcceptedOrProcessing as isAirtimeAccepted } from '../payment/replies';
 import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
 
 describe('amount field', () => {

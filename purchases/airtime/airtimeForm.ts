@@ -1,8 +1,19 @@
 import { formatWithCommas, parseNaira } from '../../helpers';
-import { isNumberComplete } from './phone';
+import type { ContactAlerts } from '../mobile/contacts';
+import type { NumberEntryRules } from '../mobile/numberEntry';
+import { isNumberComplete } from '../mobile/phone';
 
 export const MIN_AMOUNT = 50;
 export const MAX_AMOUNT = 500000;
+
+export const CONTACT_ALERTS: ContactAlerts = {
+  denied: 'Permission to access contacts was denied.',
+  noNumber: 'No phone number found for the selected contact.',
+  failed: 'An error occurred while picking the contact.',
+};
+
+/** Every change of the number may pick its network, and a picked number is never cut. */
+export const AIRTIME_NUMBER_RULES: NumberEntryRules = { detectFrom: 0, contactAlerts: CONTACT_ALERTS };
 
 /** The "+₦" buttons of the top-up card, in naira. */
 export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];

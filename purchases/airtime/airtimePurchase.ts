@@ -1,10 +1,15 @@
 import axios from 'axios';
+import type { SummaryRowProps } from '../../controls/sheets';
+import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { errorReply, isTimeout } from '../../service/clients';
+import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
+import { NETWORKS } from '../mobile/networks';
+import type { NetworkKey } from '../mobile/phone';
+import type { PurchaseConfig } from '../payment/purchaseConfig';
+import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
 import type { AttemptSignature } from '../payment/unconfirmed';
 import { amountFromText } from './airtimeForm';
-import { NETWORKS } from './networks';
-import type { NetworkKey } from './phone';
 
 export interface AirtimeRequestBody {
   network: string;
@@ -20,21 +25,9 @@ export function airtimeRequest(network: NetworkKey, phone: string, amountText: s
   return { network: NETWORKS[network].code, phone, amount: String(amountFromText(amountText)) };
 }
 
-/** Accepted, but the network has not finished it yet: the sheet must not say "Successfull". */
-export function isAirtimePending(reply: ServiceReply | null | undefined): boolean {
-  return reply?.status !== 'success' && reply?.Status === 'processing';
-}
-
-/** "processing" counts: the wallet has been debited and the history will show the outcome. */
-export function isAirtimeAccepted(reply: ServiceReply | null | undefined): boolean {
-  return reply?.status === 'success' || reply?.Status === 'successful' || reply?.Status === 'processing';
-}
-
-const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
-
 /** The body of the "Purchase unsuccessful check History" toast. */
 export function refusalText(reply: ServiceReply | null | undefined): string {
-  return text(reply?.api_response) ?? text(reply?.message) ?? 'Airtime purchase was unsuccessful.';
+  return firstText(reply?.api_response, reply?.message) ?? 'Airtime purchase was unsuccessful.';
 }
 
 export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
@@ -43,7 +36,7 @@ export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connectio
 export function airtimeFailureMessage(error: unknown): string {
   if (!axios.isAxiosError(error)) return 'Network error. Please try again.';
   if (isTimeout(error)) return TIMED_OUT_MESSAGE;
-  return text(errorReply(error)?.message) ?? 'An error occurred while processing your request.';
+  return firstText(errorReply(error)?.message) ?? 'An error occurred while processing your request.';
 }
 
 /** How this top-up appears in the history, for finding it when its reply never came. */
@@ -53,5 +46,35 @@ export function airtimeSignature(phone: string, amountText: string): AttemptSign
 
 /** The toast body for a top-up that the history shows as failed. */
 export function recordRefusalText(record: Record<string, unknown>): string {
-  return text(record.api_response_log) ?? 'Airtime purchase was unsuccessful.';
+  return firstText(record.api_response_log) ?? 'Airtime purchase was unsuccessful.';
+}
+
+export interface AirtimeForm {
+  network: NetworkKey;
+  phone: string;
+  amountText: string;
+}
+
+/** The airtime screen's purchase, from its form as it stands. */
+export function airtimePurchase({ network, phone, amountText }: AirtimeForm): PurchaseConfig<ServiceReply> {
+  const amount = amountFromText(amountText);
+  const rows: SummaryRowProps[] = [
+    { label: 'Product Name', value: 'Airtime', logo: getProviderLogo(network) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
+    { label: 'Phone Number', value: phone },
+  ];
+  return {
+    submit: () => buyAirtime(airtimeRequest(network, phone, amountText)),
+    isAccepted: isAcceptedOrProcessing,
+    isPending: isStillProcessing,
+    refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),
+    failedToast: (error) => ({ type: 'error', text1: 'Transaction Error', text2: airtimeFailureMessage(error) }),
+    signature: () => airtimeSignature(phone, amountText),
+    recordFailedToast: (record) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: recordRefusalText(record) }),
+    failureLogPrefix: 'Error purchasing airtime:',
+    flagRule: 'whenAttemptEnds',
+    amount,
+    confirmation: { rows, height: 400 },
+    success: { rows: [...rows, { label: 'Provider', value: NETWORKS[network].successText }], height: 450 },
+  };
 }

@@ -1,35 +1,44 @@
-import type { ReactNode } from 'react';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { PaymentPin } from '../../controls/PaymentPin';
-import { BottomSheets } from '../../controls/sheets';
+import { BottomSheets, PurchaseConfirmation, PurchaseSuccess } from '../../controls/sheets';
 import type { Payment } from './usePayment';
 
-export interface PaymentSheetsProps {
-  payment: Payment;
-  confirmHeight: number;
-  successHeight: number;
-  /** The confirmation sheet's body, usually a `PurchaseConfirmation` wired to `payNow` and `addMoney`. */
-  confirmation: ReactNode;
-  /** The success sheet's body, usually a `PurchaseSuccess` wired to `viewTransaction`. */
-  success: ReactNode;
-}
-
 /**
- * The confirmation, PIN and success sheets and the busy overlay of one purchase screen. Put it last
- * in the screen so the overlay covers the form.
+ * The confirmation, PIN and success sheets and the busy overlay of one purchase screen, drawn from
+ * the configuration its `usePayment` was given. Put it last in the screen so the overlay covers the
+ * form.
  */
-export function PaymentSheets({ payment, confirmHeight, successHeight, confirmation, success }: PaymentSheetsProps) {
+export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
+  const { amount, confirmation, success } = payment.config;
+  const { reply } = payment;
   return (
     <>
       <CustomSpinner isLoading={payment.loading} />
-      <BottomSheets {...payment.confirmSheet} closeButtonType="button" height={confirmHeight} type="">
-        {confirmation}
+      <BottomSheets {...payment.confirmSheet} closeButtonType="button" height={confirmation.height} type="">
+        <PurchaseConfirmation
+          amount={amount}
+          rows={confirmation.rows}
+          balance={payment.balance}
+          onPayNow={payment.payNow}
+          onAddMoney={payment.addMoney}
+          insufficientText={confirmation.insufficientText}
+          payDisabled={confirmation.payDisabled}
+        />
       </BottomSheets>
       <BottomSheets {...payment.pinSheet} closeButtonType="none" type="pin">
-        <PaymentPin onPinValidation={payment.onPinValidation} />
+        {/* A new pad for every attempt: see paymentMachine.ts. */}
+        <PaymentPin key={payment.state.attempt} onPinValidation={payment.onPinValidation} />
       </BottomSheets>
-      <BottomSheets {...payment.successSheet} closeButtonType="button" height={successHeight} type="">
-        {success}
+      <BottomSheets {...payment.successSheet} closeButtonType="button" height={success.height} type="">
+        <PurchaseSuccess
+          heading={success.heading}
+          pending={payment.accepted === 'processing'}
+          amount={amount}
+          rows={success.rows}
+          onViewTransaction={payment.viewTransaction}
+        >
+          {success.panel && reply !== null ? success.panel(reply) : null}
+        </PurchaseSuccess>
       </BottomSheets>
     </>
   );

@@ -8,6 +8,10 @@
  * a new numbered attempt, the PIN pad's answer carries the attempt it was shown for, and an event
  * that does not fit the current phase and attempt changes nothing. So a late biometric answer, a
  * second answer from the same pad, or a second tap on "Pay Now" can never reach a second request.
+ *
+ * One pad serves one attempt (the sheets key it by the attempt number). A pad remembers that it has
+ * answered, and its biometric prompt can outlive its sheet: a pad kept across attempts would meet
+ * the next attempt already answered, or hand it the late yes of a prompt shown for the last one.
  */
 
 export type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';

@@ -3,14 +3,13 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../test
 import { Modal, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PurchaseConfirmation, PurchaseSuccess } from '../../controls/sheets';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import type { BiometricResult } from '../../platform/types';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
 import { flag, WithTransactionFlag } from '../../wallet/testSupport';
-import { isAirtimeAccepted } from '../airtime/airtimePurchase';
+import { isAcceptedOrProcessing } from './replies';
 import { fileSandbox, testSession } from '../testSupport';
 import { PaymentSheets } from './PaymentSheets';
 import { usePayment, type Payment } from './usePayment';
@@ -32,31 +31,29 @@ beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
-let hostPayment: Payment;
+let hostPayment: Payment<ServiceReply>;
+
+const rows = [{ label: 'Product Name', value: 'Airtime' }];
 
 /** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
 function Host() {
   const payment = (hostPayment = usePayment<ServiceReply>({
     submit: () => buyAirtime(TOP_UP),
-    isAccepted: isAirtimeAccepted,
+    isAccepted: isAcceptedOrProcessing,
     refusedToast: () => ({ type: 'info', text1: 'refused' }),
     failedToast: () => ({ type: 'error', text1: 'failed' }),
     failureLogPrefix: 'Test purchase failed:',
     flagRule: 'whenAttemptEnds',
+    amount: 100,
+    confirmation: { rows, height: 400 },
+    success: { rows, height: 450 },
   }));
-  const rows = [{ label: 'Product Name', value: 'Airtime' }];
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={payment.open}>
         <Text>Pay</Text>
       </Pressable>
-      <PaymentSheets
-        payment={payment}
-        confirmHeight={400}
-        successHeight={450}
-        confirmation={<PurchaseConfirmation amount={100} rows={rows} balance={25000} onPayNow={payment.payNow} onAddMoney={payment.addMoney} />}
-        success={<PurchaseSuccess amount={100} rows={rows} onViewTransaction={payment.viewTransaction} />}
-      />
+      <PaymentSheets payment={payment} />
     </View>
   );
 }

@@ -1,19 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { useTransactionContext } from '../../shell/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
-import {
-  initialPaymentState,
-  transition,
-  type AcceptedStatus,
-  type FlagRule,
-  type PaymentEffect,
-  type PaymentEvent,
-  type PaymentState,
-} from './paymentMachine';
+import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
+import type { PurchaseConfig } from './purchaseConfig';
 import { LOOKUP_DELAYS_MS, UNCONFIRMED_MESSAGE, findAttemptRecord, mayHaveGoneThrough, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
@@ -22,45 +15,20 @@ export const PIN_SHEET_DELAY_MS = 500;
 export const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
 export const HISTORY_ROUTE = '/(root)/(screens)/transactions';
 
-export interface ToastContent {
-  type: 'success' | 'error' | 'info';
-  text1: string;
-  text2?: string;
-  visibilityTime?: number;
-}
-
-/** What a purchase screen gives the sequence: its request and how its outcomes read. */
-export interface PaymentConfig<Reply> {
-  /** Sends the purchase with the form as it stands when the PIN is accepted. */
-  submit: () => Promise<Reply>;
-  isAccepted: (reply: Reply) => boolean;
-  /** An accepted reply that says the service is still working on it ("processing"). */
-  isPending?: (reply: Reply) => boolean;
-  /** For screens whose success sheet shows something of the reply (a token, exam PINs). */
-  onAccepted?: (reply: Reply) => void;
-  refusedToast: (reply: Reply) => ToastContent;
-  failedToast: (error: unknown) => ToastContent;
-  /**
-   * What the attempt looks like in the history, from the form as it stands when the PIN is
-   * accepted. With it, a request that gets no reply is looked for in the history instead of being
-   * reported as failed (it may have gone through).
-   */
-  signature?: () => AttemptSignature;
-  /** The toast for an unconfirmed attempt that the history shows as failed. */
-  recordFailedToast?: (record: Record<string, unknown>) => ToastContent;
-  /** Diagnostic-log prefix of a failed request, ending in a colon. */
-  failureLogPrefix: string;
-  flagRule: FlagRule;
-}
-
 export interface SheetBinding {
   isVisible: boolean;
   onClose: () => void;
   onCloseStart?: () => void;
 }
 
-export interface Payment {
+export interface Payment<Reply = unknown> {
+  /** The configuration of this render, for the sheets. */
+  config: PurchaseConfig<Reply>;
   state: PaymentState;
+  /** The wallet balance as the session store last read it; null until then. */
+  balance: number | null;
+  /** The reply of the attempt on the success sheet, if it came with one. */
+  reply: Reply | null;
   loading: boolean;
   /** How the attempt on the success sheet was settled, for its heading. */
   accepted: AcceptedStatus | null;
@@ -80,8 +48,8 @@ export interface Payment {
   successSheet: SheetBinding;
 }
 
-export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
-  const { getUserBalance, user } = useAuth();
+export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply> {
+  const { getUserBalance, user, walletBalance } = useAuth();
   const { setHasNewTransaction } = useTransactionContext();
   const [state, setState] = useState<PaymentState>(initialPaymentState);
   // The machine's state lives in a ref so that two events in one tick (a biometric yes and a typed
@@ -94,6 +62,7 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   // What each attempt looked like when its request left, for finding it in the history later.
   const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date }>());
   const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
+  const [reply, setReply] = useState<Reply | null>(null);
 
   const later = useCallback((ms: number, task: () => void) => {
     const timer = setTimeout(() => {
@@ -106,9 +75,11 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   const send = useCallback((event: PaymentEvent) => {
     const { state: next, effects } = transition(stateRef.current, event, latest.current.config.flagRule);
     if (next === stateRef.current) return;
+    const successWent = stateRef.current.successOpen && !next.successOpen;
     stateRef.current = next;
     setState(next);
     effects.forEach(run);
+    if (successWent) latest.current.config.onSuccessClosed?.();
     // `run` reads everything through refs; one `send` serves the screen's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -148,12 +119,13 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   );
 
   async function submit(attempt: number) {
-    const { submit: request, isAccepted, isPending, onAccepted, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
+    const { submit: request, isAccepted, isPending, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
     if (signature) attempts.current.set(attempt, { signature: signature(), startedAt: new Date() });
     setUnconfirmedNotice(null);
-    let reply: Reply;
+    setReply(null);
+    let received: Reply;
     try {
-      reply = await request();
+      received = await request();
     } catch (error) {
       log.error(failureLogPrefix, error);
       if (signature && mayHaveGoneThrough(error)) {
@@ -167,11 +139,12 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
       send({ type: 'settled', attempt, outcome: 'failed' });
       return;
     }
-    if (isAccepted(reply)) {
-      onAccepted?.(reply);
-      send({ type: 'settled', attempt, outcome: 'accepted', pending: isPending?.(reply) ?? false });
+    if (isAccepted(received)) {
+      // Set with the success sheet's opening, in the same render, so its panel never draws empty.
+      setReply(() => received);
+      send({ type: 'settled', attempt, outcome: 'accepted', pending: isPending?.(received) ?? false });
     } else {
-      Toast.show(refusedToast(reply));
+      Toast.show(refusedToast(received));
       send({ type: 'settled', attempt, outcome: 'refused' });
     }
   }
@@ -219,26 +192,27 @@ export function usePayment<Reply>(config: PaymentConfig<Reply>): Payment {
   }, []);
 
   const attempt = state.attempt;
-  return useMemo<Payment>(
-    () => ({
-      state,
-      loading: state.loading,
-      accepted: state.accepted,
-      checking: state.phase === 'checking',
-      unconfirmedNotice,
-      open: () => send({ type: 'open' }),
-      payNow: () => send({ type: 'payNow' }),
-      addMoney: () => send({ type: 'addMoney' }),
-      viewTransaction: () => send({ type: 'viewTransaction' }),
-      onPinValidation: (authorised: boolean) => send({ type: 'answer', attempt, authorised }),
-      confirmSheet: { isVisible: state.confirmOpen, onClose: () => send({ type: 'confirmClosed' }) },
-      pinSheet: {
-        isVisible: state.pinOpen,
-        onCloseStart: () => send({ type: 'pinDismissed', attempt }),
-        onClose: () => send({ type: 'pinClosed' }),
-      },
-      successSheet: { isVisible: state.successOpen, onClose: () => send({ type: 'successClosed' }) },
-    }),
-    [state, attempt, send, unconfirmedNotice],
-  );
+  // A new object every render, as the configuration it carries is.
+  return {
+    config,
+    state,
+    balance: walletBalance,
+    reply,
+    loading: state.loading,
+    accepted: state.accepted,
+    checking: state.phase === 'checking',
+    unconfirmedNotice,
+    open: () => send({ type: 'open' }),
+    payNow: () => send({ type: 'payNow' }),
+    addMoney: () => send({ type: 'addMoney' }),
+    viewTransaction: () => send({ type: 'viewTransaction' }),
+    onPinValidation: (authorised: boolean) => send({ type: 'answer', attempt, authorised }),
+    confirmSheet: { isVisible: state.confirmOpen, onClose: () => send({ type: 'confirmClosed' }) },
+    pinSheet: {
+      isVisible: state.pinOpen,
+      onCloseStart: () => send({ type: 'pinDismissed', attempt }),
+      onClose: () => send({ type: 'pinClosed' }),
+    },
+    successSheet: { isVisible: state.successOpen, onClose: () => send({ type: 'successClosed' }) },
+  };
 }

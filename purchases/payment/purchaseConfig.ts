@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import type { SummaryRowProps } from '../../controls/sheets';
+import type { FlagRule } from './paymentMachine';
+import type { AttemptSignature } from './unconfirmed';
+
+export interface ToastContent {
+  type: 'success' | 'error' | 'info';
+  text1: string;
+  text2?: string;
+  visibilityTime?: number;
+}
+
+/**
+ * Everything a purchase screen gives the confirm-and-pay sequence, built afresh from its form on
+ * every render: the request, how its outcomes read, and what the sheets show. The screen itself is
+ * then its form, this object, `usePayment` and `PaymentSheets`.
+ */
+export interface PurchaseConfig<Reply> {
+  /** Sends the purchase with the form as it stands when the PIN is accepted. */
+  submit: () => Promise<Reply>;
+  isAccepted: (reply: Reply) => boolean;
+  /** An accepted reply that says the service is still working on it ("processing"). */
+  isPending?: (reply: Reply) => boolean;
+  refusedToast: (reply: Reply) => ToastContent;
+  failedToast: (error: unknown) => ToastContent;
+  /**
+   * What the attempt looks like in the history, from the form as it stands when the PIN is
+   * accepted. With it, a request that gets no reply is looked for in the history instead of being
+   * reported as failed (it may have gone through).
+   */
+  signature?: () => AttemptSignature;
+  /** The toast for an unconfirmed attempt that the history shows as failed. */
+  recordFailedToast?: (record: Record<string, unknown>) => ToastContent;
+  /** Diagnostic-log prefix of a failed request, ending in a colon. */
+  failureLogPrefix: string;
+  flagRule: FlagRule;
+  /** The success sheet has gone (closed, or left for the history): where a form clears itself. */
+  onSuccessClosed?: () => void;
+
+  /** In naira: what both sheets show and what the wallet is checked against. */
+  amount: number;
+  confirmation: {
+    /** The first is always "Product Name" with the provider's logo. */
+    rows: readonly SummaryRowProps[];
+    height: number;
+    /** "insuficient balance" unless the screen spells it otherwise. */
+    insufficientText?: string;
+    /** A condition of the screen's own that keeps "Pay Now" disabled. */
+    payDisabled?: boolean;
+  };
+  success: {
+    rows: readonly SummaryRowProps[];
+    height: number;
+    /** "Purchase Successfull" unless the screen spells it otherwise. */
+    heading?: string;
+    /**
+     * Drawn under the rows from the accepted reply (a token, exam PINs). Not drawn for a purchase
+     * whose success was found in the history: there is no reply to show.
+     */
+    panel?: (reply: Reply) => ReactNode;
+  };
+}
