@@ -1,8 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { currentDailyToken } from './currentDailyToken';
 import { log } from '../core/log';
-import { device } from '../platform/device';
-import { STORAGE_KEYS } from '../session/storageKeys';
 import { BASE_URL } from './baseUrl';
 
 /** Airtime and data purchases give up after this long. */
@@ -16,13 +14,20 @@ export const SERVICE_TIME_LIMIT_MS = 30000;
 
 export const purchaseTimeLimit = () => ({ timeout: PURCHASE_TIME_LIMIT_MS });
 
+/** Gives the customer's API key, or null when there is none; may fail when the record is unreadable. */
+export type ApiKeySource = () => Promise<string | null>;
+
+// The session owns the stored record and installs its reader when it loads; until then no key is sent.
+let apiKeySource: ApiKeySource = async () => null;
+
+export function setApiKeySource(source: ApiKeySource): void {
+  apiKeySource = source;
+}
+
 /** The stored customer's API key, or null when none is stored or the record is unreadable. */
 export async function readStoredApiKey(): Promise<string | null> {
   try {
-    const raw = await device().secureStorage.getItem(STORAGE_KEYS.user);
-    if (!raw) return null;
-    const apiKey = (JSON.parse(raw) as { apiKey?: unknown }).apiKey;
-    return typeof apiKey === 'string' && apiKey !== '' ? apiKey : null;
+    return (await apiKeySource()) || null;
   } catch (error) {
     log.error('Error fetching user API key:', error);
     return null;

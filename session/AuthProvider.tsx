@@ -8,8 +8,9 @@ import { balanceRequest, loginRequest, signupRequest } from '../service/session'
 import type { ServiceReply } from '../service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
+import { writePinFailureCount } from './settings';
 import { STORAGE_KEYS } from './storageKeys';
-import type { StoredUser } from './storedUser';
+import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
 
 export interface SessionResult {
   status: string;
@@ -120,17 +121,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const storage = device().secureStorage;
       try {
         const seen = await storage.getItem(STORAGE_KEYS.hasSeenOnboarding);
-        const stored = await storage.getItem(STORAGE_KEYS.user);
         if (cancelled) return;
+        // Set before the record is read: a damaged record must not send a returning customer to the carousel.
         if (seen !== null) setHasSeenOnboarding(seen === 'true');
-        if (stored !== null) {
-          const record = JSON.parse(stored) as StoredUser;
-          if (record && typeof record.apiKey === 'string' && record.apiKey) holdApiKey(record.apiKey);
-          if (record?.rememberMe === true) {
-            setUser(record);
-            setIsLoggedIn(true);
-            remembered.current = true;
-          }
+        const record = await readStoredUser();
+        if (cancelled) return;
+        const apiKey = apiKeyOf(record);
+        if (apiKey) holdApiKey(apiKey);
+        if (record?.rememberMe === true) {
+          setUser(record);
+          setIsLoggedIn(true);
+          remembered.current = true;
         }
       } catch (error) {
         log.error('Error checking onboarding or login status:', error);
@@ -157,8 +158,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           return { status: 'fail', msg: reply?.msg, userData: reply };
         }
         const record: StoredUser = { ...reply, rememberMe };
-        await storage.setItem(STORAGE_KEYS.user, JSON.stringify(record));
-        await storage.deleteItem(STORAGE_KEYS.pinFailures);
+        await writeStoredUser(record);
+        await writePinFailureCount(0);
         setUser(record);
         holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');
         await getUserBalance();
@@ -199,10 +200,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(null);
     holdApiKey('');
     setWalletBalance(null);
-    const storage = device().secureStorage;
     try {
-      await storage.deleteItem(STORAGE_KEYS.user);
-      await storage.deleteItem(STORAGE_KEYS.pushToken);
+      await deleteStoredUser();
+      await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
     } catch (error) {
       log.error('Error clearing stored session:', error);
     }

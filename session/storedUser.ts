@@ -1,4 +1,6 @@
+import { log } from '../core/log';
 import { device } from '../platform/device';
+import { setApiKeySource } from '../service/clients';
 import { STORAGE_KEYS } from './storageKeys';
 
 export type FundingBank = 'wema' | 'moniepoint' | 'sterling' | 'palmpay' | '9psb';
@@ -30,12 +32,80 @@ export interface StoredUser {
   [field: string]: unknown;
 }
 
-/** The stored record, or null when none is stored. Throws on unreadable storage or invalid JSON. */
-export async function readStoredUser(): Promise<StoredUser | null> {
-  const raw = await device().secureStorage.getItem(STORAGE_KEYS.user);
-  return raw ? (JSON.parse(raw) as StoredUser) : null;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The stored text as a record; null for nothing stored. Throws on invalid JSON and on JSON that is
+ * not an object, so no reader mistakes a damaged record for a customer without fields.
+ */
+export function parseStoredUser(raw: string | null): StoredUser | null {
+  if (!raw) return null;
+  const parsed: unknown = JSON.parse(raw);
+  if (parsed === null) return null;
+  if (!isRecord(parsed)) throw new Error('The stored customer record is not an object');
+  return parsed as StoredUser;
+}
+
+/** The stored record, or null when none is stored. Throws on unreadable storage or a damaged record. */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  return parseStoredUser(await device().secureStorage.getItem(STORAGE_KEYS.user));
+}
+
+/** Replaces the whole record, as a sign-in does. */
 export async function writeStoredUser(user: StoredUser): Promise<void> {
   await device().secureStorage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
 }
+
+/**
+ * Merges fields over the stored record (the account query's reply: its fields win). Everything is
+ * checked before the write, so a failure leaves the record exactly as it was.
+ */
+export async function mergeIntoStoredUser(fields: unknown): Promise<StoredUser> {
+  // Spreading a text or a list over the record would scatter its characters into fields.
+  if (!isRecord(fields)) throw new Error('The account reply is not an object');
+  const merged: StoredUser = { ...((await readStoredUser()) ?? {}), ...fields };
+  await writeStoredUser(merged);
+  return merged;
+}
+
+export async function deleteStoredUser(): Promise<void> {
+  await device().secureStorage.deleteItem(STORAGE_KEYS.user);
+}
+
+/** The record's API key; an empty or non-text key counts as none. */
+export function apiKeyOf(record: Pick<StoredUser, 'apiKey'> | null | undefined): string | null {
+  const apiKey = record?.apiKey;
+  return typeof apiKey === 'string' && apiKey !== '' ? apiKey : null;
+}
+
+/** Read afresh on every call, so a sign-in or sign-out takes effect on the very next request. */
+export async function readStoredApiKey(): Promise<string | null> {
+  return apiKeyOf(await readStoredUser());
+}
+
+/**
+ * The PIN as the pads compare it: the record's `pin` in its text form, so a PIN stored as a JSON
+ * number loses a leading zero and its length follows the number's digits.
+ */
+export function pinText(record: Pick<StoredUser, 'pin'> | null | undefined): string | null {
+  const pin = record?.pin;
+  if (pin === undefined || pin === null) return null;
+  const text = String(pin);
+  return text === '' ? null : text;
+}
+
+/** The stored transaction PIN, or null when there is none or it cannot be read. */
+export async function readStoredPin(): Promise<string | null> {
+  try {
+    return pinText(await readStoredUser());
+  } catch (error) {
+    log.error('Error fetching stored PIN:', error);
+    return null;
+  }
+}
+
+// The service cannot reach up here for the record; it is handed the reader as soon as the session
+// code loads, which is before any screen can send a purchase.
+setApiKeySource(readStoredApiKey);

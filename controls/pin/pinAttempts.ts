@@ -1,17 +1,12 @@
-import { device } from '../../platform/device';
-import { STORAGE_KEYS } from '../../session/storageKeys';
 import { log } from '../../core/log';
+import { readPinFailureCount, writePinFailureCount } from '../../session/settings';
+
+export { parseFailures } from '../../session/settings';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
 export const PIN_FAILURE_LIMIT = 5;
 
 export type PinVerdict = 'authorised' | 'wrong' | 'lockedOut';
-
-/** The stored count; anything that is not a whole number counts as none. */
-export function parseFailures(raw: string | null): number {
-  if (raw === null || !/^\d+$/.test(raw)) return 0;
-  return Number(raw);
-}
 
 /**
  * What a complete entry leads to, given the wrong PINs in a row before it. A count already at the
@@ -27,7 +22,7 @@ export function judgeEntry(matches: boolean, failuresBefore: number): { verdict:
 /** The stored count, or null when storage cannot be read. */
 export async function readPinFailures(): Promise<number | null> {
   try {
-    return parseFailures(await device().secureStorage.getItem(STORAGE_KEYS.pinFailures));
+    return await readPinFailureCount();
   } catch (error) {
     log.error('Error reading PIN attempts:', error);
     return null;
@@ -35,10 +30,8 @@ export async function readPinFailures(): Promise<number | null> {
 }
 
 export async function writePinFailures(failures: number): Promise<void> {
-  const storage = device().secureStorage;
   try {
-    if (failures === 0) await storage.deleteItem(STORAGE_KEYS.pinFailures);
-    else await storage.setItem(STORAGE_KEYS.pinFailures, String(failures));
+    await writePinFailureCount(failures);
   } catch (error) {
     log.error('Error saving PIN attempts:', error);
   }

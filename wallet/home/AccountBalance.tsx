@@ -4,9 +4,8 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '../../controls/CustomButton';
 import { formatWithCommas } from '../../helpers';
-import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { STORAGE_KEYS } from '../../session/storageKeys';
+import { readSetting } from '../../session/settings';
 import { log } from '../../core/log';
 
 export const HIDDEN_BALANCE = '₦ • • • • •';
@@ -23,11 +22,6 @@ export function balanceText(visible: boolean, walletBalance: number | null): str
   return isBalanceUnavailable(walletBalance) ? UNAVAILABLE_BALANCE : `₦ ${formatWithCommas(walletBalance)}.00`;
 }
 
-/** The incognito setting decides the start: only a stored "false" shows the amount. */
-export function visibleFromIncognito(stored: string | null): boolean | null {
-  return stored === null ? null : stored === 'false';
-}
-
 export function AccountBalance() {
   const { walletBalance, getUserBalance } = useAuth();
   const [visible, setVisible] = useState(false);
@@ -36,11 +30,9 @@ export function AccountBalance() {
 
   useEffect(() => {
     let live = true;
-    device()
-      .secureStorage.getItem(STORAGE_KEYS.incognito)
-      .then((stored) => {
-        const fromSetting = visibleFromIncognito(stored);
-        if (live && !toggled.current && fromSetting !== null) setVisible(fromSetting);
+    readSetting('incognito')
+      .then((incognito) => {
+        if (live && !toggled.current) setVisible(!incognito);
       })
       .catch((error) => log.error('Error reading incognito setting:', error));
     void getUserBalance();

@@ -1,0 +1,70 @@
+import { device } from '../platform/device';
+import { STORAGE_KEYS } from './storageKeys';
+
+export interface Setting {
+  key: (typeof STORAGE_KEYS)['fingerprint' | 'incognito' | 'notifications'];
+  /** What nothing stored counts as. */
+  whenAbsent: boolean;
+  /** What a text other than "true" or "false" counts as; only a damaged store holds one. */
+  whenUnrecognised: boolean;
+}
+
+/** The customer's switches, kept in secure storage as the texts "true" and "false"; each reader reads them when it opens. */
+export const SETTINGS = {
+  /** Never set until the security settings are shown, and then the pads prompt for biometrics by themselves. */
+  fingerprint: { key: STORAGE_KEYS.fingerprint, whenAbsent: true, whenUnrecognised: false },
+  /** On masks the balance on Home: only a stored "false" shows it. */
+  incognito: { key: STORAGE_KEYS.incognito, whenAbsent: true, whenUnrecognised: true },
+  notifications: { key: STORAGE_KEYS.notifications, whenAbsent: false, whenUnrecognised: false },
+} as const satisfies Record<string, Setting>;
+
+export type SettingName = keyof typeof SETTINGS;
+
+/** A stored text as the setting's value; null when nothing is stored, for screens that treat that apart. */
+export function storedSettingValue(name: SettingName, stored: string | null): boolean | null {
+  if (stored === null) return null;
+  if (stored === 'true') return true;
+  if (stored === 'false') return false;
+  return SETTINGS[name].whenUnrecognised;
+}
+
+export function settingValue(name: SettingName, stored: string | null): boolean {
+  return storedSettingValue(name, stored) ?? SETTINGS[name].whenAbsent;
+}
+
+/** The stored text itself, or null when nothing is stored. Throws when storage cannot be read. */
+export async function readSettingText(name: SettingName): Promise<string | null> {
+  return device().secureStorage.getItem(SETTINGS[name].key);
+}
+
+/** The setting's value, or null when nothing is stored. Throws when storage cannot be read. */
+export async function readStoredSetting(name: SettingName): Promise<boolean | null> {
+  return storedSettingValue(name, await readSettingText(name));
+}
+
+/** The setting's value, its default when nothing is stored. Throws when storage cannot be read. */
+export async function readSetting(name: SettingName): Promise<boolean> {
+  return settingValue(name, await readSettingText(name));
+}
+
+export async function writeSetting(name: SettingName, on: boolean): Promise<void> {
+  await device().secureStorage.setItem(SETTINGS[name].key, on ? 'true' : 'false');
+}
+
+/** The stored count of wrong PINs in a row; anything that is not a whole number counts as none. */
+export function parseFailures(raw: string | null): number {
+  if (raw === null || !/^\d+$/.test(raw)) return 0;
+  return Number(raw);
+}
+
+/** Wrong PINs in a row, on either pad, across restarts. Throws when storage cannot be read. */
+export async function readPinFailureCount(): Promise<number> {
+  return parseFailures(await device().secureStorage.getItem(STORAGE_KEYS.pinFailures));
+}
+
+/** None left is no key at all: a right PIN or a password sign-in removes it. Throws when storage cannot be written. */
+export async function writePinFailureCount(failures: number): Promise<void> {
+  const storage = device().secureStorage;
+  if (failures === 0) await storage.deleteItem(STORAGE_KEYS.pinFailures);
+  else await storage.setItem(STORAGE_KEYS.pinFailures, String(failures));
+}
