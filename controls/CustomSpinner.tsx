@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { images } from '../service/baseUrl';
+import { images } from '../assets/pictures';
 
 const PRIMARY = '#8B5CF6';
 

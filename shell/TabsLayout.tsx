@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Tabs, router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { icons } from '../service/baseUrl';
+import { icons } from '../assets/pictures';
 
 const ACTIVE = '#8B5CF6';
 const INACTIVE = '#999999';

@@ -8,7 +8,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { Dots } from '../../controls/Dots';
 import { InputField, type InputFieldProps } from '../../controls/InputField';
-import { icons, images } from '../../service/baseUrl';
+import { icons, images } from '../../assets/pictures';
 import { FormScreen } from '../parts/FormScreen';
 import { PasswordToggle } from '../parts/PasswordToggle';
 import { submitPasswordReset, validateEmail } from './recoveryCalls';

@@ -7,7 +7,7 @@ import { Controller, useForm, type FieldPath } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { InputField, type InputFieldProps } from '../../controls/InputField';
-import { icons, images } from '../../service/baseUrl';
+import { icons, images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { FormScreen } from '../parts/FormScreen';

@@ -4,7 +4,7 @@ import { Link } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
-import { icons, images } from '../../service/baseUrl';
+import { icons, images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { CheckBox } from '../parts/CheckBox';

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { illustrations } from '../../assets/pictures';
 
 export type SlideMotion = 'orbit' | 'pulse' | 'rise' | 'swing';
 
@@ -21,7 +22,7 @@ export const SLIDES: readonly Slide[] = [
       'Easily manage your mobile data, exam pins, electricity, and cable subscriptions all in one place. Experience ultimate convenience and control.',
     textColor: '#FFFFFF',
     backgroundColor: '#005b4f',
-    picture: require('../../assets/images/onboarding1.png'),
+    picture: illustrations.onboarding1,
     motion: 'orbit',
   },
   {
@@ -30,7 +31,7 @@ export const SLIDES: readonly Slide[] = [
     subtitle: 'Make payments in seconds with our secure and reliable platform. Your transactions are always safe with us.',
     textColor: '#FFFFFF',
     backgroundColor: '#1e2169',
-    picture: require('../../assets/images/onboarding2.png'),
+    picture: illustrations.onboarding2,
     motion: 'pulse',
   },
   {
@@ -39,7 +40,7 @@ export const SLIDES: readonly Slide[] = [
     subtitle: 'Enjoy the best deals on data, utilities, and more. Plus, earn rewards with every purchase you make.',
     textColor: '#1e2169',
     backgroundColor: '#e0f7fa',
-    picture: require('../../assets/images/onboarding3.png'),
+    picture: illustrations.onboarding3,
     motion: 'rise',
   },
   {
@@ -48,7 +49,7 @@ export const SLIDES: readonly Slide[] = [
     subtitle: 'Never miss a payment or subscription renewal. Get timely reminders and stay connected to what matters most.',
     textColor: '#FFFFFF',
     backgroundColor: '#0a0a0a',
-    picture: require('../../assets/images/onboarding4.png'),
+    picture: illustrations.onboarding4,
     motion: 'swing',
   },
 ];

@@ -3,6 +3,7 @@ import { Image, Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, Te
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
+import { illustrations } from '../../assets/pictures';
 import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { InputField } from '../../controls/InputField';
@@ -13,7 +14,7 @@ import { config } from '../../core/config';
 import { log } from '../../core/log';
 import { canSubmitId, ID_TYPES, idNumberProblem, idTypeLabel, keepIdDigits, verificationBody } from './verification';
 
-const idCheck = require('../../assets/images/id_check.png');
+const idCheck = illustrations.idCheck;
 
 function openCircular() {
   device()

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { images } from '../../service/baseUrl';
+import { images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
 
 export function greetingName(fname: unknown): string {
