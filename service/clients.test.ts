@@ -33,6 +33,9 @@ function recordingServer(answer: (path: string) => { status?: number; body?: unk
   };
 }
 
+/** The data-plan catalogue is read as a list, so it must get one; everything else the default envelope. */
+const plansAsList = (path: string) => (path.includes('dataplans') ? { body: [] } : {});
+
 /** Loads the clients afresh against a given BASE_URL. */
 function loadClients(baseUrl: string) {
   jest.resetModules();
@@ -70,7 +73,7 @@ describe('service clients on the wire', () => {
   });
 
   it('stamps the daily Token on public and session calls, and the API key as Token on the balance call', async () => {
-    server = recordingServer();
+    server = recordingServer(plansAsList);
     const { endpoints, session } = loadClients(await server.listen());
     await endpoints.fetchDataPlans();
     await session.loginRequest({ phone: '1', accesspass: '2' });
@@ -82,7 +85,7 @@ describe('service clients on the wire', () => {
   });
 
   it('takes the new day’s Token after midnight in a run started the day before', async () => {
-    server = recordingServer();
+    server = recordingServer(plansAsList);
     const { endpoints, session } = loadClients(await server.listen());
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
     jest.setSystemTime(new Date(2026, 11, 23, 23, 59, 58));

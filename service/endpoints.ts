@@ -1,5 +1,17 @@
 import { log } from '../core/log';
 import { authorizedClient, purchaseTimeLimit, readStoredApiKey, serviceClient } from './clients';
+import {
+  readAccountReply,
+  readCablePlans,
+  readDataPlans,
+  readElectricPlans,
+  readExamPinPlans,
+  type AccountReply,
+  type CablePlan,
+  type DataPlan,
+  type ElectricPlan,
+  type ExamPinPlan,
+} from './replies';
 import type { ServiceReply } from './types';
 
 /**
@@ -78,38 +90,39 @@ export async function verifySmartcard(body: { provider: number | string; iucnumb
   return data;
 }
 
-// Catalogues: bare lists, or objects whose values are the entries.
+// Catalogues: bare lists, or objects whose values are the entries; read into records here, so an
+// unreadable one fails like a request.
 
-export async function fetchDataPlans(): Promise<unknown> {
+export async function fetchDataPlans(): Promise<DataPlan[]> {
   try {
     const { data } = await serviceClient.get('/data/dataplans/');
-    return data;
+    return readDataPlans(data);
   } catch (error) {
     log.error('Error fetching data plans:', error);
     throw error;
   }
 }
 
-export async function fetchElectricityPlans(id?: string | number): Promise<unknown> {
+export async function fetchElectricityPlans(id?: string | number): Promise<ElectricPlan[]> {
   const { data } = await serviceClient.get(id === undefined ? '/electricity/plans/' : `/electricity/plans/${encodeURIComponent(String(id))}/`);
-  return data;
+  return readElectricPlans(data);
 }
 
-export async function fetchExampinPlans(id?: string | number): Promise<unknown> {
+export async function fetchExampinPlans(id?: string | number): Promise<ExamPinPlan[]> {
   const { data } = await serviceClient.get(id === undefined ? '/exam/type/' : `/exam/type/${encodeURIComponent(String(id))}/`);
-  return data;
+  return readExamPinPlans(data);
 }
 
-export async function fetchCablePlans(id: string | number): Promise<unknown> {
+export async function fetchCablePlans(id: string | number): Promise<CablePlan[]> {
   const { data } = await serviceClient.get(`/cabletv/plans/${encodeURIComponent(String(id))}/`);
-  return data;
+  return readCablePlans(data);
 }
 
 // Account and wallet
 
-export async function fetchAccountData(): Promise<ServiceReply> {
-  const { data } = await authorizedClient.get<ServiceReply>('/account/');
-  return data;
+export async function fetchAccountData(): Promise<AccountReply> {
+  const { data } = await authorizedClient.get('/account/');
+  return readAccountReply(data);
 }
 
 export async function verifyId(body: { userId: string | number; idType: string; idNumber: string; timestamp: string }): Promise<ServiceReply> {
@@ -117,6 +130,7 @@ export async function verifyId(body: { userId: string | number; idType: string; 
   return data;
 }
 
+/** The body as sent; `fetchTransactions` reads it into records. */
 export async function requestTransactions(userId: number, limit?: number): Promise<unknown> {
   const body = limit === undefined ? { userId } : { userId, limit };
   const { data } = await serviceClient.post('/transactions/', body, { headers: await keyHeaders() });
