@@ -13,6 +13,7 @@ import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
 import { FONT_WAIT_LIMIT_MS, jakartaFonts } from './fonts';
 import { log } from '../core/log';
+import { ServerStateProvider } from '../service/queries/ServerStateProvider';
 import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
 import { askedSignedInRoute } from './startDecision';
@@ -73,19 +74,21 @@ function AppContent() {
 
   return (
     <AuthProvider>
-      <TransactionProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
-            <StatusBar style="dark" />
-            <BelowStatusBar>
-              <ThemeProvider value={DefaultTheme}>
-                <RootStack />
-              </ThemeProvider>
-            </BelowStatusBar>
-            <Toast />
-          </View>
-        </GestureHandlerRootView>
-      </TransactionProvider>
+      <ServerStateProvider>
+        <TransactionProvider>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+              <StatusBar style="dark" />
+              <BelowStatusBar>
+                <ThemeProvider value={DefaultTheme}>
+                  <RootStack />
+                </ThemeProvider>
+              </BelowStatusBar>
+              <Toast />
+            </View>
+          </GestureHandlerRootView>
+        </TransactionProvider>
+      </ServerStateProvider>
     </AuthProvider>
   );
 }

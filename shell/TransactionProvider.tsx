@@ -7,7 +7,10 @@ interface TransactionContextValue {
 
 const TransactionContext = createContext<TransactionContextValue | null>(null);
 
-/** The app-wide "a purchase happened" flag; purchases raise it, the latest-transaction card lowers it. */
+/**
+ * The app-wide "a purchase happened" flag; purchases raise it, and the latest-transaction card
+ * lowers it as it invalidates the transaction lists.
+ */
 export function TransactionProvider({ children }: { children: ReactNode }) {
   const [hasNewTransaction, setHasNewTransaction] = useState(false);
   const value = useMemo(() => ({ hasNewTransaction, setHasNewTransaction }), [hasNewTransaction]);

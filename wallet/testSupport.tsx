@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from '../service/queries/ServerStateProvider';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { TransactionProvider, useTransactionContext } from '../shell/TransactionProvider';
 import type { StoredUser } from '../session/storedUser';
@@ -34,12 +36,25 @@ function FlagProbe() {
   return null;
 }
 
-export function WithTransactionFlag({ children }: { children: ReactNode }) {
+/** The app's query defaults, with nothing kept past the test (no clean-up timers left running). */
+export function testQueryClient(): QueryClient {
+  return createQueryClient({ ...SERVER_STATE_DEFAULTS, queries: { ...SERVER_STATE_DEFAULTS.queries, gcTime: Infinity } });
+}
+
+/** A cache of server state of its own for each render; pass `client` to reach it from the test. */
+export function WithServerState({ children, client }: { children: ReactNode; client?: QueryClient }) {
+  const [own] = useState(() => client ?? testQueryClient());
+  return <ServerStateProvider client={own}>{children}</ServerStateProvider>;
+}
+
+export function WithTransactionFlag({ children, client }: { children: ReactNode; client?: QueryClient }) {
   return (
-    <TransactionProvider>
-      <FlagProbe />
-      {children}
-    </TransactionProvider>
+    <WithServerState client={client}>
+      <TransactionProvider>
+        <FlagProbe />
+        {children}
+      </TransactionProvider>
+    </WithServerState>
   );
 }
 

@@ -10,7 +10,7 @@ import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevi
 import { fetchAccountData, verifyId } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
 import { config } from '../../core/config';
-import { walletAuth } from '../testSupport';
+import { walletAuth, WithServerState } from '../testSupport';
 import { AddMoney } from './AddMoney';
 import { userAccount } from './userAccount';
 
@@ -28,7 +28,11 @@ function open(stored: Record<string, unknown> | null) {
     {
       '(root)/(tabs)/home': () => <Text>home screen</Text>,
       '(root)/(tabs)/support': () => <Text>support screen</Text>,
-      '(root)/(screens)/addMoney': () => <AddMoney />,
+      '(root)/(screens)/addMoney': () => (
+        <WithServerState>
+          <AddMoney />
+        </WithServerState>
+      ),
     },
     { initialUrl: '/addMoney' },
   );

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
-import type { StoredUser } from '../../session/storedUser';
+import { useFundingRecordQuery } from '../../service/queries/account';
+import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { Bank } from './Bank';
 import { fundingAccounts } from './fundingAccounts';
@@ -12,28 +13,14 @@ import { Verification } from './Verification';
 
 /** The customer's funding accounts, or the ID verification that opens them. */
 export function AddMoney() {
-  const [record, setRecord] = useState<StoredUser | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { user } = useAuth();
+  const { data, error, isFetching } = useFundingRecordQuery(user?.userId, loadFundingRecord);
 
   useEffect(() => {
-    let live = true;
-    loadFundingRecord()
-      .then((loaded) => {
-        if (live) setRecord(loaded);
-      })
-      .catch((error) => {
-        log.error('Error fetching user', error);
-        if (live) setRecord(null);
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (error) log.error('Error fetching user', error);
+  }, [error]);
 
-  if (loading) {
+  if (isFetching) {
     return (
       <View className="flex-1 bg-canvas">
         <CustomSpinner isLoading />
@@ -41,7 +28,8 @@ export function AddMoney() {
     );
   }
 
-  const accounts = fundingAccounts(record);
+  // A record that could not be loaded leaves the form, whatever an earlier load showed.
+  const accounts = error ? [] : fundingAccounts(data);
   if (accounts.length === 0) return <Verification />;
 
   return (

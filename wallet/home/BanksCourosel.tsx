@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { readStoredUser, type StoredUser } from '../../session/storedUser';
+import { useFundingRecordQuery } from '../../service/queries/account';
+import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { Bank } from '../funding/Bank';
 import { fundingAccounts } from '../funding/fundingAccounts';
@@ -9,27 +10,20 @@ import { useCarouselPaging } from './carousel';
 
 /**
  * The funding accounts as a self-advancing pager; nothing at all when there are none. A fresh
- * sign-in record has no accounts, so the first read fetches them; `accountsVersion` rises when
- * the page refresh has merged new account data, and the pager then shows what was stored.
+ * sign-in record has no accounts, so the first read fetches them; when the page refresh has merged
+ * new account data, the pager shows what was stored.
  */
-export function BanksCourosel({ accountsVersion = 0 }: { accountsVersion?: number }) {
-  const [record, setRecord] = useState<StoredUser | null>(null);
+export function BanksCourosel() {
+  const { user } = useAuth();
+  const { data: record, error } = useFundingRecordQuery(user?.userId, loadFundingRecord);
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    let live = true;
-    (accountsVersion === 0 ? loadFundingRecord() : readStoredUser())
-      .then((stored) => {
-        if (live) setRecord(stored);
-      })
-      .catch((error) => log.error('Error Fetching user', error));
-    return () => {
-      live = false;
-    };
-  }, [accountsVersion]);
+    if (error) log.error('Error Fetching user', error);
+  }, [error]);
 
-  const accounts = useMemo(() => fundingAccounts(record), [record]);
+  const accounts = useMemo(() => (error ? [] : fundingAccounts(record)), [error, record]);
   const { onDragEnd } = useCarouselPaging(accounts.length, width, (page) => scroller.current?.scrollTo({ x: page * width, animated: true }));
 
   if (accounts.length === 0) return null;

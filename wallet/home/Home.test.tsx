@@ -8,7 +8,8 @@ import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { fetchAccountData, fetchDataPlans, requestTransactions } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { currentSearchParams, flag, isoDaysAgo, walletAuth, WithTransactionFlag } from '../testSupport';
+import { invalidateFundingRecord } from '../../service/queries/account';
+import { currentSearchParams, flag, isoDaysAgo, testQueryClient, walletAuth, WithServerState, WithTransactionFlag } from '../testSupport';
 import { AccountBalance, balanceText } from './AccountBalance';
 import { BanksCourosel } from './BanksCourosel';
 import { nextCarouselPage, pageAtOffset, useCarouselPaging } from './carousel';
@@ -118,12 +119,20 @@ describe('funding-account carousel', () => {
   });
 
   it('shows one page per opened account and nothing without accounts', async () => {
-    render(<BanksCourosel />);
+    render(
+      <WithServerState>
+        <BanksCourosel />
+      </WithServerState>,
+    );
     expect(await screen.findByText('WEMA')).toBeTruthy();
     expect(screen.getByText('PALMPAY')).toBeTruthy();
     expect(screen.queryByText('STERLING')).toBeNull();
     device({ user: JSON.stringify({ accounts: { wema: null } }) });
-    const empty = render(<BanksCourosel />);
+    const empty = render(
+      <WithServerState>
+        <BanksCourosel />
+      </WithServerState>,
+    );
     await act(async () => undefined);
     expect(empty.toJSON()).toBeNull();
   });
@@ -132,20 +141,29 @@ describe('funding-account carousel', () => {
 describe('funding accounts on a fresh sign-in', () => {
   it('fetches them once when the record has none, and shows them', async () => {
     device({ user: JSON.stringify({ userId: '1001', apiKey: 'k' }) });
-    render(<BanksCourosel />);
+    render(
+      <WithServerState>
+        <BanksCourosel />
+      </WithServerState>,
+    );
     expect(await screen.findByText('WEMA')).toBeTruthy();
     expect(accountCall).toHaveBeenCalledTimes(1);
   });
 
   it('shows accounts opened since, once the page refresh has fetched them', async () => {
     device({ user: JSON.stringify({ userId: '1001', apiKey: 'k', accounts: { wema: null } }) });
-    const view = render(<BanksCourosel />);
+    const client = testQueryClient();
+    render(
+      <WithServerState client={client}>
+        <BanksCourosel />
+      </WithServerState>,
+    );
     await act(async () => undefined);
     expect(screen.queryByText('WEMA')).toBeNull();
     await act(async () => {
       dev.secureStorage.values.set('user', JSON.stringify({ userId: '1001', accounts: { wema: '8012345671' } }));
     });
-    view.rerender(<BanksCourosel accountsVersion={1} />);
+    await act(() => invalidateFundingRecord(client));
     expect(await screen.findByText('WEMA')).toBeTruthy();
     expect(accountCall).not.toHaveBeenCalled();
   });
@@ -197,6 +215,20 @@ describe('latest transaction', () => {
     expect(await screen.findByText('DSTV - Cable Subs')).toBeTruthy();
     expect(transactionsCall).toHaveBeenCalledTimes(2);
     expect(flag.value).toBe(false);
+  });
+
+  it('keeps a flag raised before any card exists, and the first card lowers it with one load', async () => {
+    const view = render(<WithTransactionFlag>{null}</WithTransactionFlag>);
+    await act(async () => flag.raise(true));
+    expect(flag.value).toBe(true);
+    view.rerender(
+      <WithTransactionFlag>
+        <LatestTransaction />
+      </WithTransactionFlag>,
+    );
+    expect(await screen.findByText('MTN 1GB - SME')).toBeTruthy();
+    expect(flag.value).toBe(false);
+    expect(transactionsCall).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useQueryClient } from '@tanstack/react-query';
+import { invalidateFundingRecord } from '../../service/queries/account';
 import { useTransactionContext } from '../../shell/TransactionProvider';
 import { log } from '../../core/log';
 import { userAccount } from '../funding/userAccount';
@@ -19,7 +21,7 @@ export function Home() {
   const { setHasNewTransaction } = useTransactionContext();
   const { refetchAll } = useFetchDataPlans();
   const [refreshing, setRefreshing] = useState(false);
-  const [accountsVersion, setAccountsVersion] = useState(0);
+  const queryClient = useQueryClient();
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -28,14 +30,14 @@ export function Home() {
       await refetchAll();
       try {
         await userAccount();
-        setAccountsVersion((version) => version + 1);
+        void invalidateFundingRecord(queryClient);
       } catch (error) {
         log.error('fetch user data failed:', error);
       }
     } finally {
       setRefreshing(false);
     }
-  }, [refetchAll, setHasNewTransaction]);
+  }, [queryClient, refetchAll, setHasNewTransaction]);
 
   return (
     <View className="flex-1 bg-canvas">
@@ -46,7 +48,7 @@ export function Home() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#8B5CF6']} tintColor="#8B5CF6" />}
       >
         <AccountBalance />
-        <BanksCourosel accountsVersion={accountsVersion} />
+        <BanksCourosel />
         <View className="mx-5 mt-5 gap-3">
           {TILE_ROWS.map((row, index) => (
             <View key={index} className="flex-row gap-3">

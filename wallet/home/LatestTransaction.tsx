@@ -2,7 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { getRelativeDateLabel, getTransactionStatus } from '../../helpers';
+import { invalidateTransactions, transactionsKey } from '../../service/queries/transactions';
 import { useAuth } from '../../session/AuthProvider';
 import { useTransactionContext } from '../../shell/TransactionProvider';
 import { transactionsUserId } from '../transactions/fetchTransactions';
@@ -16,14 +18,17 @@ export const LATEST_LIMIT = 1000;
 export function LatestTransaction() {
   const { user } = useAuth();
   const { hasNewTransaction, setHasNewTransaction } = useTransactionContext();
-  const { transactions, loading, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), LATEST_LIMIT);
+  const userId = transactionsUserId(user?.userId);
+  const { transactions, loading, error } = useFetchTransactions(userId, LATEST_LIMIT);
+  const queryClient = useQueryClient();
 
-  // A purchase (or the page refresh) raised the flag: reload, and lower it without waiting.
+  // A purchase (or the page refresh) raised the flag: this card's list reloads, and the flag is
+  // lowered without waiting. It stays raised until a card exists to see it.
   useEffect(() => {
     if (!hasNewTransaction) return;
-    void refetch();
+    void invalidateTransactions(queryClient, transactionsKey(userId, LATEST_LIMIT));
     setHasNewTransaction(false);
-  }, [hasNewTransaction, refetch, setHasNewTransaction]);
+  }, [hasNewTransaction, queryClient, userId, setHasNewTransaction]);
 
   const latest = useMemo(() => chooseLatestTransaction(transactions), [transactions]);
 

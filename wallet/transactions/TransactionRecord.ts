@@ -1,19 +1,9 @@
 // Direct module paths keep this file free of the picture tables, so Node tools (the benchmark) can load it.
 import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
+import type { TransactionRecord } from '../../service/replies';
 
-/** One element of the POST `transactions/` reply: the only shape of a transaction in the app. */
-export interface TransactionRecord {
-  tId?: number | string;
-  servicedesc?: string;
-  amount?: number | string;
-  status?: number | string;
-  date?: string;
-  oldbal?: number | string;
-  newbal?: number | string;
-  transref?: string;
-  api_response_log?: string;
-  [field: string]: unknown;
-}
+/** One element of the POST `transactions/` reply, read at the service boundary. */
+export type { TransactionRecord };
 
 /** What the receipt route carries: the record plus its parsed description. */
 export type ReceiptRecord = TransactionRecord & ParsedDescription;

@@ -5,7 +5,7 @@ import { FlatList, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { requestTransactions } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { currentSearchParams, isoDaysAgo, walletAuth } from '../testSupport';
+import { currentSearchParams, isoDaysAgo, walletAuth, WithServerState } from '../testSupport';
 import { TransactionsPage } from './TransactionsPage';
 
 let mockAuth: AuthContextValue;
@@ -22,7 +22,11 @@ function open(reply: unknown = HISTORY) {
   request.mockResolvedValue(reply);
   renderRouter(
     {
-      '(root)/(screens)/transactions': () => <TransactionsPage />,
+      '(root)/(screens)/transactions': () => (
+        <WithServerState>
+          <TransactionsPage />
+        </WithServerState>
+      ),
       '(root)/(screens)/showTransaction': () => <Text>receipt screen</Text>,
     },
     { initialUrl: '/transactions' },
@@ -119,7 +123,16 @@ describe('history screen', () => {
   it('shows the spinner while loading', async () => {
     let answer: (value: unknown) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderRouter({ '(root)/(screens)/transactions': () => <TransactionsPage /> }, { initialUrl: '/transactions' });
+    renderRouter(
+      {
+        '(root)/(screens)/transactions': () => (
+          <WithServerState>
+            <TransactionsPage />
+          </WithServerState>
+        ),
+      },
+      { initialUrl: '/transactions' },
+    );
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answer(HISTORY));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());

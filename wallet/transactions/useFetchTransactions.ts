@@ -1,50 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { log } from '../../core/log';
-import { fetchTransactions } from './fetchTransactions';
+import { useCallback } from 'react';
+import type { TransactionRecord } from '../../service/replies';
+import { useTransactionsQuery } from '../../service/queries/transactions';
 
 export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
 
+const NONE: TransactionRecord[] = [];
+
 export interface TransactionsLoader {
-  /** The last reply body; an empty array until one arrives. */
-  transactions: unknown;
+  /** The last list that arrived; empty until one does. */
+  transactions: TransactionRecord[];
+  /** True for every load, the first and each reload. */
   loading: boolean;
   error: string | null;
   refetch: () => Promise<void>;
 }
 
 export function useFetchTransactions(userId: number, limit?: number): TransactionsLoader {
-  const [transactions, setTransactions] = useState<unknown>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // Only the newest load may land: a slow reply for an earlier user id must not replace a newer one.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const body = await fetchTransactions(userId, limit);
-      if (mounted.current && ticket === latest.current) setTransactions(body);
-    } catch (failure) {
-      log.error('Error fetching transactions:', failure);
-      if (mounted.current && ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
-    } finally {
-      if (mounted.current && ticket === latest.current) setLoading(false);
-    }
-  }, [userId, limit]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  return { transactions, loading, error, refetch: load };
+  const query = useTransactionsQuery(userId, limit);
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  return {
+    transactions: query.data ?? NONE,
+    loading: query.isFetching,
+    // A reload clears the error while it runs, as the first load has none.
+    error: query.isError && !query.isFetching ? FETCH_TRANSACTIONS_ERROR : null,
+    refetch: reload,
+  };
 }

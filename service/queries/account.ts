@@ -1,0 +1,21 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+export const FUNDING_RECORD_KEY = ['fundingRecord'] as const;
+
+export function fundingRecordKey(userId: unknown) {
+  return [...FUNDING_RECORD_KEY, String(userId ?? '')] as const;
+}
+
+/**
+ * The stored customer record with its funding accounts, as `load` reads it (the record lives in
+ * secure storage, which this layer does not know). Keyed by customer, so a new sign-in never
+ * shows the previous customer's accounts.
+ */
+export function useFundingRecordQuery<T>(userId: unknown, load: () => Promise<T>) {
+  return useQuery({ queryKey: fundingRecordKey(userId), queryFn: load });
+}
+
+/** New account data was merged into the stored record: everyone showing it reads it again. */
+export function invalidateFundingRecord(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: FUNDING_RECORD_KEY });
+}

@@ -1,0 +1,58 @@
+jest.mock('../endpoints', () => ({ requestTransactions: jest.fn() }));
+
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { requestTransactions } from '../endpoints';
+import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from './ServerStateProvider';
+import { invalidateTransactions, transactionsKey, useTransactionsQuery } from './transactions';
+
+const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;
+const client = () => createQueryClient({ ...SERVER_STATE_DEFAULTS, queries: { ...SERVER_STATE_DEFAULTS.queries, gcTime: Infinity } });
+
+const HOME = transactionsKey(1001, 1000);
+const HISTORY = transactionsKey(1001, 10000);
+const callsFor = (limit: number) => request.mock.calls.filter(([, asked]) => asked === limit).length;
+
+beforeEach(() => {
+  request.mockReset().mockResolvedValue([{ tId: 1, servicedesc: 'x', date: '2025-05-28T10:00:00' }]);
+});
+
+describe('after a purchase', () => {
+  it('reloads the home card now, leaves an open history as it is, and has the next history load afresh', async () => {
+    const queries = client();
+    const wrapper = ({ children }: { children: ReactNode }) => <ServerStateProvider client={queries}>{children}</ServerStateProvider>;
+    const home = renderHook(() => useTransactionsQuery(1001, 1000), { wrapper });
+    const history = renderHook(() => useTransactionsQuery(1001, 10000), { wrapper });
+    await waitFor(() => expect(home.result.current.isSuccess && history.result.current.isSuccess).toBe(true));
+    expect([callsFor(1000), callsFor(10000)]).toEqual([1, 1]);
+
+    await act(() => invalidateTransactions(queries, HOME));
+    expect([callsFor(1000), callsFor(10000)]).toEqual([2, 1]);
+    expect(queries.getQueryState(HISTORY)?.isInvalidated).toBe(true);
+
+    history.unmount();
+    renderHook(() => useTransactionsQuery(1001, 10000), { wrapper });
+    await waitFor(() => expect(callsFor(10000)).toBe(2));
+  });
+
+  it('asks only once when a purchase lands during the first load', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const queries = client();
+    const wrapper = ({ children }: { children: ReactNode }) => <ServerStateProvider client={queries}>{children}</ServerStateProvider>;
+    const home = renderHook(() => useTransactionsQuery(1001, 1000), { wrapper });
+    await act(async () => void invalidateTransactions(queries, HOME));
+    await act(async () => answer([]));
+    await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the reply into records, and an unreadable one as no transactions rather than a failure', async () => {
+    request.mockResolvedValue({ status: 'fail', msg: 'Unknown user' });
+    const queries = client();
+    const wrapper = ({ children }: { children: ReactNode }) => <ServerStateProvider client={queries}>{children}</ServerStateProvider>;
+    const home = renderHook(() => useTransactionsQuery(1001, 1000), { wrapper });
+    await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
+    expect(home.result.current.data).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { log } from '../../core/log';
+import { requestTransactions } from '../endpoints';
+import { readTransactionList, type TransactionRecord } from '../replies';
+
+export const TRANSACTIONS_KEY = ['transactions'] as const;
+
+/** One list per customer and size: the home card (1000) and the history (10000) load apart. */
+export function transactionsKey(userId: number, limit?: number) {
+  return [...TRANSACTIONS_KEY, userId, limit ?? 'all'] as const;
+}
+
+/** POST `transactions/`, read into records; anything but a list is no transactions. */
+export async function fetchTransactions(userId: number, limit?: number): Promise<TransactionRecord[]> {
+  try {
+    return readTransactionList(await requestTransactions(userId, limit));
+  } catch (error) {
+    log.error('Error fetching transactions:', error);
+    throw error;
+  }
+}
+
+export function useTransactionsQuery(userId: number, limit?: number) {
+  return useQuery({
+    queryKey: transactionsKey(userId, limit),
+    queryFn: () => fetchTransactions(userId, limit),
+  });
+}
+
+/**
+ * A transaction happened: every history list is out of date, but only the list named here reloads
+ * now. An open history screen keeps what it shows until the customer pulls it; the rest load
+ * afresh when next created.
+ */
+export async function invalidateTransactions(client: QueryClient, reloadNow: readonly unknown[]): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({ queryKey: TRANSACTIONS_KEY, refetchType: 'none' }),
+    client.invalidateQueries({ queryKey: reloadNow, exact: true }),
+  ]);
+}
