@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   hasSeenOnboarding: 'hasSeenOnboarding',
   /** secure: the push token last registered with the service */
   pushToken: 'pushToken',
+  /** secure: the `userId` that `pushToken` was registered for: a token is "unchanged" only for the same customer */
+  pushTokenUser: 'pushTokenUser',
   /** secure: "true"/"false"; absent counts as on */
   fingerprint: 'fingerprint',
   /** secure: "true"/"false"; the balance shows only when "false" */

@@ -10,7 +10,7 @@ import { STORAGE_KEYS } from '../../session/storageKeys';
  * session that ended without a sign-out keeps it, and the next customer's registration would read
  * "unchanged" while the service still sends the previous customer's notifications here.
  */
-export const PUSH_TOKEN_USER_KEY = 'pushTokenUser';
+export const PUSH_TOKEN_USER_KEY = STORAGE_KEYS.pushTokenUser;
 
 export const UNKNOWN_DEVICE = 'unknown-device';
 
