@@ -35,7 +35,7 @@ async function main() {
     `Sandbox listening on ${sandbox.apiUrl}`,
     'Demo logins (public sandbox data):',
     ...DEMO_USERS.map(
-      (user) => `  ${user.fname.padEnd(5)} phone ${user.phone}  password ${user.password}  PIN ${user.pin.padEnd(6)}  package ${user.package}`,
+      (user) => `  ${user.fname.padEnd(6)} phone ${user.phone}  password ${user.password}  PIN ${user.pin.padEnd(6)}  package ${user.package}`,
     ),
     `Database: ${options.memory ? 'in memory (discarded on exit)' : DEFAULT_DB_PATH}${options.reset ? ' (re-seeded)' : ''}`,
     `Control API: ${sandbox.url}/__sandbox/`,
