@@ -9,6 +9,7 @@ import { AuthProvider } from '../session/AuthProvider';
 import { renderGuardedApp } from '../session/testApp';
 import { LOCKED_OUT_TITLE } from './pin';
 import { PaymentPin } from './PaymentPin';
+import { logged } from '../test/log';
 
 // No API key: the session store would fetch a balance with it.
 const record = (pin: unknown) => JSON.stringify({ fname: 'Ada', pin });
@@ -93,13 +94,11 @@ describe('PaymentPin', () => {
   });
 
   it('an unreadable record is logged and treated as no PIN', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const dev = await showPad({ user: '{not json', fingerprint: 'false' });
     type('1234');
     await waitFor(() => expect(dev.effects.haptics).toContain('error'));
-    expect(error.mock.calls.some(([prefix]) => prefix === 'Error fetching stored PIN:')).toBe(true);
+    expect(logged('error').some(({ args: [prefix] }) => prefix === 'Error fetching stored PIN:')).toBe(true);
     expect(answers).toEqual([]);
-    error.mockRestore();
   });
 
   it('backspace shows and works only once a digit is typed', async () => {
@@ -144,7 +143,6 @@ describe('PaymentPin', () => {
     });
 
     it('a prompt that fails with an error is logged and answers false', async () => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const dev = createMemoryDevice({ user: record('1234') });
       dev.biometrics.authenticate = async () => {
         throw new Error('sensor unavailable');
@@ -153,8 +151,7 @@ describe('PaymentPin', () => {
       answers = [];
       render(<PaymentPin onPinValidation={(authorised) => answers.push(authorised)} />);
       await waitFor(() => expect(answers).toEqual([false]));
-      expect(error.mock.calls.some(([prefix]) => prefix === 'Biometric authentication failed:')).toBe(true);
-      error.mockRestore();
+      expect(logged('error').some(({ args: [prefix] }) => prefix === 'Biometric authentication failed:')).toBe(true);
     });
   });
 });

@@ -1,9 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { log } from './log';
+import { log, setLogSinks } from './log';
 
 describe('log', () => {
   let lines: string[];
   beforeEach(() => {
+    // This file checks what reaches the console itself, not the test run's collected log.
+    setLogSinks(null);
     lines = [];
     for (const method of ['log', 'warn', 'error'] as const) {
       jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(JSON.stringify(args)));

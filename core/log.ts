@@ -7,11 +7,23 @@ const SECRET_FIELDS =
 
 type Sink = (...args: unknown[]) => void;
 
-const sinks: { info: Sink; warn: Sink; error: Sink } = {
+export type LogLevel = 'info' | 'warn' | 'error';
+
+const consoleSinks: Record<LogLevel, Sink> = {
   info: (...args) => console.log(...args),
   warn: (...args) => console.warn(...args),
   error: (...args) => console.error(...args),
 };
+
+let sinks: Record<LogLevel, Sink> = consoleSinks;
+
+/**
+ * Where log lines go instead of the console; `null` puts the console back. Tests collect the log
+ * here, so a green run prints nothing and a real console error stands out.
+ */
+export function setLogSinks(next: Record<LogLevel, Sink> | null): void {
+  sinks = next ?? consoleSinks;
+}
 
 function scrubValue(value: unknown, depth = 0): unknown {
   if (depth > 4) return '[…]';

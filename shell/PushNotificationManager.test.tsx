@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
+import { logged } from '../test/log';
 import { PushNotificationManager } from './PushNotificationManager';
 import { registerForPushNotifications } from './push/registration';
 
@@ -21,7 +22,6 @@ beforeEach(() => {
 
 describe('PushNotificationManager', () => {
   it('shows its children, registers once per entry even when mounted twice in development, and logs notifications', async () => {
-    const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = render(
       <StrictMode>
         <PushNotificationManager>
@@ -39,13 +39,14 @@ describe('PushNotificationManager', () => {
       dev.effects.received[0]({ kind: 'credit' });
       dev.effects.tapped[0]({ kind: 'promo' });
     });
-    expect(info).toHaveBeenCalledWith('Notification Received:', { kind: 'credit' });
-    expect(info).toHaveBeenCalledWith('Notification Tapped:', { kind: 'promo' });
+    expect(logged('info').map((line) => line.args)).toEqual([
+      ['Notification Received:', { kind: 'credit' }],
+      ['Notification Tapped:', { kind: 'promo' }],
+    ]);
 
     view.unmount();
     expect(dev.effects.received).toHaveLength(0);
     expect(dev.effects.tapped).toHaveLength(0);
-    info.mockRestore();
   });
 
   it('tells a registration still running that the signed-in part was left', async () => {

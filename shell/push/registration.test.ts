@@ -3,11 +3,11 @@ import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { currentDailyToken } from '../../service/currentDailyToken';
 import { DEMO_A, DEMO_B, sandbox, sandboxUrl } from '../../test/sandbox';
+import { loggedText } from '../../test/log';
 import { PUSH_TOKEN_USER_KEY, registerForPushNotifications } from './registration';
 
 const PROJECT = 'test-project';
 let dev: MemoryDevice;
-let lines: string[];
 
 async function signedIn(customer: { phone: string; password: string }): Promise<Record<string, unknown>> {
   const { data } = await axios.post(
@@ -28,16 +28,13 @@ beforeEach(async () => {
   dev = createMemoryDevice();
   setDevice(dev);
   await storeUser(await signedIn(DEMO_A));
-  lines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-  }
 });
+
+const lines = () => loggedText();
 
 afterEach(() => {
   // Whatever happened, no token reached the log.
-  expect(lines.filter((line) => line.includes(dev.script.appToken) || line.includes(dev.script.deviceToken))).toEqual([]);
-  jest.restoreAllMocks();
+  expect(lines().filter((line) => line.includes(dev.script.appToken) || line.includes(dev.script.deviceToken))).toEqual([]);
 });
 
 describe('push registration', () => {
@@ -56,7 +53,7 @@ describe('push registration', () => {
     });
     expect(dev.secureStorage.values.get('pushToken')).toBe(dev.script.appToken);
     expect(dev.effects.channels).toBe(1);
-    expect(lines).toContain('Push token registered & stored successfully');
+    expect(lines()).toContain('Push token registered & stored successfully');
   });
 
   it.each([
@@ -74,7 +71,7 @@ describe('push registration', () => {
   ])('%s: the warning, no request, nothing stored', async (_name, arrange, end, warning) => {
     await arrange();
     expect(await register()).toBe(end);
-    expect(lines).toContain(warning);
+    expect(lines()).toContain(warning);
     expect(await pushRequests()).toEqual([]);
     expect(dev.secureStorage.values.has('pushToken')).toBe(false);
   });
@@ -89,7 +86,7 @@ describe('push registration', () => {
 
   it('without a project identifier stops with an error and sends nothing', async () => {
     expect(await registerForPushNotifications({ projectId: '' })).toBe('noProjectId');
-    expect(lines.some((line) => line.includes('no project identifier is configured'))).toBe(true);
+    expect(lines().some((line) => line.includes('no project identifier is configured'))).toBe(true);
     expect(await pushRequests()).toEqual([]);
   });
 
@@ -98,14 +95,14 @@ describe('push registration', () => {
       throw new TypeError('push service unreachable');
     };
     expect(await register()).toBe('noToken');
-    expect(lines).toContain('Detailed Error getting push token: TypeError: push service unreachable');
+    expect(lines()).toContain('Detailed Error getting push token: TypeError: push service unreachable');
   });
 
   it('the same customer with the same token after a restart: the unchanged line, no request', async () => {
     await register();
     await sandbox.clearRequests();
     expect(await register()).toBe('unchanged');
-    expect(lines).toContain('Push token unchanged, skipping update');
+    expect(lines()).toContain('Push token unchanged, skipping update');
     expect(await pushRequests()).toEqual([]);
   });
 
@@ -142,7 +139,7 @@ describe('push registration', () => {
   it('a refused request is logged and stores nothing, so the next entry sends again', async () => {
     await sandbox.fault({ method: 'POST', endpoint: 'notifications/', status: 500, body: { status: 'fail' }, times: 1 });
     expect(await register()).toBe('failed');
-    expect(lines.some((line) => line.startsWith('setupNotifications error:'))).toBe(true);
+    expect(lines().some((line) => line.startsWith('setupNotifications error:'))).toBe(true);
     expect(dev.secureStorage.values.has('pushToken')).toBe(false);
     expect(await register()).toBe('registered');
   });
