@@ -11,6 +11,7 @@ import { askedSignedInRoute, routesAfterUnlock } from './startDecision';
 import { ScreensLayout } from './ScreensLayout';
 import { TabsLayout } from './TabsLayout';
 import { TransactionProvider, useTransactionContext } from './TransactionProvider';
+import { TASK_SCREEN_TITLES } from './navigatorOptions';
 
 describe('navigators', () => {
   it('the Settings tab opens the profile, whose header reads Profile', async () => {
@@ -31,11 +32,10 @@ describe('navigators', () => {
   });
 
   it('the notification screen is titled with its doubled f', async () => {
+    // Every screen the layout declares exists, as in the app, so the router has nothing to warn about.
+    const screens = Object.fromEntries(Object.keys(TASK_SCREEN_TITLES).map((name) => [`(screens)/${name}`, () => <Text>{name} body</Text>]));
     renderRouter(
-      {
-        '(screens)/_layout': () => <ScreensLayout />,
-        '(screens)/Notification': () => <Text>notes body</Text>,
-      },
+      { '(screens)/_layout': () => <ScreensLayout />, ...screens, '(screens)/Notification': () => <Text>notes body</Text> },
       { initialUrl: '/Notification' },
     );
     expect(await screen.findByText('notes body')).toBeTruthy();

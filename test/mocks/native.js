@@ -25,3 +25,11 @@ jest.mock('@shopify/flash-list', () => require('./flashList'));
 // Reanimated and worklets run their JS stand-ins; animations finish at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Icon fonts count as loaded: otherwise every icon loads its font after the first render and
+// updates itself outside any act(), which only adds noise to the run.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
