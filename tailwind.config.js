@@ -1,3 +1,6 @@
+// One colour table for class names and code; tailwind loads the TypeScript file itself.
+const { colours } = require('./core/colours.ts');
+
 /** @type {import('tailwindcss').Config} */
 module.exports = {
   content: [
@@ -14,17 +17,11 @@ module.exports = {
   theme: {
     extend: {
       colors: {
-        primary: {
-          DEFAULT: '#8B5CF6',
-          100: '#EDE9FE',
-          200: '#DDD6FE',
-          300: '#C4B5FD',
-          400: '#A78BFA',
-          500: '#8B5CF6',
-          600: '#7C3AED',
-          700: '#6D28D9',
-        },
-        canvas: '#F8F8F8',
+        primary: colours.primary,
+        canvas: colours.canvas,
+        muted: colours.muted,
+        danger: colours.danger,
+        field: colours.field,
       },
       fontFamily: {
         Jakarta: ['Jakarta-Regular', 'sans-serif'],

@@ -17,7 +17,10 @@ export interface CustomButtonProps extends TouchableOpacityProps {
   className?: string;
 }
 
-/** What a screen adds to `className` whenever the button's enabling condition fails. */
+/**
+ * The disabled look. The button applies it itself whenever `disabled` is set; screens that still
+ * add it by hand get the same look, since the class is applied once either way.
+ */
 export const DISABLED_LOOK = 'opacity-50';
 
 const BG_CLASSES: Record<ButtonBgVariant, string> = {
@@ -36,8 +39,9 @@ const TEXT_CLASSES: Record<ButtonTextVariant, string> = {
   success: 'bg-green-100',
 };
 
-export function buttonClasses(bgVariant: ButtonBgVariant = 'primary', className = ''): string {
-  return `w-full rounded-full p-3 flex flex-row justify-center items-center shadow-md shadow-neutral-400/70 ${BG_CLASSES[bgVariant]} ${className}`.trim();
+export function buttonClasses(bgVariant: ButtonBgVariant = 'primary', className = '', disabled = false): string {
+  const extra = disabled && !className.split(/\s+/).includes(DISABLED_LOOK) ? `${className} ${DISABLED_LOOK}` : className;
+  return `w-full min-h-12 rounded-full p-3 flex flex-row justify-center items-center shadow-md shadow-neutral-400/70 ${BG_CLASSES[bgVariant]} ${extra}`.trim();
 }
 
 function renderIcon(icon: ButtonIcon | undefined) {
@@ -66,11 +70,11 @@ export function CustomButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
-      className={buttonClasses(bgVariant, className)}
+      className={buttonClasses(bgVariant, className, !!disabled)}
       {...props}
     >
       {renderIcon(IconLeft)}
-      <Text className={`text-lg font-bold ${TEXT_CLASSES[textVariant]}`}>{title}</Text>
+      <Text className={`text-lg font-JakartaBold ${TEXT_CLASSES[textVariant]}`}>{title}</Text>
       {renderIcon(IconRight)}
     </TouchableOpacity>
   );

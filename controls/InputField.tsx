@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type Role,
   type TextInputProps,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -87,10 +88,17 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
         </Text>
         <Ionicons name="chevron-down" size={20} color="#666666" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View className="flex-1 justify-center px-6">
-          {/* The backdrop is a sibling, not a parent, so the list's buttons are not nested in another button. */}
-          <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={close} className="absolute inset-0 bg-black/40" />
+          {/* A tap target only, and a sibling of the list so its options are not nested in it; Escape and back close the picker. */}
+          <Pressable
+            accessibilityLabel="Close"
+            onPress={close}
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            className="absolute inset-0 bg-black/40"
+          />
           <View className="bg-white rounded-2xl p-4 max-h-[75%]">
             <View className="flex-row items-center bg-neutral-100 rounded-full px-4 mb-3">
               <Ionicons name="search" size={18} color="#666666" />
@@ -106,15 +114,18 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
                 className="flex-1 p-3 font-JakartaSemiBold text-[15px]"
               />
             </View>
+            {shown.length === 0 ? <Text className="px-4 py-3 font-Jakarta text-muted">No match</Text> : null}
             <FlatList
               data={shown}
+              // Missing from React Native's role list, but the web reads it and the options need it as their parent.
+              role={'listbox' as Role}
+              aria-label={placeholder}
               keyExtractor={(entry) => entry.value}
               keyboardShouldPersistTaps="handled"
               renderItem={({ item }) => (
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item.value === value }}
+                  role="option"
+                  aria-label={item.label}
                   aria-selected={item.value === value}
                   onPress={() => {
                     onChange?.(item.value);
@@ -125,7 +136,6 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
                   <Text className="font-JakartaMedium text-[15px] text-black">{item.label}</Text>
                 </Pressable>
               )}
-              ListEmptyComponent={<Text className="px-4 py-3 font-Jakarta text-neutral-500">No match</Text>}
             />
           </View>
         </View>

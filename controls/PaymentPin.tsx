@@ -22,7 +22,7 @@ export function PaymentPin({ onPinValidation }: PaymentPinProps) {
       <Text accessibilityRole="header" className="text-center font-JakartaBold text-2xl text-black">
         Enter PIN
       </Text>
-      <Text className="mt-3 mb-10 text-center font-JakartaMedium text-sm text-neutral-500">
+      <Text className="mt-3 mb-10 text-center font-JakartaMedium text-sm text-muted">
         {`Enter transaction ${pinLength}-digit PIN-code or use your biometrics to perform action.`}
       </Text>
       <PinDots count={pinLength} filled={digits.length} offset={shakeOffset} />

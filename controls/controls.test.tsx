@@ -46,8 +46,8 @@ describe('InputField', () => {
     render(<InputField isDropdown data={data} onChangeText={onChangeText} />);
     fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search States'), 'kan');
-    expect(screen.queryByRole('button', { name: 'Lagos' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Kano' }));
+    expect(screen.queryByRole('option', { name: 'Lagos' })).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: 'Kano' }));
     expect(onChangeText).toHaveBeenCalledWith('Kano');
   });
 });

@@ -12,7 +12,7 @@ export function NotFound() {
       <Text accessibilityRole="header" className="font-JakartaBold text-2xl text-neutral-900">
         Page not found
       </Text>
-      <Text className="mb-8 mt-2 text-center font-Jakarta text-sm text-neutral-500">The page you are looking for does not exist or has moved.</Text>
+      <Text className="mb-8 mt-2 text-center font-Jakarta text-sm text-muted">The page you are looking for does not exist or has moved.</Text>
       <CustomButton title="Back to Home" onPress={() => router.replace('/')} />
     </View>
   );

@@ -7,7 +7,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast from 'react-native-toast-message';
 import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
 import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
@@ -16,6 +15,7 @@ import { log } from '../core/log';
 import { ServerStateProvider } from '../service/queries/ServerStateProvider';
 import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
+import { ToastHost } from './toastConfig';
 import { askedSignedInRoute } from './startDecision';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -84,7 +84,7 @@ function AppContent() {
                   <RootStack />
                 </ThemeProvider>
               </BelowStatusBar>
-              <Toast />
+              <ToastHost />
             </View>
           </GestureHandlerRootView>
         </TransactionProvider>

@@ -2,9 +2,10 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 import { Tabs, router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { icons } from '../assets/pictures';
+import { colours } from '../core/colours';
 
-const ACTIVE = '#8B5CF6';
-const INACTIVE = '#999999';
+const ACTIVE = colours.primary.DEFAULT;
+const INACTIVE = colours.tabInactive;
 
 export function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
   return (
@@ -26,9 +27,12 @@ function BackButton() {
       accessibilityRole="button"
       accessibilityLabel="Go back"
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))}
-      style={{ marginLeft: 16, width: 36, height: 36, borderRadius: 18, backgroundColor: ACTIVE, alignItems: 'center', justifyContent: 'center' }}
+      // The purple circle stays 36 across; the touch target around it is 48.
+      style={{ marginLeft: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Ionicons name="chevron-back" size={24} color="#FFFFFF" />
+      <View style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: ACTIVE, alignItems: 'center', justifyContent: 'center' }}>
+        <Ionicons name="chevron-back" size={24} color={colours.white} />
+      </View>
     </Pressable>
   );
 }
@@ -37,7 +41,7 @@ const tabHeader = {
   headerShown: true,
   headerStyle: { backgroundColor: ACTIVE },
   headerTitleAlign: 'center' as const,
-  headerTitleStyle: { color: '#FFFFFF', fontSize: 16 },
+  headerTitleStyle: { color: colours.white, fontSize: 16 },
   headerShadowVisible: false,
   headerLeft: () => <BackButton />,
 };
@@ -56,7 +60,7 @@ export function TabsLayout() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        tabBarStyle: { backgroundColor: '#F8F8F8', height: 75, borderTopWidth: 0 },
+        tabBarStyle: { backgroundColor: colours.canvas, height: 75, borderTopWidth: 0 },
       }}
     >
       {TABS.map((tab) => (

@@ -1,16 +1,19 @@
 import type { ComponentProps } from 'react';
 import type { Stack } from 'expo-router';
+import { colours } from '../core/colours';
+import { headerBack } from './HeaderBack';
 
 type StackOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 
 /** White header, black centred 16 title and back arrow, no shadow line: the task-screen look. */
 export const whiteHeader = {
   headerShown: true,
-  headerStyle: { backgroundColor: '#FFFFFF' },
-  headerTintColor: '#000000',
+  headerStyle: { backgroundColor: colours.white },
+  headerTintColor: colours.black,
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontSize: 16, color: '#000000' },
+  headerTitleStyle: { fontSize: 16, color: colours.black },
   headerShadowVisible: false,
+  headerLeft: headerBack,
 } satisfies StackOptions;
 
 export const TASK_SCREEN_TITLES = {

@@ -9,8 +9,7 @@ export function CheckBox({ label, checked, onChange }: { label: string; checked:
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      hitSlop={6}
-      className="flex-row items-center"
+      className="min-h-12 flex-row items-center"
     >
       <View
         style={{

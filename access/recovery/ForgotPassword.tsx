@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Text, View, useWindowDimensions } from 'react-native';
-import { Link, router } from 'expo-router';
+import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomButton } from '../../controls/CustomButton';
 import { Dots } from '../../controls/Dots';
+import { FormPage } from '../../controls/FormPage';
 import { InputField, type InputFieldProps } from '../../controls/InputField';
+import { TextLink } from '../../controls/TextLink';
 import { icons, images } from '../../assets/pictures';
 import { FormScreen } from '../parts/FormScreen';
 import { PasswordToggle } from '../parts/PasswordToggle';
@@ -30,19 +32,13 @@ const errorMessage = (error: unknown) => (error instanceof Error && error.messag
 
 function Page({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
   return (
-    <View
-      style={{ width }}
-      className="px-5 items-center"
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      pointerEvents={shown ? 'auto' : 'none'}
-    >
+    <FormPage width={width} shown={shown} className="px-5 items-center">
       <Image source={images.registration} style={{ width: 150, height: 150 }} resizeMode="contain" className="mt-6" />
       {children}
-      <Link href="/sign-in" accessibilityRole="link" className="mt-6 mb-4 font-JakartaSemiBold text-[15px] text-primary-500">
+      <TextLink href="/sign-in" className="mt-3 mb-1 text-[15px]">
         Back to Login
-      </Link>
-    </View>
+      </TextLink>
+    </FormPage>
   );
 }
 
@@ -168,7 +164,7 @@ export function ForgotPassword() {
           )}
         />
         {show ? (
-          <Text accessibilityRole="alert" className="text-red-500 text-xs font-Jakarta ml-4 -mt-1 mb-1">
+          <Text accessibilityRole="alert" className="text-danger text-xs font-Jakarta ml-4 -mt-1 mb-1">
             {message}
           </Text>
         ) : null}
@@ -197,12 +193,7 @@ export function ForgotPassword() {
               keyboardType: 'email-address',
               returnKeyType: 'done',
             })}
-            <CustomButton
-              title="Send Verification Email"
-              onPress={() => void submitStep()}
-              disabled={!emailReady}
-              className={`mt-6 ${emailReady ? '' : DISABLED_LOOK}`}
-            />
+            <CustomButton title="Send Verification Email" onPress={() => void submitStep()} disabled={!emailReady} className="mt-6" />
           </Page>
           <Page width={width} shown={step === 1}>
             <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
@@ -225,17 +216,12 @@ export function ForgotPassword() {
                 accessibilityState={{ disabled: busy }}
                 aria-disabled={busy}
                 onPress={resend}
-                className={`mt-3 font-JakartaSemiBold text-primary-500 ${busy ? 'opacity-50' : ''}`}
+                className={`mt-1 py-3.5 font-JakartaSemiBold text-primary-500 ${busy ? 'opacity-50' : ''}`}
               >
                 {busy ? 'Sending...' : 'Resend Code'}
               </Text>
             ) : null}
-            <CustomButton
-              title="Verify Code"
-              onPress={() => void submitStep()}
-              disabled={!codeReady}
-              className={`mt-6 ${codeReady ? '' : DISABLED_LOOK}`}
-            />
+            <CustomButton title="Verify Code" onPress={() => void submitStep()} disabled={!codeReady} className="mt-6" />
           </Page>
           <Page width={width} shown={step === 2}>
             <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
@@ -262,12 +248,7 @@ export function ForgotPassword() {
               returnKeyType: 'done',
               right: <PasswordToggle what="confirmation" hidden={confirmHidden} onToggle={() => setConfirmHidden((hidden) => !hidden)} />,
             })}
-            <CustomButton
-              title="Reset Password"
-              onPress={() => void submitStep()}
-              disabled={!resetReady}
-              className={`mt-6 ${resetReady ? '' : DISABLED_LOOK}`}
-            />
+            <CustomButton title="Reset Password" onPress={() => void submitStep()} disabled={!resetReady} className="mt-6" />
           </Page>
         </Animated.View>
       </View>

@@ -32,7 +32,7 @@ async function fillSecondPage() {
   fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
   fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
   typeInto('Search States', 'lag');
-  fireEvent.press(screen.getByRole('button', { name: 'Lagos' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Lagos' }));
   typeInto('Password', 'secret123');
   typeInto('Confirm Password', 'secret123');
   typeInto('Transaction PIN', '4321');

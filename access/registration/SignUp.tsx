@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
-import { Link } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomButton } from '../../controls/CustomButton';
+import { FormPage } from '../../controls/FormPage';
+import { TextLink } from '../../controls/TextLink';
 import { InputField, type InputFieldProps } from '../../controls/InputField';
 import { icons, images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
@@ -16,21 +17,6 @@ import { PasswordToggle } from '../parts/PasswordToggle';
 import { failureToast } from '../results';
 import { EMPTY_REGISTRATION, canProceed, registrationSchema, type RegistrationValues } from './schema';
 import { STATE_ENTRIES } from './states';
-
-/** One page of the form, a screen wide; the page out of view is hidden from assistive technology too. */
-function Page({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
-  return (
-    <View
-      style={{ width }}
-      className="px-5"
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      pointerEvents={shown ? 'auto' : 'none'}
-    >
-      {children}
-    </View>
-  );
-}
 
 export function SignUp() {
   const { register, loading } = useAuth();
@@ -95,7 +81,7 @@ export function SignUp() {
       <PictureHeading source={images.wallet} width={150} height={200} heading="Create Your Account." />
       <View style={{ width, overflow: 'hidden' }} className="mt-4">
         <Animated.View style={[{ flexDirection: 'row', width: width * 2 }, rowStyle]}>
-          <Page width={width} shown={page === 0}>
+          <FormPage width={width} shown={page === 0} className="px-5">
             {field('first_name', {
               placeholder: 'First Name',
               icon: icons.person,
@@ -128,20 +114,15 @@ export function SignUp() {
               // The keyboard's key moves on even before "Proceed" would; "Sign Up" still guards the send.
               onSubmitEditing: () => setPage(1),
             })}
-            <CustomButton
-              title="Proceed"
-              onPress={() => setPage(1)}
-              disabled={!proceedEnabled}
-              className={`mt-6 ${proceedEnabled ? '' : DISABLED_LOOK}`}
-            />
-            <Text className="text-center text-[15px] font-Jakarta text-neutral-600 mt-8 mb-6">
-              {'Already have an account? '}
-              <Link href="/sign-in" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
+            <CustomButton title="Proceed" onPress={() => setPage(1)} disabled={!proceedEnabled} className="mt-6" />
+            <View className="flex-row flex-wrap items-center justify-center mt-5 mb-3">
+              <Text className="text-[15px] font-Jakarta text-neutral-600">{'Already have an account? '}</Text>
+              <TextLink href="/sign-in" className="text-[15px]">
                 Log In
-              </Link>
-            </Text>
-          </Page>
-          <Page width={width} shown={page === 1}>
+              </TextLink>
+            </View>
+          </FormPage>
+          <FormPage width={width} shown={page === 1} className="px-5">
             {field('state', { isDropdown: true, data: STATE_ENTRIES, icon: icons.point, placeholder: 'Select State' })}
             {field('password', {
               placeholder: 'Password',
@@ -189,7 +170,7 @@ export function SignUp() {
                 <CustomButton title="Sign Up" bgVariant={isValid ? 'primary' : 'secondary'} disabled={!isValid} onPress={() => void submit()} />
               </View>
             </View>
-          </Page>
+          </FormPage>
         </Animated.View>
       </View>
     </FormScreen>

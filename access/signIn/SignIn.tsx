@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { Link } from 'expo-router';
 import Toast from 'react-native-toast-message';
-import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
+import { TextLink } from '../../controls/TextLink';
 import { icons, images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
@@ -62,19 +62,17 @@ export function SignIn() {
           onChangeText={setAccesspass}
           right={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
         />
-        <View className="flex-row justify-between items-center mt-2 mb-6">
+        <View className="flex-row justify-between items-center mb-4">
           <CheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
-          <Link href="/(auth)/forgot-password" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
-            Forgot Password?
-          </Link>
+          <TextLink href="/(auth)/forgot-password">Forgot Password?</TextLink>
         </View>
-        <CustomButton title="Sign In" onPress={onSignIn} disabled={!enabled} className={enabled ? '' : DISABLED_LOOK} />
-        <Text className="text-center text-[15px] font-Jakarta text-neutral-600 mt-8 mb-6">
-          {"Don't have an account? "}
-          <Link href="/sign-up" accessibilityRole="link" className="font-JakartaSemiBold text-primary-500">
+        <CustomButton title="Sign In" onPress={onSignIn} disabled={!enabled} />
+        <View className="flex-row flex-wrap items-center justify-center mt-5 mb-3">
+          <Text className="text-[15px] font-Jakarta text-neutral-600">{"Don't have an account? "}</Text>
+          <TextLink href="/sign-up" className="text-[15px]">
             Register
-          </Link>
-        </Text>
+          </TextLink>
+        </View>
       </View>
     </FormScreen>
   );

@@ -54,6 +54,8 @@ export function Welcome() {
         viewabilityConfig={VIEWABILITY_CONFIG}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="carousel"
+        // A keyboard can scroll the slides with the arrow keys once the pager takes the focus.
+        tabIndex={0}
       />
       <View className="absolute bottom-0 left-0 right-0 flex-row items-center justify-between px-6 pb-10">
         <Pagination slides={SLIDES} x={x} width={width} />

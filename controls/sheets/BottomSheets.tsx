@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { focusSheetHeading } from './dialogFocus';
 import { DRAG_START_POINTS, SLIDE_MS, dragOffset, hiddenOffset, isFullScreen, releaseCloses, sheetHeight, type CloseButtonType } from './sheetMotion';
 
 export interface BottomSheetsProps {
@@ -52,10 +53,12 @@ export function BottomSheets({
   // (a pay button, the last PIN digit) must not land on its backdrop or buttons and close it unseen.
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
+  const sheetRef = useRef<View>(null);
   const markSettled = useCallback((opening: number) => {
     if (opening !== slideNumber.current) return;
     settledRef.current = true;
     setSettled(true);
+    focusSheetHeading(sheetRef.current);
   }, []);
   const callbacks = useRef({ onClose, handlePostPayment, onCloseStart });
   callbacks.current = { onClose, handlePostPayment, onCloseStart };
@@ -135,26 +138,34 @@ export function BottomSheets({
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen}>
       <GestureHandlerRootView style={styles.fill}>
         {backdropCloses ? (
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={tapClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
+          // A tap target only: keyboards and screen readers close the sheet by its X or the back action.
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={tapClose}
+            accessibilityLabel="Dismiss"
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         )}
         <Animated.View
-          accessibilityViewIsModal
-          aria-modal
+          ref={sheetRef}
           // While sliding, touches fall through to the backdrop, which ignores them until settled.
           pointerEvents={closing || !settled ? 'none' : 'auto'}
           style={[styles.sheet, fullScreen ? { paddingTop: insets.top } : styles.rounded, { height: tall, paddingBottom: insets.bottom }, slide]}
         >
           {closeButtonType === 'tab' ? (
+            // A pointer's handle: the back action (Escape on a keyboard) closes the sheet for everyone else.
             <GestureDetector gesture={drag}>
-              <View style={styles.tabArea} accessibilityLabel="Drag to close">
+              <View style={styles.tabArea} aria-hidden importantForAccessibility="no-hide-descendants">
                 <View style={styles.tab} />
               </View>
             </GestureDetector>
           ) : null}
           {closeButtonType === 'button' ? (
-            <Pressable onPress={tapClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.closeButton}>
+            <Pressable onPress={tapClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.closeButton}>
               <Ionicons name="close" size={24} color="#333333" />
             </Pressable>
           ) : null}
@@ -173,6 +184,6 @@ const styles = StyleSheet.create({
   belowClose: { paddingTop: 20 },
   tabArea: { alignItems: 'center', paddingVertical: 10 },
   tab: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
-  // Floats over the content's top corner, so the sheet's height goes to its content.
-  closeButton: { position: 'absolute', top: 14, right: 14, zIndex: 2, padding: 4 },
+  // Floats over the content's top corner, so the sheet's height goes to its content; 48 across for a thumb.
+  closeButton: { position: 'absolute', top: 6, right: 6, zIndex: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { focusSheetHeading } from './dialogFocus';
 
 export interface ModalPopupProps {
   visible: boolean;
@@ -35,12 +36,13 @@ export function ModalPopup({ visible, content, children }: ModalPopupProps) {
     };
   }, [visible, scale]);
 
+  const cardRef = useRef<View>(null);
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible={shown} transparent animationType="none" onRequestClose={() => undefined} onShow={() => focusSheetHeading(cardRef.current)}>
       <View style={styles.backdrop}>
-        <Animated.View accessibilityViewIsModal style={[styles.card, pop]}>
+        <Animated.View ref={cardRef} style={[styles.card, pop]}>
           {content}
           {children}
         </Animated.View>

@@ -30,7 +30,7 @@ export function PurchaseSuccess({
 }: PurchaseSuccessProps) {
   return (
     <View className="flex-1">
-      <ScrollView contentContainerClassName="px-6 pb-2" showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerClassName="px-6 pb-2" showsVerticalScrollIndicator={false} tabIndex={0}>
         <SuccessAnimation pending={pending} />
         <Text accessibilityRole="header" className="text-center font-JakartaBold text-xl text-black">
           {pending ? PENDING_HEADING : heading}

@@ -10,7 +10,7 @@ export interface SummaryRowProps {
 export function SummaryRow({ label, value, logo }: SummaryRowProps) {
   return (
     <View className="flex-row items-center justify-between py-1.5" accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text className="font-JakartaMedium text-sm text-neutral-500">{label}</Text>
+      <Text className="font-JakartaMedium text-sm text-muted">{label}</Text>
       <View className="flex-row items-center flex-shrink ml-4">
         {logo ? <Image source={logo} style={{ width: 22, height: 22, borderRadius: 11, marginRight: 6 }} resizeMode="contain" /> : null}
         <Text className="font-JakartaSemiBold text-sm text-black text-right flex-shrink">{value}</Text>

@@ -20,12 +20,12 @@ export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'ins
         </View>
         <View className="ml-3">
           <Text className="font-JakartaSemiBold text-sm text-black">{label}</Text>
-          {insufficient ? <Text className="font-JakartaMedium text-xs text-red-500">{insufficientText}</Text> : null}
+          {insufficient ? <Text className="font-JakartaMedium text-xs text-danger">{insufficientText}</Text> : null}
         </View>
       </View>
       {insufficient ? (
         <Pressable accessibilityRole="link" accessibilityLabel="Add money" onPress={onAddMoney} className="flex-row items-center" hitSlop={8}>
-          <Text className="font-JakartaSemiBold text-sm text-primary-500">Add money</Text>
+          <Text className="font-JakartaSemiBold text-sm text-primary-700">Add money</Text>
           <Ionicons name="chevron-forward" size={16} color="#8B5CF6" />
         </Pressable>
       ) : known ? (

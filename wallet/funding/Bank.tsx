@@ -39,14 +39,14 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
       <View className="ml-3 flex-1">
         <View className="flex-row items-center">
           <Ionicons name="person-outline" size={12} color="#6B7280" />
-          <Text className="ml-1 font-JakartaMedium text-xs text-neutral-500">{name}</Text>
+          <Text className="ml-1 font-JakartaMedium text-xs text-muted">{name}</Text>
         </View>
         <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900">
           {accountNumber}
         </Text>
         <View className="mt-1 flex-row items-center">
           <Feather name="hash" size={11} color="#9CA3AF" />
-          <Text className="ml-1 font-Jakarta text-xs text-neutral-400" numberOfLines={1}>
+          <Text className="ml-1 font-Jakarta text-xs text-muted" numberOfLines={1}>
             {user?.fname ?? ''}
           </Text>
         </View>
@@ -59,6 +59,7 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
           accessibilityRole="button"
           accessibilityLabel={`Copy ${name} account number`}
           onPress={() => void copyAccountNumber(accountNumber)}
+          hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
           className="mt-2 flex-row items-center rounded-full bg-primary px-3 py-1.5"
         >
           <Ionicons name="copy-outline" size={13} color="#FFFFFF" />

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { illustrations } from '../../assets/pictures';
-import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { InputField } from '../../controls/InputField';
 import { device } from '../../platform/device';
@@ -63,10 +63,10 @@ export function Verification() {
           <View className="items-center">
             <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text className="mt-4 font-JakartaBold text-2xl text-neutral-900">Verify Your ID</Text>
-            <Text className="mt-2 text-center font-Jakarta text-sm text-neutral-500">
+            <Text className="mt-2 text-center font-Jakarta text-sm text-muted">
               Please provide your ID details for verification and Account Creation.
             </Text>
-            <Text className="mt-1 text-center font-Jakarta text-sm text-neutral-500">
+            <Text className="mt-1 text-center font-Jakarta text-sm text-muted">
               As Instructed by the CBN{' '}
               <Text accessibilityRole="link" onPress={openCircular} className="font-JakartaSemiBold text-primary">
                 see more...
@@ -97,12 +97,7 @@ export function Verification() {
             />
           </View>
 
-          <CustomButton
-            title="Submit Verification"
-            onPress={() => void submit()}
-            disabled={!ready || submitting}
-            className={`mt-8 ${ready ? '' : DISABLED_LOOK}`}
-          />
+          <CustomButton title="Submit Verification" onPress={() => void submit()} disabled={!ready || submitting} className="mt-8" />
         </ScrollView>
       </TouchableWithoutFeedback>
 
@@ -127,7 +122,7 @@ export function Verification() {
               </Pressable>
             ))}
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setPicking(false)} className="mt-3 items-center py-3">
-              <Text className="font-JakartaSemiBold text-[15px] text-red-500">Cancel</Text>
+              <Text className="font-JakartaSemiBold text-[15px] text-danger">Cancel</Text>
             </Pressable>
           </View>
         </View>

@@ -18,7 +18,7 @@ export function Header({ topInset }: { topInset: number }) {
           <View className="absolute bottom-0 right-0 h-3 w-3 rounded-full border-2 border-white bg-green-500" />
         </View>
         <View className="ml-3">
-          <Text className="font-Jakarta text-xs text-neutral-500">Welcome back</Text>
+          <Text className="font-Jakarta text-xs text-muted">Welcome back</Text>
           <Text className="font-JakartaBold text-base text-neutral-900">{greetingName(user?.fname)}</Text>
         </View>
       </View>

@@ -40,7 +40,7 @@ export function LatestTransaction() {
     );
   }
   if (error || !latest) {
-    return <Text className="py-6 text-center font-JakartaMedium text-sm text-red-500">No transactions found</Text>;
+    return <Text className="py-6 text-center font-JakartaMedium text-sm text-danger">No transactions found</Text>;
   }
 
   const parsed = describeTransaction(latest);
@@ -48,7 +48,8 @@ export function LatestTransaction() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Latest transaction: ${parsed.title}, ₦${latest.amount ?? ''}, ${status}`}
+      // Every text the card shows, so the spoken name matches what is on screen; the date comes last.
+      accessibilityLabel={`Latest transaction: ${[parsed.title, parsed.identifier, `₦${latest.amount ?? ''}`, status, getRelativeDateLabel(latest.date)].filter(Boolean).join(', ')}`}
       onPress={() => router.push(receiptHref(latest, parsed))}
       className="rounded-2xl border border-neutral-100 bg-white p-4"
     >

@@ -26,7 +26,7 @@ function InfoRow({ label, children, action }: { label: string; children: ReactNo
   return (
     <View className="mb-4 flex-row items-start">
       <View className="flex-1">
-        <Text className="mb-1 font-JakartaMedium text-[11px] tracking-wider text-neutral-400">{label.toUpperCase()}</Text>
+        <Text className="mb-1 font-JakartaMedium text-[11px] tracking-wider text-muted">{label.toUpperCase()}</Text>
         {children}
       </View>
       {action}
@@ -40,7 +40,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
         <Ionicons name="wallet-outline" size={18} color="#8B5CF6" />
       </View>
-      <Text className="font-Jakarta text-xs text-neutral-500">{label}</Text>
+      <Text className="font-Jakarta text-xs text-muted">{label}</Text>
       <Text className="mt-1 font-JakartaBold text-base text-neutral-900">₦{formatWithCommas(value as number | string | undefined)}</Text>
     </View>
   );
@@ -114,6 +114,7 @@ export function ShowTransaction() {
                 accessibilityRole="button"
                 accessibilityLabel={`Copy ${identifier.label}`}
                 onPress={() => void copyToClipboard(identifier.value)}
+                hitSlop={6}
                 className="ml-3 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
               >
                 <Ionicons name="copy-outline" size={18} color="#8B5CF6" />

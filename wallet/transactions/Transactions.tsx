@@ -27,7 +27,7 @@ export const Transactions = memo(function Transactions({ provider, title, amount
         <Text className="font-JakartaSemiBold text-[14px] text-neutral-900" numberOfLines={1}>
           {title}
         </Text>
-        <Text className="mt-0.5 font-Jakarta text-xs text-neutral-500" numberOfLines={1}>
+        <Text className="mt-0.5 font-Jakarta text-xs text-muted" numberOfLines={1}>
           {number}
         </Text>
       </View>

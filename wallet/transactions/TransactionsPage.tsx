@@ -21,7 +21,8 @@ const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedReco
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${parsed.title}, ₦${record.amount ?? ''}, ${status}`}
+      // Every text the row shows, in its order, so a spoken name matches what is on screen.
+      accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status].filter(Boolean).join(', ')}
       onPress={() => router.push(receiptHref(record, parsed))}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
       style={{ shadowColor: '#000', shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
@@ -42,7 +43,7 @@ function GroupHeader({ title }: { title: string }) {
   return (
     <View className="mx-4 mb-3 mt-2 flex-row items-center" accessible accessibilityRole="header" accessibilityLabel={title}>
       <View className="h-px flex-1 bg-neutral-200" />
-      <Text className="mx-3 font-JakartaSemiBold text-xs tracking-wider text-neutral-500">{title.toUpperCase()}</Text>
+      <Text className="mx-3 font-JakartaSemiBold text-xs tracking-wider text-muted">{title.toUpperCase()}</Text>
       <View className="h-px flex-1 bg-neutral-200" />
     </View>
   );
@@ -92,7 +93,7 @@ export function TransactionsPage() {
   if (error) {
     return (
       <View className="flex-1 items-center justify-center bg-canvas px-6">
-        <Text className="mb-4 text-center font-JakartaMedium text-base text-red-500">Error loading transactions: {error}</Text>
+        <Text className="mb-4 text-center font-JakartaMedium text-base text-danger">Error loading transactions: {error}</Text>
         <CustomButton title="Retry" onPress={() => void refetch()} className="w-1/2" />
       </View>
     );
@@ -101,7 +102,7 @@ export function TransactionsPage() {
   if (prepared.length === 0) {
     return (
       <View className="flex-1 items-center justify-center bg-canvas">
-        <Text className="font-JakartaMedium text-base text-neutral-500">No transactions found.</Text>
+        <Text className="font-JakartaMedium text-base text-muted">No transactions found.</Text>
       </View>
     );
   }
@@ -149,7 +150,7 @@ export function TransactionsPage() {
               accessibilityRole="button"
               accessibilityLabel="Clear sort"
               onPress={() => setSortKey('')}
-              hitSlop={8}
+              hitSlop={14}
               className="ml-1 h-5 w-5 items-center justify-center rounded-full"
             >
               <Ionicons name="close" size={14} color="#6D28D9" />
@@ -171,7 +172,7 @@ export function TransactionsPage() {
         ListEmptyComponent={
           <View className="mt-16 items-center">
             <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
-            <Text className="mt-3 font-JakartaMedium text-base text-neutral-500">No transactions found</Text>
+            <Text className="mt-3 font-JakartaMedium text-base text-muted">No transactions found</Text>
           </View>
         }
       />

@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colours } from '../core/colours';
+
+/** The navigators' header height on the web and the phone; toasts start below it. */
+export const HEADER_HEIGHT = 64;
+const GAP = 8;
+
+/** Where a toast's top edge sits: under the status bar and the header, so the back button stays reachable. */
+export function toastTopOffset(statusBarHeight: number): number {
+  return statusBarHeight + HEADER_HEIGHT + GAP;
+}
+
+const ACCENTS = { success: '#16A34A', error: colours.danger, info: colours.primary.DEFAULT } as const;
+
+function kindToast(kind: keyof typeof ACCENTS) {
+  return function KindToast(props: BaseToastProps) {
+    return (
+      // An alert is read out as it appears, wherever the screen reader is.
+      <View accessibilityRole="alert" aria-live="assertive">
+        <BaseToast
+          {...props}
+          style={{ borderLeftColor: ACCENTS[kind], backgroundColor: colours.white }}
+          text1Style={{ color: colours.black, fontSize: 15, fontFamily: 'Jakarta-Bold' }}
+          text2Style={{ color: colours.muted, fontSize: 13, fontFamily: 'Jakarta-Medium' }}
+          text2NumberOfLines={3}
+        />
+      </View>
+    );
+  };
+}
+
+export const toastConfig: ToastConfig = {
+  success: kindToast('success'),
+  error: kindToast('error'),
+  info: kindToast('info'),
+};
+
+/** The one toast host, drawn above every screen. */
+export function ToastHost() {
+  const insets = useSafeAreaInsets();
+  return <Toast config={toastConfig} topOffset={toastTopOffset(insets.top)} />;
+}
