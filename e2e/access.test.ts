@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const BAYO = { phone: '08051234567', email: 'bayo.adeyemi@example.com' };
@@ -46,6 +46,8 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function signIn(page: Page, phone: string, password: string, rememberMe = true) {
   await page.waitForURL(/\/sign-in$/, WAIT);
+  await shown(page.getByPlaceholder('Phone Number')).waitFor(WAIT);
+  await checkAccessibility(page);
   await shown(page.getByPlaceholder('Phone Number')).fill(phone);
   await shown(page.getByPlaceholder('Password')).fill(password);
   const box = shown(page.getByRole('checkbox', { name: 'Remember Me' }));
@@ -69,6 +71,7 @@ describe('access journeys', () => {
     const app = await open();
     const { page } = app;
     await page.waitForURL(/\/welcome$/, WAIT);
+    await checkAccessibility(page);
     for (const next of ['Fast, Reliable, Secure', 'Save More, Earn More', 'Stay Connected, Always']) {
       await button(page, 'Next slide').click();
       await waitForSlide(page, next);
@@ -85,14 +88,18 @@ describe('access journeys', () => {
     const app = await open('/sign-up');
     const { page } = app;
     const phone = `0816${String(Date.now()).slice(-7)}`;
+    await page.getByPlaceholder('First Name').waitFor(WAIT);
+    await checkAccessibility(page);
     await page.getByPlaceholder('First Name').fill('Chidi');
     await page.getByPlaceholder('Last Name').fill('Okafor');
     await page.getByPlaceholder('Email Address').fill(`chidi.${phone}@example.com`);
     await page.getByPlaceholder('Phone Number').fill(phone);
     await button(page, 'Proceed').click();
+    await checkAccessibility(page, 'second page');
     await button(page, 'Select State').click();
+    await checkAccessibility(page, 'state picker');
     await page.getByPlaceholder('Search States').fill('lag');
-    await button(page, 'Lagos').click();
+    await page.getByRole('option', { name: 'Lagos', exact: true }).click();
     await page.getByPlaceholder('Password', { exact: true }).fill('chidipass1');
     await page.getByPlaceholder('Confirm Password').fill('chidipass1');
     await page.getByPlaceholder('Transaction PIN').fill('4321');
@@ -114,6 +121,7 @@ describe('access journeys', () => {
     const body = await (await reply).json();
     await page.getByText('Login Failed', { exact: true }).waitFor(WAIT);
     await page.getByText(body.msg, { exact: true }).waitFor(WAIT);
+    await checkAccessibility(page, 'error toast');
     assert.equal(await shown(page.getByPlaceholder('Phone Number')).inputValue(), ADA.phone);
     assert.match(page.url(), /\/sign-in$/);
     stack.assertNoSecrets(app, ['not-the-password']);
@@ -158,7 +166,7 @@ describe('access journeys', () => {
       await button(page, 'Proceed').click();
       await button(page, 'Select State').click();
       await page.getByPlaceholder('Search States').fill('enu');
-      await button(page, 'Enugu').click();
+      await page.getByRole('option', { name: 'Enugu', exact: true }).click();
       await page.getByPlaceholder('Password', { exact: true }).fill('ngozipass1');
       await page.getByPlaceholder('Confirm Password').fill('ngozipass1');
       await page.getByPlaceholder('Transaction PIN').fill('2580');
@@ -178,10 +186,13 @@ describe('access journeys', () => {
     const { page } = app;
     await signIn(page, ADA.phone, ADA.password);
     await page.waitForURL(/\/home$/, WAIT);
+    await page.getByText('Latest Transaction', { exact: true }).waitFor(WAIT);
+    await checkAccessibility(page);
 
     await page.goto(stack.appUrl);
     await page.waitForURL(/\/login-pin$/, WAIT);
     await page.getByText('Enter your 4-digit PIN').waitFor(WAIT);
+    await checkAccessibility(page);
     const dots = page.getByRole('progressbar', { name: /digits entered/ });
     await typePin(page, '9999'.slice(0, 3));
     assert.equal(await dots.getAttribute('aria-label'), '3 of 4 digits entered');
@@ -220,15 +231,20 @@ describe('access journeys', () => {
     const newPassword = 'fresh-pass-42';
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await page.waitForURL(/\/forgot-password$/, WAIT);
+    await page.getByPlaceholder('Email Address').waitFor(WAIT);
+    await checkAccessibility(page);
     await page.getByPlaceholder('Email Address').fill(BAYO.email);
     await button(page, 'Send Verification Email').click();
     await page.getByText('Verification email sent!').waitFor(WAIT);
     await page.getByText(`A 6-digit code has been sent to ${BAYO.email}.`).waitFor(WAIT);
     await page.getByText('Resend code in: 05:00').or(page.getByText('Resend code in: 04:59')).waitFor(WAIT);
+    await checkAccessibility(page, 'code');
 
     const code = await stack.control.recoveryCode(BAYO.email);
     await page.getByPlaceholder('6-digit').fill(code);
     await button(page, 'Verify Code').click();
+    await page.getByPlaceholder('New password').waitFor(WAIT);
+    await checkAccessibility(page, 'new password');
     await page.getByPlaceholder('New password').fill(newPassword);
     await page.getByPlaceholder('Confirm password').fill(newPassword);
     await button(page, 'Reset Password').click();

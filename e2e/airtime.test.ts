@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const BAYO = { phone: '08051234567', pin: '123456' };
@@ -27,10 +27,14 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 async function signIn(phone: string): Promise<AppPage> {
   const app = await stack.newPage();
   await app.page.goto(`${stack.appUrl}/sign-in`);
+  await app.page.getByPlaceholder('Phone Number').waitFor(WAIT);
+  await checkAccessibility(app);
   await app.page.getByPlaceholder('Phone Number').fill(phone);
   await app.page.getByPlaceholder('Password').fill('demo1234');
   await button(app.page, 'Sign In').click();
   await app.page.waitForURL(/\/home$/, WAIT);
+  await app.page.getByText('Latest Transaction', { exact: true }).waitFor(WAIT);
+  await checkAccessibility(app);
   return app;
 }
 
@@ -38,15 +42,18 @@ async function signIn(phone: string): Promise<AppPage> {
 async function openConfirmation(page: Page, number: string, amount: string) {
   await button(page, 'Airtime').click();
   await page.waitForURL(/\/buyAirtime$/, WAIT);
+  await checkAccessibility(page);
   await page.getByPlaceholder('Enter phone number').fill(number);
   await page.getByPlaceholder('Amount').fill(amount);
   const grouped = Number(amount).toLocaleString('en-US');
   await button(page, `Pay ₦${grouped}`).click();
   await page.getByText('Payment Method').waitFor(WAIT);
+  await checkAccessibility(page, 'confirmation');
 }
 
 async function typePin(page: Page, pin: string) {
   await page.getByText('Enter PIN').waitFor(WAIT);
+  await checkAccessibility(page, 'PIN');
   for (const digit of pin) await button(page, digit).click();
 }
 
@@ -61,6 +68,7 @@ describe('buying airtime', () => {
     await typePin(page, ADA.pin);
 
     await page.getByText('Purchase Successfull').waitFor(WAIT);
+    await checkAccessibility(page, 'success');
     assert.ok(await page.getByText('MTN', { exact: true }).last().isVisible());
     const requests = await stack.control.requests('airtime/');
     assert.equal(requests.length, 1);
@@ -71,15 +79,16 @@ describe('buying airtime', () => {
     await button(page, 'View Transaction').click();
     await page.waitForURL(/\/transactions$/, WAIT);
     await page
-      .getByRole('button', { name: /^MTN - Airtime, ₦1250, / })
+      .getByRole('button', { name: /^MTN - Airtime, .*₦1250, / })
       .first()
       .waitFor(WAIT);
+    await checkAccessibility(page);
 
     await page.goBack();
     await page.waitForURL(/\/buyAirtime$/, WAIT);
     await page.goBack();
     await page.waitForURL(/\/home$/, WAIT);
-    await page.getByRole('button', { name: /^Latest transaction: MTN - Airtime, ₦1250, / }).waitFor(WAIT);
+    await page.getByRole('button', { name: /^Latest transaction: MTN - Airtime, .*₦1250, / }).waitFor(WAIT);
     await button(page, 'Show balance').click();
     await page.getByText('₦ 23,750.00').waitFor(WAIT);
     stack.assertNoSecrets(app);
@@ -90,10 +99,13 @@ describe('buying airtime', () => {
     const { page } = app;
     await openConfirmation(page, '08051234567', '2000');
     await page.getByText('insuficient balance').waitFor(WAIT);
+    await checkAccessibility(page, 'confirmation, balance too low');
     assert.ok(await page.getByText('Wallet (₦1,000.00)').isVisible());
     assert.ok(await button(page, 'Pay Now').isDisabled());
     await page.getByRole('link', { name: 'Add money' }).click();
     await page.waitForURL(/\/addMoney$/, WAIT);
+    await page.getByText('Verify Your ID').waitFor(WAIT);
+    await checkAccessibility(page);
     assert.equal((await stack.control.requests('airtime/')).length, 0);
     stack.assertNoSecrets(app);
   });
@@ -114,6 +126,7 @@ describe('buying airtime', () => {
 
     await page.getByText('Transaction Error').waitFor(WAIT);
     await page.getByText('Airtime service is down').waitFor(WAIT);
+    await checkAccessibility(page, 'error toast');
     assert.equal(await page.getByText('Purchase Successfull').count(), 0);
     assert.equal(await page.getByPlaceholder('Enter phone number').inputValue(), '08021234567');
     assert.equal(await page.getByPlaceholder('Amount').inputValue(), '500');

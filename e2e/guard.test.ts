@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { checkAccessibility, startStack, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -89,6 +89,7 @@ describe('signed-in screens stay shut until this run signs in or unlocks', () =>
     await typePin(page, ADA.pin);
     await page.waitForURL(/\/addMoney$/, WAIT);
     await page.getByText('Fund Account').first().waitFor(WAIT);
+    await checkAccessibility(page);
     stack.assertNoSecrets(app);
   });
 
@@ -134,6 +135,7 @@ describe('PIN guesses are limited', () => {
     }
     await page.waitForURL(/\/sign-in$/, WAIT);
     await page.getByText('Too many wrong PINs. Sign in with your password.', { exact: true }).waitFor(WAIT);
+    await checkAccessibility(page, 'signed out toast');
     assert.equal(await secureGet(page, 'user'), null, 'the stored record is gone');
 
     await page.goto(stack.appUrl);

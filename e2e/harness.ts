@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FaultRule as SandboxFaultRule } from '../sandbox/control';
 
@@ -164,4 +165,174 @@ export async function newPageInLocale(stack: Stack, locale: string): Promise<App
     }
   });
   return { page, context, consoleLines, seenApiKeys };
+}
+
+/** The WCAG 2 A and AA rule sets, 2.0 to 2.2. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const AXE_SCRIPT = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
+
+/**
+ * Text colours the app keeps although they fall short of 4.5:1, because the product's own design
+ * names them. Each pair is foreground on background, as axe reports them (lower-case hex).
+ */
+export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#ffffff', bg: '#8b5cf6', why: 'white titles on the primary purple: buttons, the tab header, the chosen network' },
+  { fg: '#8b5cf6', bg: '#ffffff', why: 'links and labels in the primary colour on white' },
+  { fg: '#8b5cf6', bg: '#f8f8f8', why: 'links and the active tab label in the primary colour on the app background' },
+  { fg: '#999999', bg: '#f8f8f8', why: 'the inactive tab labels' },
+  { fg: '#7b7b7b', bg: '#f5f5f5', why: "a drop-down's placeholder: black at 50 % opacity on the field grey" },
+];
+
+export interface AxeNode {
+  target: string;
+  html: string;
+  summary: string;
+  /** For contrast findings: the colours axe measured. */
+  fg?: string;
+  bg?: string;
+  ratio?: number;
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** What `axe.run` reports of a violation, reduced to what crosses back from the page. */
+export interface RawViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: {
+    target: unknown[];
+    html: string;
+    failureSummary?: string;
+    any: { id: string; data?: unknown }[];
+    /** For label-in-name findings: whether the name holds each text the element shows. */
+    namesEveryText?: boolean;
+  }[];
+}
+
+const isNamedPair = (fg?: string, bg?: string) => NAMED_COLOUR_PAIRS.some((pair) => pair.fg === fg?.toLowerCase() && pair.bg === bg?.toLowerCase());
+
+/** The critical and serious violations, less the contrast findings on a design-named colour pair. */
+export function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
+  const findings: AxeFinding[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes = violation.nodes
+      .map((node): AxeNode => {
+        const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        return {
+          target: node.target.map(String).join(' '),
+          html: node.html,
+          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+          ...(contrast ? { fg: contrast.fgColor, bg: contrast.bgColor, ratio: contrast.contrastRatio } : null),
+        };
+      })
+      .filter((node, index) => {
+        if (violation.id === 'color-contrast') return !isNamedPair(node.fg, node.bg);
+        // axe glues the texts of a card's lines into one word ("Airtime08031234567"), so a card
+        // whose name says every one of them still fails its test; judge such cards text by text.
+        if (violation.id === 'label-content-name-mismatch') return !violation.nodes[index].namesEveryText;
+        return true;
+      });
+    if (nodes.length) findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, nodes });
+  }
+  return findings;
+}
+
+export function describeFindings(screen: string, findings: readonly AxeFinding[]): string {
+  const lines = [`Accessibility findings on ${screen}:`];
+  for (const finding of findings) {
+    lines.push(`- ${finding.impact} ${finding.rule}: ${finding.help}`);
+    for (const node of finding.nodes) {
+      const colours = node.fg ? ` [${node.fg} on ${node.bg}, ${node.ratio}:1]` : '';
+      lines.push(`    ${node.html.slice(0, 160)}${colours}`);
+      if (node.summary) lines.push(`      ${node.summary.slice(0, 300)}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Resolves once the page has drawn nothing new for `quietMs`, or after `limitMs` (looping
+ * animations). Sent as text: the journeys' compiler would wrap named functions in a helper the
+ * page does not have.
+ */
+async function waitForStillness(page: Page, quietMs = 300, limitMs = 1500): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    let cap;
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, ${quietMs});
+    });
+    function finish() {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(cap);
+      resolve();
+    }
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    timer = setTimeout(finish, ${quietMs});
+    cap = setTimeout(finish, ${limitMs});
+  })`);
+}
+
+/** Runs axe on the page as it stands and returns its critical and serious findings. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: RawViolation[] }> } }).axe;
+    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], elementRef: true });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => {
+        let namesEveryText: boolean | undefined;
+        const element = (n as unknown as { element?: HTMLElement }).element;
+        if (v.id === 'label-content-name-mismatch' && element) {
+          const name = (element.getAttribute('aria-label') ?? '').toLowerCase().replace(/\s+/g, ' ');
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          namesEveryText = true;
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            const shown = (text.nodeValue ?? '').toLowerCase().replace(/\s+/g, ' ').trim();
+            // Icon fonts draw their glyphs from the private use area; they are pictures, not words.
+            if (!shown || /^[\ue000-\uf8ff]+$/.test(shown) || !text.parentElement?.checkVisibility()) continue;
+            if (!name.includes(shown)) namesEveryText = false;
+          }
+        }
+        return {
+          target: n.target,
+          html: n.html,
+          failureSummary: n.failureSummary,
+          any: n.any.map((c) => ({ id: c.id, data: c.data })),
+          namesEveryText,
+        };
+      }),
+    }));
+  }, AXE_TAGS);
+  return seriousFindings(violations);
+}
+
+// Journeys pass the same screens again and again; each file checks a screen in a given state once.
+const checkedScreens = new Set<string>();
+
+/**
+ * Fails on any critical or serious accessibility finding on the screen in view, once it has
+ * settled. `state` names what is open on it (a sheet, a picker), so that state is checked too.
+ */
+export async function checkAccessibility(target: AppPage | Page, state?: string): Promise<void> {
+  const page = 'page' in target ? target.page : target;
+  const screen = `${new URL(page.url()).pathname}${state ? ` (${state})` : ''}`;
+  if (checkedScreens.has(screen)) return;
+  await waitForStillness(page);
+  const findings = await axeFindings(page);
+  checkedScreens.add(screen);
+  if (findings.length) throw new Error(describeFindings(screen, findings));
 }

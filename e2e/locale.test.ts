@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { newPageInLocale, startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, newPageInLocale, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -47,6 +47,7 @@ describe('a phone set to German', () => {
     await page.getByPlaceholder('Enter phone number').fill('08037654321');
     await page.getByPlaceholder('Amount').pressSequentially('60000');
     assert.equal(await page.getByPlaceholder('Amount').inputValue(), '60,000');
+    await checkAccessibility(page, 'German amount');
 
     await button(page, 'Pay ₦60,000').click();
     await page.getByText('Payment Method').waitFor(WAIT);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startStack, type Stack } from './harness';
+import { checkAccessibility, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -18,6 +18,7 @@ describe('an unknown address', () => {
     const app = await stack.newPage();
     await app.page.goto(`${stack.appUrl}/no-such-page`);
     await app.page.getByText('Page not found').waitFor({ timeout: 30000 });
+    await checkAccessibility(app);
     assert.equal(await app.page.getByText(/sitemap/i).count(), 0);
     await app.page.getByRole('button', { name: 'Back to Home' }).click();
     // A fresh browser profile has never signed in, so the start route sends it to the carousel.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -68,11 +68,13 @@ describe('a purchase the service answers late or not at all', () => {
 
     await page.getByText('Purchase not confirmed').waitFor({ timeout: 25000 });
     await page.getByText(UNCONFIRMED).first().waitFor(WAIT);
+    await checkAccessibility(page, 'unconfirmed');
     assert.equal(await page.getByText('Transaction Error').count(), 0);
     assert.ok(await button(page, 'Pay ₦500').isDisabled(), 'no retry while the history is searched');
     assert.equal((await stack.control.user(ADA.phone)).balance, 25000, 'not carried out yet');
 
     await page.getByText('Purchase Successfull').waitFor({ timeout: 45000 });
+    await checkAccessibility(page, 'outcome found');
     assert.equal((await stack.control.user(ADA.phone)).balance, 24500);
     assert.equal((await stack.control.requests('airtime/')).length, 1);
     assert.ok((await stack.control.requests('transactions/')).some((request) => request.status === 200));

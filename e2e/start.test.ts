@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { dailyToken } from '../service/dailyToken';
-import { startStack, type Stack } from './harness';
+import { checkAccessibility, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -28,6 +28,7 @@ describe('cold start', () => {
     const app = await stack.newPage();
     await app.page.goto(stack.appUrl);
     await app.page.waitForURL(/\/welcome$/, { timeout: 30000 });
+    await checkAccessibility(app);
     stack.assertNoSecrets(app);
   });
 

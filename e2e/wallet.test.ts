@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -24,10 +24,12 @@ async function signIn(phone: string): Promise<AppPage> {
   await app.page.getByPlaceholder('Password').fill('demo1234');
   await app.page.getByRole('button', { name: 'Sign In' }).click();
   await app.page.waitForURL(/\/home$/, { timeout: 30000 });
+  await app.page.getByText('Latest Transaction', { exact: true }).waitFor();
+  await checkAccessibility(app);
   return app;
 }
 
-// History rows are named "title, ₦amount, status"; the home card under the stack is named apart.
+// History rows are named "title, number, ₦amount, status"; the home card under the stack is named apart.
 const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
 
 /** Titles of the history's record rows. */
@@ -79,6 +81,7 @@ describe('wallet as demo customer A', () => {
     await page.getByText('₦ • • • • •').waitFor();
     await page.getByRole('button', { name: 'Show balance' }).click();
     await page.getByText('₦ 25,000.00').waitFor();
+    await checkAccessibility(page, 'balance shown');
 
     // The carousel pages through the opened accounts; sterling has none yet.
     await page.getByText('WEMA', { exact: true }).waitFor();
@@ -95,6 +98,7 @@ describe('wallet as demo customer A', () => {
     assert.ok(label.includes(data.title), `the receipt is the card's record (${label} / ${data.title})`);
     await page.getByText('Reference Number'.toUpperCase()).waitFor();
     assert.ok(await page.getByText(String(data.transref)).isVisible());
+    await checkAccessibility(page);
     stack.assertNoSecrets(app);
   });
 
@@ -106,6 +110,7 @@ describe('wallet as demo customer A', () => {
     const search = page.getByPlaceholder('Search transactions...');
     await search.waitFor();
     assert.ok((await historyTitles(page)).length > 5);
+    await checkAccessibility(page);
 
     await search.fill('mtn');
     const titles = await settled(page, () => historyTitles(page));
@@ -114,6 +119,7 @@ describe('wallet as demo customer A', () => {
 
     await page.getByRole('button', { name: 'Sort transactions' }).click();
     await page.getByText('Sorted by: Amount').waitFor();
+    await checkAccessibility(page, 'sorted');
     await search.fill('');
     // Largest first inside each date group, and the largest of all opens the list.
     const groups = await settled(page, () => amountsByGroup(page));
@@ -138,6 +144,7 @@ describe('funding as demo customer B', () => {
     await page.getByRole('button', { name: 'Add Money' }).click();
     await page.waitForURL(/\/addMoney$/);
     await page.getByText('Verify Your ID').waitFor();
+    await checkAccessibility(page);
     const submit = page.getByRole('button', { name: 'Submit Verification' });
     const number = page.getByPlaceholder('Enter your NIN');
     await number.fill('1234-5678');
@@ -156,9 +163,11 @@ describe('funding as demo customer B', () => {
     await page.getByRole('button', { name: 'Add Money' }).click();
     await page.getByText('Available Banks').waitFor();
     await page.getByText('WEMA', { exact: true }).filter({ visible: true }).waitFor();
+    await checkAccessibility(page, 'accounts');
     assert.equal(await page.getByText('Verify Your ID').count(), 0);
     await page.getByRole('button', { name: 'Copy WEMA account number' }).filter({ visible: true }).click();
     await page.getByText('Account number copied to clipboard').waitFor();
+    await checkAccessibility(page, 'copied toast');
     stack.assertNoSecrets(app);
   });
 });
