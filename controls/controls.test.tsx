@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomButton } from './CustomButton';
+import { CustomButton, DISABLED_LOOK, buttonClasses } from './CustomButton';
 import { CustomSpinner } from './CustomSpinner';
 import { Dots } from './Dots';
 import { InputField } from './InputField';
@@ -15,6 +15,17 @@ describe('CustomButton', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
+  });
+
+  it.each([
+    ['', false, false],
+    ['', true, true],
+    ['mt-6', true, true],
+    ['mt-6 opacity-50', true, true],
+  ])('with className "%s" and disabled %s, the half-opacity look is applied: %s', (className, disabled, dimmed) => {
+    const classes = buttonClasses('primary', className, disabled).split(/\s+/);
+    expect(classes.filter((name) => name === DISABLED_LOOK)).toHaveLength(dimmed ? 1 : 0);
+    expect(classes).toContain('bg-primary');
   });
 
   it('draws the icons around the title and passes other props to the touchable', () => {
