@@ -39,6 +39,8 @@ const plansAsList = (path: string) => (path.includes('dataplans') ? { body: [] }
 /** Loads the clients afresh against a given BASE_URL. */
 function loadClients(baseUrl: string) {
   jest.resetModules();
+  // The fresh modules have a log of their own: collect it as the run collects every other.
+  require('../test/log').captureLog();
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
   const device = createMemoryDevice();
   require('../platform/device').setDevice(device);

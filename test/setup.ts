@@ -2,9 +2,30 @@ import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { captureLog } from './log';
 
+// React's warnings (act(), keys, props) and anything else that reaches console.error are faults of
+// the test or the code; the app's own log never goes there in tests. A test that expects such a
+// line says so by mocking console.error itself.
+let unexpectedErrors: unknown[][] = [];
+
 // Every test starts on a fresh in-memory device; a test that needs to script it installs its own.
 // The app's log is collected per test (test/log.ts) rather than printed.
 beforeEach(() => {
   setDevice(createMemoryDevice());
   captureLog();
+  unexpectedErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void unexpectedErrors.push(args));
+});
+
+afterEach(() => {
+  const errors = unexpectedErrors;
+  unexpectedErrors = [];
+  if (errors.length) {
+    const shown = errors.map((args) =>
+      args
+        .map((arg) => (arg instanceof Error ? arg.stack : String(arg)))
+        .join(' ')
+        .slice(0, 600),
+    );
+    throw new Error(`Unexpected console.error during the test:\n${shown.join('\n---\n')}`);
+  }
 });

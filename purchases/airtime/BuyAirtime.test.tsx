@@ -11,6 +11,7 @@ import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
 import { PENDING_LINE } from '../../controls/sheets';
 import { UNCONFIRMED_MESSAGE } from '../payment';
+import { loggedText } from '../../test/log';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const PROCESSING_PHONE = '08139990005';
@@ -309,7 +310,7 @@ describe('buying airtime', () => {
     await payWithPin();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Transaction Error', text2: 'Upstream provider is down' }));
     await settled();
-    expect(console.error).toHaveBeenCalledWith('Error purchasing airtime:', expect.stringContaining('status 500'));
+    expect(loggedText('error').some((line) => line.startsWith('Error purchasing airtime:') && line.includes('status 500'))).toBe(true);
     expect(phoneShown()).toBe('08037654321');
     expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000);
   });
