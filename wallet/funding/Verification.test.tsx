@@ -5,6 +5,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import Toast from 'react-native-toast-message';
 import { sandbox } from '../../test/sandbox';
 import { Verification } from './Verification';
+import { loggedText } from '../../test/log';
 
 function openForm() {
   renderRouter(
@@ -51,7 +52,7 @@ it('gives up on a service that never answers, with the failure toast, and keeps 
   await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 }), {
     timeout: 35000,
   });
-  expect(console.error).toHaveBeenCalledWith('Error submitting ID:', expect.stringContaining('timeout of 30000ms exceeded'));
+  expect(loggedText('error').some((line) => line.startsWith('Error submitting ID:') && line.includes('timeout of 30000ms exceeded'))).toBe(true);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   expect(numberField().props.value).toBe('12345678901');
 });
