@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { CustomButton, DISABLED_LOOK } from '../CustomButton';
+import { CustomButton } from '../CustomButton';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { WalletRow } from './WalletRow';
 import { sheetAmount, walletStanding } from './wallet';
@@ -40,7 +40,7 @@ export function PurchaseConfirmation({
       <Text className="mt-3 mb-2 font-JakartaSemiBold text-base text-black">Payment Method</Text>
       <WalletRow balance={balance} amount={amount} onAddMoney={onAddMoney} insufficientText={insufficientText} />
       <View className="flex-1" />
-      <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className={`mt-4 ${disabled ? DISABLED_LOOK : ''}`} />
+      <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className="mt-4" />
     </View>
   );
 }

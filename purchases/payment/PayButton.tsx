@@ -1,4 +1,4 @@
-import { CustomButton, DISABLED_LOOK } from '../../controls/CustomButton';
+import { CustomButton } from '../../controls/CustomButton';
 import { UnconfirmedNotice } from './UnconfirmedNotice';
 import type { Payment } from './usePayment';
 
@@ -15,7 +15,7 @@ export function PayButton({ payment, title, enabled, className = '' }: PayButton
   const usable = enabled && !payment.checking;
   return (
     <>
-      <CustomButton title={title} onPress={payment.open} disabled={!usable} className={`${className} ${usable ? '' : DISABLED_LOOK}`} />
+      <CustomButton title={title} onPress={payment.open} disabled={!usable} className={className} />
       <UnconfirmedNotice payment={payment} />
     </>
   );
