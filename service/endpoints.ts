@@ -66,7 +66,7 @@ export async function buyElectricity(body: {
   meternumber: string;
   amount: number | string;
 }): Promise<ServiceReply> {
-  const { data } = await authorizedClient.post<ServiceReply>('/electricity/', JSON.stringify(body));
+  const { data } = await authorizedClient.post<ServiceReply>('/electricity/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }
 
@@ -76,7 +76,7 @@ export async function verifyMeterNumber(body: { provider: number | string; meter
 }
 
 export async function buyExamPin(body: { provider: string; quantity: string }): Promise<ServiceReply> {
-  const { data } = await authorizedClient.post<ServiceReply>('/exam/', JSON.stringify(body));
+  const { data } = await authorizedClient.post<ServiceReply>('/exam/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }
 

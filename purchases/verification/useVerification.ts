@@ -19,6 +19,8 @@ export interface VerificationOptions<Reply> {
   failureLogPrefix: string;
   /** A check that failed outright (no usable reply): the screen's toast. */
   onFailed?: (error: unknown) => void;
+  /** The service said the account does not exist, for the subject the form still shows. */
+  onNotFound?: () => void;
 }
 
 export interface Verification {
@@ -43,10 +45,14 @@ export function useVerification<Reply>(subject: VerificationSubject, options: Ve
 
   const start = useCallback(() => {
     const asked = current.current;
-    const { check, read, failureLogPrefix, onFailed } = latest.current;
+    const { check, read, failureLogPrefix, onFailed, onNotFound } = latest.current;
     setState({ kind: 'checking', key: asked });
     check().then(
-      (reply) => setState((now) => settleVerification(now, asked, current.current, read(reply))),
+      (reply) => {
+        const verified = read(reply);
+        setState((now) => settleVerification(now, asked, current.current, verified));
+        if (!verified && asked === current.current) onNotFound?.();
+      },
       (error) => {
         log.error(failureLogPrefix, error);
         setState((now) => (now.kind === 'checking' && now.key === asked ? idleVerification : now));

@@ -1,0 +1,248 @@
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { LoadingIcon } from '../../controls/LoadingIcon';
+import { log } from '../../core/log';
+import { formatWithCommas, getProviderLogo, toSentenceCase } from '../../helpers';
+import { useElectricPlansQuery } from '../../service/queries/catalogues';
+import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { useVerification } from '../verification/useVerification';
+import { CompanySheet } from './CompanySheet';
+import {
+  DEFAULT_COMPANY,
+  PRESETS,
+  addPreset,
+  canPay,
+  companyOf,
+  formatAmountInput,
+  isProceedOffered,
+  payLabel,
+  readMeterReply,
+  type MeterType,
+} from './electricityForm';
+import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
+
+const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
+const METER_TYPES: readonly { type: MeterType; label: string }[] = [
+  { type: 'prepaid', label: 'Prepaid' },
+  { type: 'postpaid', label: 'Postpaid' },
+];
+
+export const PLANS_FAILED_TOAST = { type: 'error', text1: 'Failed, Check your connection or refresh the page', visibilityTime: 4000 } as const;
+export const NOT_FOUND_LINE = 'Meter does not exist. Please check and re-enter';
+
+export function BuyElectricity() {
+  const plans = useElectricPlansQuery();
+  const [company, setCompany] = useState(DEFAULT_COMPANY);
+  const [meterType, setMeterType] = useState<MeterType>('prepaid');
+  const [meterNumber, setMeterNumber] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [notFound, setNotFound] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+
+  const meter = useVerification([company.name, company.code, meterType, meterNumber], {
+    check: () => checkMeter(company, meterType, meterNumber),
+    read: (reply) => readMeterReply(reply, meterNumber),
+    failureLogPrefix: 'Error verifying meter number:',
+    onFailed: () => Toast.show(VERIFICATION_ERROR_TOAST),
+    onNotFound: () => {
+      setNotFound(true);
+      resetForm();
+      Toast.show(INVALID_METER_TOAST);
+    },
+  });
+  const verified = meter.verified;
+
+  function resetForm() {
+    meter.clear();
+    setMeterNumber('');
+    setAmountText('');
+    setMeterType('prepaid');
+  }
+
+  const payment = usePayment(
+    electricityPurchase({ company, meterType, meterNumber, amountText, meterName: verified?.name ?? '', onSuccessClosed: resetForm }),
+  );
+
+  useEffect(() => {
+    if (!plans.isError) return;
+    log.error('Error fetching electric plans:', plans.error);
+    Toast.show(PLANS_FAILED_TOAST);
+  }, [plans.isError, plans.error, plans.errorUpdatedAt]);
+
+  const verify = () => {
+    setNotFound(false);
+    meter.start();
+  };
+  const editMeter = (typed: string) => {
+    setMeterNumber(typed);
+    setNotFound(false);
+    meter.clear();
+  };
+  const chooseType = (type: MeterType) => {
+    setMeterType(type);
+    meter.clear();
+  };
+
+  const companyName = toSentenceCase(company.name);
+  const companyLogo = getProviderLogo(company.logoKey);
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerClassName="flex-grow"
+        refreshControl={
+          <RefreshControl refreshing={plans.isRefetching} onRefresh={() => void plans.refetch()} colors={['#8B5CF6']} tintColor="#8B5CF6" />
+        }
+      >
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View className="flex-1 px-5 pt-5 pb-10">
+            <View className="rounded-2xl bg-white p-5">
+              <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Provider ${companyName}`}
+                onPress={() => setChoosing(true)}
+                className="mt-3 min-h-12 flex-row items-center rounded-xl border border-neutral-200 px-4 py-2"
+              >
+                <View className="h-8 w-8 overflow-hidden rounded-full bg-white">
+                  {companyLogo ? <Image source={companyLogo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
+                </View>
+                <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{companyName}</Text>
+                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+              </Pressable>
+              <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
+                {METER_TYPES.map(({ type, label }) => {
+                  const chosen = type === meterType;
+                  return (
+                    <Pressable
+                      key={type}
+                      accessibilityRole="radio"
+                      accessibilityLabel={label}
+                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
+                      onPress={() => chooseType(type)}
+                      className={`min-h-12 flex-1 items-center justify-center rounded-xl border ${chosen ? 'border-primary bg-primary-100' : 'border-neutral-200 bg-white'}`}
+                    >
+                      <Text className={`font-JakartaSemiBold text-sm ${chosen ? 'text-primary-700' : 'text-neutral-700'}`}>{label}</Text>
+                      {chosen ? (
+                        <View className="absolute right-0 top-0 rounded-bl-lg rounded-tr-xl bg-primary px-1">
+                          <Ionicons name="checkmark" size={12} color="#FFFFFF" />
+                        </View>
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+
+            <View className="mt-6 rounded-2xl bg-white p-5">
+              <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
+              <View className={`mt-3 flex-row items-center border-b ${notFound ? 'border-red-500' : 'border-neutral-300'}`}>
+                <TextInput
+                  value={meterNumber}
+                  onChangeText={editMeter}
+                  onSubmitEditing={verify}
+                  placeholder="Enter meter number"
+                  placeholderTextColor={PLACEHOLDER_COLOUR}
+                  accessibilityLabel="Meter Number"
+                  keyboardType="phone-pad"
+                  returnKeyType="done"
+                  className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
+                />
+                {isProceedOffered(meterNumber) ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Proceed"
+                    onPress={verify}
+                    className="min-h-12 justify-center rounded-full bg-primary px-4"
+                  >
+                    <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+              {meter.checking ? <LoadingIcon isProviderLoading={meter.checking} /> : null}
+              {notFound ? (
+                <View className="mt-2 flex-row items-center">
+                  <Ionicons name="close-circle" size={16} color="#B91C1C" />
+                  <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-red-700">{NOT_FOUND_LINE}</Text>
+                </View>
+              ) : null}
+              {verified && verified.name && verified.number ? (
+                <View className="mt-3 flex-row items-center">
+                  <Ionicons name="checkmark-circle" size={18} color="#15803D" />
+                  <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear meter"
+                    onPress={() => editMeter('')}
+                    hitSlop={6}
+                    className="h-12 w-12 items-center justify-center"
+                  >
+                    <Ionicons name="close" size={18} color="#4B5563" />
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+
+            <View className="mt-6 rounded-2xl bg-white p-5">
+              <Text className="font-JakartaBold text-lg text-black">Select Amount</Text>
+              <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12 }}>
+                {PRESETS.map((preset) => {
+                  const label = `+₦${formatWithCommas(preset)}`;
+                  return (
+                    <Pressable
+                      key={preset}
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      accessibilityState={{ disabled: !verified }}
+                      disabled={!verified}
+                      onPress={() => setAmountText((current) => addPreset(current, preset))}
+                      className="w-[31%] items-center rounded-xl border border-primary-200 bg-primary-100 py-3"
+                    >
+                      <Text className="font-JakartaSemiBold text-sm text-primary-700" style={{ opacity: verified ? 1 : 0.4 }}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+
+              <View className="mt-5 flex-row items-center rounded-xl border border-neutral-200 px-4">
+                <Text className="font-JakartaBold text-lg text-black">₦</Text>
+                <TextInput
+                  value={amountText}
+                  onChangeText={(typed) => setAmountText(formatAmountInput(typed))}
+                  editable={!!verified}
+                  placeholder="1,000 - 500,000"
+                  placeholderTextColor={PLACEHOLDER_COLOUR}
+                  accessibilityLabel="Amount"
+                  keyboardType="number-pad"
+                  returnKeyType="done"
+                  className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
+                />
+              </View>
+
+              <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+
+      <CompanySheet
+        isVisible={choosing}
+        onClose={() => setChoosing(false)}
+        plans={plans.data ?? []}
+        chosenName={company.name}
+        onSelect={(plan) => {
+          setCompany(companyOf(plan));
+          setChoosing(false);
+          meter.clear();
+        }}
+      />
+      <PaymentSheets payment={payment} />
+    </View>
+  );
+}

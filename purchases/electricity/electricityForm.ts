@@ -1,0 +1,79 @@
+import { formatWithCommas, getProviderId } from '../../helpers';
+import type { ElectricPlan } from '../../service/replies';
+import type { ServiceReply } from '../../service/types';
+import type { Verified } from '../verification/verification';
+
+export interface Company {
+  /** As the list names it; also what marks the chosen row. */
+  name: string;
+  logoKey: string;
+  /** The company code, looked up for the provider id; none for the starting company. */
+  code: string | null;
+}
+
+/** The screen opens on Yola before the list arrives; with no code it is sent as provider 11. */
+export const DEFAULT_COMPANY: Company = { name: 'YOLA', logoKey: 'yola', code: null };
+
+/** Sent for a company whose code the app does not know. */
+export const FALLBACK_PROVIDER_ID = 11;
+
+export type MeterType = 'prepaid' | 'postpaid';
+
+export const MIN_AMOUNT = 50;
+export const MAX_AMOUNT = 500000;
+
+export const PRESETS: readonly number[] = [1000, 2000, 5000, 10000, 15000, 20000];
+
+export function companyOf(plan: ElectricPlan): Company {
+  return { name: plan.provider ?? '', logoKey: plan.abbreviation ?? '', code: plan.abbreviation ?? null };
+}
+
+export const providerIdOf = (company: Company): number | undefined => getProviderId(company.code);
+
+/** The service takes the fallback id as text here and as a number in the purchase. */
+export function verificationBody(company: Company, metertype: MeterType, meternumber: string) {
+  return { provider: providerIdOf(company) ?? String(FALLBACK_PROVIDER_ID), meternumber, metertype };
+}
+
+export function purchaseBody(company: Company, metertype: MeterType, meternumber: string, amount: number) {
+  return { provider: providerIdOf(company) ?? FALLBACK_PROVIDER_ID, metertype, meternumber, amount };
+}
+
+/** "12,500" → 12500; empty reads as 0. */
+export function amountFromText(amountText: string): number {
+  const digits = amountText.replace(/\D/g, '');
+  return digits === '' ? 0 : parseInt(digits, 10);
+}
+
+/** Digits only, grouped by thousands; nothing left gives an empty field. */
+export function formatAmountInput(typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  return digits === '' ? '' : formatWithCommas(parseInt(digits, 10));
+}
+
+export const addPreset = (amountText: string, preset: number): string => formatWithCommas(amountFromText(amountText) + preset);
+
+export const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
+
+/** Seven characters or more; shorter numbers can still be checked with the keyboard's done key. */
+export const isProceedOffered = (meterNumber: string): boolean => meterNumber.length > 6;
+
+export function payLabel(amountText: string): string {
+  const amount = amountFromText(amountText);
+  return amount >= MIN_AMOUNT ? `Pay ₦${formatWithCommas(amount)}` : 'Pay';
+}
+
+export const canPay = (verified: boolean, amountText: string): boolean => verified && isAmountInRange(amountFromText(amountText));
+
+/** A "success" verifies the meter even without a name; anything else says it does not exist. */
+export function readMeterReply(reply: ServiceReply, meterNumber: string): Verified | null {
+  if (reply.status !== 'success') return null;
+  return { name: typeof reply.Customer_Name === 'string' ? reply.Customer_Name : '', number: meterNumber };
+}
+
+/** The token of an accepted vend, when the reply carries one. */
+export function purchasedCode(reply: ServiceReply | null): string | null {
+  const code = reply?.purchased_code;
+  if (typeof code === 'number') return String(code);
+  return typeof code === 'string' && code !== '' ? code : null;
+}

@@ -1,0 +1,5 @@
+import { BuyElectricity } from '../../../purchases/electricity/BuyElectricity';
+
+export default function BuyElectricityScreen() {
+  return <BuyElectricity />;
+}
