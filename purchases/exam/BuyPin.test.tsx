@@ -1,0 +1,169 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/memoryDevice';
+import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { UNCONFIRMED_MESSAGE } from '../payment';
+import { fileSandbox, testSession } from '../testSupport';
+import { BuyPin } from './BuyPin';
+import { FALLBACK_RESULT } from './examForm';
+
+const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
+
+const sandbox = fileSandbox();
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
+  testSession.reset();
+  testSession.user = user;
+  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.setBalance(25000);
+  flag.value = false;
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openScreen() {
+  renderRouter(
+    {
+      '(root)/(screens)/buyPin': () => (
+        <WithTransactionFlag>
+          <BuyPin />
+        </WithTransactionFlag>
+      ),
+      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
+    },
+    { initialUrl: '/buyPin' },
+  );
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = (name: string | RegExp) => fireEvent.press(button(name));
+const typeQuantity = (typed: string) => fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
+const quantityShown = () => screen.getByLabelText('Quantity').props.value;
+const priceShown = () => screen.getByLabelText('Price').props.value;
+const balance = async () => (await sandbox.control.user(ADA.phone)).balance;
+
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+async function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 500) {
+    await act(async () => void jest.advanceTimersByTime(500));
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 30)));
+  }
+}
+const slide = () => act(async () => void jest.advanceTimersByTime(400));
+
+async function payWithPin() {
+  press(/^Pay +₦ /);
+  await slide();
+  expect(await screen.findByText('Payment Method')).toBeTruthy();
+  await slide();
+  press('Pay Now');
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  await slide();
+  for (const digit of ADA.pin) press(digit);
+}
+
+describe('buying exam PINs', () => {
+  it('prices WAEC from the list, buys two PINs, shows them one per line, and debits once', async () => {
+    openScreen();
+    typeQuantity('2');
+    await waitFor(() => expect(priceShown()).toBe('₦ 7,000.00'));
+    typeQuantity('2a');
+    expect(quantityShown()).toBe('2');
+    await payWithPin();
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await slide();
+    expect(screen.getByLabelText('Provider: Waec')).toBeTruthy();
+    expect(screen.getByText(/^\d{12}\n\d{12}$/, { normalizer: (text) => text })).toBeTruthy();
+    expect((await sandbox.control.requests('exam/')).map((request) => request.body)).toEqual([{ provider: '1', quantity: '2' }]);
+    expect(await balance()).toBe(18000);
+    expect(flag.value).toBe(true);
+    press('Close');
+    await slide();
+    expect(quantityShown()).toBe('');
+  });
+
+  it('a quantity of 0 cannot be paid', async () => {
+    openScreen();
+    typeQuantity('0');
+    await waitFor(() => expect(priceShown()).toBe('₦ 0.00'));
+    expect(button('Pay  ₦ 0.00')).toBeDisabled();
+  });
+
+  it.each([
+    ['only a message', '7', /^7 NECO PINs: /],
+    ['an empty list of PINs', '9', new RegExp(`^${FALLBACK_RESULT}$`)],
+  ])('a reply with %s shows it in the panel', async (_name, quantity, shown) => {
+    openScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Provider WAEC' })).toBeTruthy());
+    press('Provider WAEC');
+    await slide();
+    fireEvent.press(await screen.findByRole('radio', { name: 'NECO, ₦ 1,300.00' }));
+    await slide();
+    typeQuantity(quantity);
+    await payWithPin();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect((await sandbox.control.requests('exam/'))[0].body).toEqual({ provider: '2', quantity });
+  });
+});
+
+describe('when the service misbehaves', () => {
+  const FAULTS = {
+    delay: { delayMs: 300 },
+    'HTTP 500': { status: 500, body: { status: 'fail', message: 'Upstream provider is down' } },
+    'malformed JSON': { malformed: true },
+    'a dropped connection': { drop: true },
+    hang: { hang: true },
+  } as const;
+  type Fault = keyof typeof FAULTS;
+  const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
+  const rows: [string, Fault, object | 'priced' | 'unpriced' | 'success', number][] = [
+    ['exam/type/', 'delay', 'priced', 25000],
+    ['exam/type/', 'HTTP 500', 'unpriced', 25000],
+    ['exam/type/', 'malformed JSON', 'unpriced', 25000],
+    ['exam/type/', 'a dropped connection', 'unpriced', 25000],
+    ['exam/type/', 'hang', 'unpriced', 25000],
+    ['exam/', 'delay', 'success', 21500],
+    ['exam/', 'HTTP 500', { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' }, 25000],
+    ['exam/', 'malformed JSON', { type: 'error', text1: 'Payment Failed', text2: 'Unable to process your payment' }, 25000],
+    ['exam/', 'a dropped connection', notConfirmed, 25000],
+    ['exam/', 'hang', notConfirmed, 25000],
+  ];
+
+  it.each(rows)('%s with %s: %j, the form kept, the wallet at %d', async (endpoint, fault, told, money) => {
+    await sandbox.control.fault({ method: endpoint === 'exam/type/' ? 'GET' : 'POST', endpoint, times: 1, ...FAULTS[fault] });
+    const wait = fault === 'hang' ? 31000 : 10000;
+    openScreen();
+    typeQuantity('1');
+    if (endpoint === 'exam/type/') {
+      await passTime(wait);
+      // A list that failed shows nothing: the price stays empty and Pay disabled.
+      expect(priceShown()).toBe(told === 'priced' ? '₦ 3,500.00' : '₦ ');
+      expect(Toast.show).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(priceShown()).toBe('₦ 3,500.00'));
+      await payWithPin();
+      await passTime(wait);
+      if (told === 'success') {
+        expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+      } else {
+        await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(told));
+        expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      }
+      expect(flag.value).toBe(true);
+    }
+    expect(quantityShown()).toBe('1');
+    expect(await balance()).toBe(money);
+  });
+});

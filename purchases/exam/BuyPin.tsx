@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { InputField } from '../../controls/InputField';
+import { getProviderLogo } from '../../helpers';
+import { useExamPinPlansQuery } from '../../service/queries/catalogues';
+import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { ExamBodySheet } from './ExamBodySheet';
+import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
+import { examPurchase } from './examPurchase';
+
+export function BuyPin() {
+  // A failed list needs nothing shown: the sheet stays empty and Pay disabled.
+  const plans = useExamPinPlansQuery();
+  const [body, setBody] = useState(DEFAULT_BODY);
+  const [quantity, setQuantity] = useState('');
+  const [choosing, setChoosing] = useState(false);
+  const entry = selectEntry(plans.data ?? [], body);
+  const price = priceText(entry, quantity);
+  const payment = usePayment(examPurchase({ body, quantity, price, total: examTotal(entry, quantity), onSuccessClosed: () => setQuantity('') }));
+  const logo = getProviderLogo(body);
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View className="flex-1 px-5 pt-5 pb-10">
+            <View className="rounded-2xl bg-white p-5">
+              <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Provider ${body.toUpperCase()}`}
+                onPress={() => setChoosing(true)}
+                className="mt-3 min-h-12 flex-row items-center rounded-xl border border-neutral-200 px-4 py-2"
+              >
+                <View className="h-8 w-8 overflow-hidden rounded-full bg-white">
+                  {logo ? <Image source={logo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
+                </View>
+                <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{body.toUpperCase()}</Text>
+                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+              </Pressable>
+            </View>
+
+            <View className="mt-6 rounded-2xl bg-white p-5">
+              <InputField
+                value={quantity}
+                onChangeText={(typed) => setQuantity((previous) => acceptQuantity(previous, typed))}
+                placeholder="Quantity"
+                keyboardType="phone-pad"
+              />
+              <InputField value={`₦ ${price}`} placeholder="Price" accessibilityLabel="Price" editable={false} />
+              <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+
+      <ExamBodySheet
+        isVisible={choosing}
+        onClose={() => setChoosing(false)}
+        plans={plans.data ?? []}
+        selected={entry}
+        onSelect={(plan) => {
+          setBody((plan.provider ?? '').toLowerCase());
+          setChoosing(false);
+        }}
+      />
+      <PaymentSheets payment={payment} />
+    </View>
+  );
+}

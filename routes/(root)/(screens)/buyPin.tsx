@@ -1,0 +1,5 @@
+import { BuyPin } from '../../../purchases/exam/BuyPin';
+
+export default function BuyPinScreen() {
+  return <BuyPin />;
+}
