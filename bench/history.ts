@@ -19,10 +19,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { deriveHistoryRows, prepareRecords, type SortKey } from '../wallet/transactions/historyRows';
-import { dailyToken } from '../service/dailyToken';
 import { generateHistory } from './historyRecords';
 import { chromiumPath } from '../e2e/harness';
 import { buildWeb, freePort, serveStatic, startSandboxProcess, stopProcess } from '../e2e/stack';
+import { DEMO_A, signInOverHttp } from '../test/sandboxControl';
 
 // `performance` is the global one on purpose: page functions are serialised into the browser, where an
 // imported binding would not exist.
@@ -79,15 +79,7 @@ function deriveBench() {
 
 /** A session record for the app: a real sign-in when the sandbox runs, else a stand-in. */
 async function sessionRecord(apiUrl: string, sandboxUp: boolean): Promise<Record<string, unknown>> {
-  if (sandboxUp) {
-    const res = await fetch(`${apiUrl}account/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Token: dailyToken('sandbox-daily-token') },
-      body: JSON.stringify({ phone: '08031234567', accesspass: 'demo1234' }),
-    });
-    const reply = (await res.json()) as Record<string, unknown>;
-    if (reply.status === 'success') return { ...reply, rememberMe: true };
-  }
+  if (sandboxUp) return signInOverHttp(apiUrl, DEMO_A);
   return { status: 'success', userId: 1001, fname: 'Ada', apiKey: 'bench-key', pin: '1234', rememberMe: true };
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { submitSignIn, shown, checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const BAYO = { phone: '08051234567', email: 'bayo.adeyemi@example.com' };
@@ -42,17 +42,11 @@ async function waitForSlide(page: Page, title: string) {
 }
 
 /** A finished access step replaces its screen, so an earlier sign-in screen may still sit, hidden, below. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function signIn(page: Page, phone: string, password: string, rememberMe = true) {
-  await page.waitForURL(/\/sign-in$/, WAIT);
   await shown(page.getByPlaceholder('Phone Number')).waitFor(WAIT);
   await checkAccessibility(page);
-  await shown(page.getByPlaceholder('Phone Number')).fill(phone);
-  await shown(page.getByPlaceholder('Password')).fill(password);
-  const box = shown(page.getByRole('checkbox', { name: 'Remember Me' }));
-  if ((await box.getAttribute('aria-checked')) !== String(rememberMe)) await box.click();
-  await shown(button(page, 'Sign In')).click();
+  await submitSignIn(page, { phone, password }, rememberMe);
 }
 
 /** A device that has signed in before, so a cold start skips the carousel. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack, signInThroughApp } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const BAYO = { phone: '08051234567', pin: '123456' };
@@ -24,19 +24,7 @@ after(async () => {
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function signIn(phone: string): Promise<AppPage> {
-  const app = await stack.newPage();
-  await app.page.goto(`${stack.appUrl}/sign-in`);
-  await app.page.getByPlaceholder('Phone Number').waitFor(WAIT);
-  await checkAccessibility(app);
-  await app.page.getByPlaceholder('Phone Number').fill(phone);
-  await app.page.getByPlaceholder('Password').fill('demo1234');
-  await button(app.page, 'Sign In').click();
-  await app.page.waitForURL(/\/home$/, WAIT);
-  await app.page.getByText('Latest Transaction', { exact: true }).waitFor(WAIT);
-  await checkAccessibility(app);
-  return app;
-}
+const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
 
 /** Home → "Airtime" → a number and an amount → the pay button → the confirmation sheet. */
 async function openConfirmation(page: Page, number: string, amount: string) {

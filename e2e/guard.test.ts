@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, startStack, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { submitSignIn, shown, checkAccessibility, startStack, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -20,17 +20,11 @@ after(async () => {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A finished access step replaces its screen, so an earlier one may still sit, hidden, below. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const at = (path: string) => new URL(path, stack.appUrl).toString();
 
 async function signIn(page: Page, rememberMe: boolean) {
   await page.goto(at('/sign-in'));
-  await page.waitForURL(/\/sign-in$/, WAIT);
-  await shown(page.getByPlaceholder('Phone Number')).fill(ADA.phone);
-  await shown(page.getByPlaceholder('Password')).fill(ADA.password);
-  const box = shown(page.getByRole('checkbox', { name: 'Remember Me' }));
-  if ((await box.getAttribute('aria-checked')) !== String(rememberMe)) await box.click();
-  await shown(button(page, 'Sign In')).click();
+  await submitSignIn(page, ADA, rememberMe);
   await page.waitForURL(/\/home$/, WAIT);
 }
 

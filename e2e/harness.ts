@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { FaultRule as SandboxFaultRule } from '../sandbox/control';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { createSandboxControl, type SandboxControl, type SandboxRequest } from '../test/sandboxControl';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -18,20 +18,8 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** A fault rule as the sandbox's control API takes it: for the next `times` calls, or until cleared. */
-export type FaultRule = Omit<SandboxFaultRule, 'id' | 'remaining'> & { times?: number };
-
-export interface LoggedRequest {
-  id: number;
-  method: string;
-  path: string;
-  endpoint: string;
-  token: string;
-  authorization: string;
-  userId: string | number | null;
-  status: number;
-  body: unknown;
-}
+export { DEMO_A, DEMO_B, DEMO_C, type FaultRule } from '../test/sandboxControl';
+export type LoggedRequest = SandboxRequest;
 
 export interface AppPage {
   page: Page;
@@ -46,17 +34,10 @@ export interface Stack {
   appUrl: string;
   apiUrl: string;
   sandboxUrl: string;
-  newPage(): Promise<AppPage>;
-  control: {
-    reset(): Promise<void>;
-    requests(endpoint?: string): Promise<LoggedRequest[]>;
-    clearRequests(): Promise<void>;
-    fault(rule: FaultRule): Promise<void>;
-    clearFaults(): Promise<void>;
-    transfer(phone: string, amount: number): Promise<unknown>;
-    recoveryCode(email: string): Promise<string>;
-    user(phone: string): Promise<{ userId: number | string; balance: number; accounts: unknown }>;
-  };
+  /** A page in a fresh browser profile; `locale` sets navigator.language and Intl's default, as a phone's language does. */
+  newPage(options?: { locale?: string }): Promise<AppPage>;
+  control: SandboxControl;
+
   /** Fails if any console line so far holds a seeded password, PIN or API key. */
   assertNoSecrets(app: AppPage, extra?: string[]): void;
   close(): Promise<void>;
@@ -81,25 +62,14 @@ export async function startStack(): Promise<Stack> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`sandbox control ${method} ${path}: ${res.status} ${text}`);
-    return (text ? JSON.parse(text) : undefined) as T;
-  }
-
   const contexts: BrowserContext[] = [];
 
   return {
     appUrl,
     apiUrl,
     sandboxUrl,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    async newPage({ locale }: { locale?: string } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, ...(locale ? { locale } : {}) });
       contexts.push(context);
       const page = await context.newPage();
       const consoleLines: string[] = [];
@@ -117,17 +87,7 @@ export async function startStack(): Promise<Stack> {
       });
       return { page, context, consoleLines, seenApiKeys };
     },
-    control: {
-      reset: () => call('POST', 'reset', {}),
-      requests: async (endpoint) =>
-        (await call<{ requests: LoggedRequest[] }>('GET', `requests${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`)).requests,
-      clearRequests: () => call('DELETE', 'requests'),
-      fault: (rule) => call('POST', 'faults', rule),
-      clearFaults: () => call('DELETE', 'faults'),
-      transfer: (phone, amount) => call('POST', 'transfer', { phone, amount }),
-      recoveryCode: async (email) => (await call<{ code: string }>('GET', `recovery-code?email=${encodeURIComponent(email)}`)).code,
-      user: (phone) => call('GET', `users/${encodeURIComponent(phone)}`),
-    },
+    control: createSandboxControl(sandboxUrl),
     assertNoSecrets(app, extra = []) {
       const leaks = findSecrets(app.consoleLines, [...SEEDED_SECRETS, ...app.seenApiKeys, ...extra]);
       if (leaks.length) throw new Error(`Console lines hold secrets:\n${leaks.join('\n')}`);
@@ -139,32 +99,42 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+/** `stack.newPage({ locale })`: a page as on a phone set to that language. */
+export const newPageInLocale = (stack: Stack, locale: string): Promise<AppPage> => stack.newPage({ locale });
+
+/** The visible matches only: after a replace the web build keeps the earlier screen, hidden, in the page. */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+
 /**
- * Like `stack.newPage()`, but in a browser context set to `locale` (navigator.language and the
- * default of Intl and toLocaleString), as on a phone set to that language.
+ * Fills and sends the sign-in form on the page's current sign-in screen. `rememberMe` sets the
+ * box; left out, the box stays as the screen shows it.
  */
-export async function newPageInLocale(stack: Stack, locale: string): Promise<AppPage> {
-  // The stack keeps its browser to itself; any of its contexts leads to it.
-  const probe = await stack.newPage();
-  const browser = probe.context.browser();
-  await probe.context.close();
-  if (!browser) throw new Error('The stack page has no browser');
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale });
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const seenApiKeys = new Set<string>();
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  page.on('response', async (response) => {
-    if (!response.url().startsWith(stack.apiUrl.replace(/\/api\/$/, ''))) return;
-    try {
-      const body = await response.json();
-      if (body && typeof body.apiKey === 'string') seenApiKeys.add(body.apiKey);
-    } catch {
-      // not JSON; nothing to collect
-    }
-  });
-  return { page, context, consoleLines, seenApiKeys };
+export async function submitSignIn(page: Page, customer: { phone: string; password: string }, rememberMe?: boolean): Promise<void> {
+  await page.waitForURL(/\/sign-in$/, { timeout: 30000 });
+  await shown(page.getByPlaceholder('Phone Number')).fill(customer.phone);
+  await shown(page.getByPlaceholder('Password')).fill(customer.password);
+  if (rememberMe !== undefined) {
+    const box = shown(page.getByRole('checkbox', { name: 'Remember Me' }));
+    if ((await box.getAttribute('aria-checked')) !== String(rememberMe)) await box.click();
+  }
+  await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
+}
+
+/** A fresh page signed in through the app's own sign-in screen, on Home with its latest transaction loaded. */
+export async function signInThroughApp(
+  stack: Stack,
+  customer: { phone: string; password: string },
+  { locale, rememberMe }: { locale?: string; rememberMe?: boolean } = {},
+): Promise<AppPage> {
+  const app = await stack.newPage({ locale });
+  await app.page.goto(`${stack.appUrl}/sign-in`);
+  await shown(app.page.getByPlaceholder('Phone Number')).waitFor({ timeout: 30000 });
+  await checkAccessibility(app);
+  await submitSignIn(app.page, customer, rememberMe);
+  await app.page.waitForURL(/\/home$/, { timeout: 30000 });
+  await app.page.getByText('Latest Transaction', { exact: true }).waitFor({ timeout: 30000 });
+  await checkAccessibility(app);
+  return app;
 }
 
 /** The WCAG 2 A and AA rule sets, 2.0 to 2.2. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, newPageInLocale, startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, signInThroughApp, startStack, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -22,23 +22,14 @@ after(async () => {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signIn(app: AppPage, phone: string) {
-  await app.page.goto(`${stack.appUrl}/sign-in`);
-  await app.page.getByPlaceholder('Phone Number').fill(phone);
-  await app.page.getByPlaceholder('Password').fill('demo1234');
-  await button(app.page, 'Sign In').click();
-  await app.page.waitForURL(/\/home$/, WAIT);
-}
-
 describe('a phone set to German', () => {
   it('buys ₦60,000 of airtime: the field, the sheet, the request and the debit all say 60,000', async () => {
     const { balance: seeded } = await stack.control.user(ADA.phone);
     await stack.control.transfer(ADA.phone, 60000);
     const funded = seeded + 60000;
 
-    const app = await newPageInLocale(stack, 'de-DE');
+    const app = await signInThroughApp(stack, { phone: ADA.phone, password: 'demo1234' }, { locale: 'de-DE' });
     const { page } = app;
-    await signIn(app, ADA.phone);
     // The browser itself writes numbers the German way.
     assert.equal(await page.evaluate(() => (60000).toLocaleString()), '60.000');
 

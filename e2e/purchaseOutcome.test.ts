@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack, signInThroughApp } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -26,15 +26,7 @@ after(async () => {
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function signIn(phone: string): Promise<AppPage> {
-  const app = await stack.newPage();
-  await app.page.goto(`${stack.appUrl}/sign-in`);
-  await app.page.getByPlaceholder('Phone Number').fill(phone);
-  await app.page.getByPlaceholder('Password').fill('demo1234');
-  await button(app.page, 'Sign In').click();
-  await app.page.waitForURL(/\/home$/, WAIT);
-  return app;
-}
+const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
 
 async function fillForm(page: Page, number: string, amount: string) {
   await button(page, 'Airtime').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { dailyToken } from '../service/dailyToken';
 import { checkAccessibility, startStack, type Stack } from './harness';
+import { signInOverHttp as signInOverSandbox } from '../test/sandboxControl';
 
 let stack: Stack;
 
@@ -14,14 +14,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function signInOverHttp(phone: string, accesspass: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${stack.apiUrl}/account/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Token: dailyToken('sandbox-daily-token') },
-    body: JSON.stringify({ phone, accesspass }),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const signInOverHttp = (phone: string, password: string) => signInOverSandbox(stack.apiUrl, { phone, password });
 
 describe('cold start', () => {
   it('a fresh browser profile goes to the first-run carousel', async () => {

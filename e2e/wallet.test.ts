@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { checkAccessibility, startStack, type AppPage, type Stack, signInThroughApp } from './harness';
 
 let stack: Stack;
 
@@ -17,17 +17,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function signIn(phone: string): Promise<AppPage> {
-  const app = await stack.newPage();
-  await app.page.goto(`${stack.appUrl}/sign-in`);
-  await app.page.getByPlaceholder('Phone Number').fill(phone);
-  await app.page.getByPlaceholder('Password').fill('demo1234');
-  await app.page.getByRole('button', { name: 'Sign In' }).click();
-  await app.page.waitForURL(/\/home$/, { timeout: 30000 });
-  await app.page.getByText('Latest Transaction', { exact: true }).waitFor();
-  await checkAccessibility(app);
-  return app;
-}
+const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
 
 // History rows are named "title, number, ₦amount, status"; the home card under the stack is named apart.
 const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';

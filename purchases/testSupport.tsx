@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import axios from 'axios';
-import { currentDailyToken } from '../service/currentDailyToken';
 import type { AuthContextValue } from '../session/AuthProvider';
 import type { StoredUser } from '../session/storedUser';
-import { sandbox, sandboxUrl } from '../test/sandbox';
+import { sandbox, sandboxUrl, signIn } from '../test/sandbox';
 
 /**
  * The sandbox of the jest worker running this file (see test/globalSetup.ts): no other file uses
@@ -21,11 +19,7 @@ export function fileSandbox(): FileSandbox {
   return {
     apiUrl,
     control: sandbox,
-    async signIn(phone, password) {
-      const { data } = await axios.post(`${apiUrl}account/login/`, { phone, accesspass: password }, { headers: { Token: currentDailyToken() } });
-      if (data?.status !== 'success') throw new Error(`sign-in refused: ${JSON.stringify(data?.msg)}`);
-      return { ...data, rememberMe: true } as StoredUser;
-    },
+    signIn: async (phone, password) => (await signIn({ phone, password })) as StoredUser,
   };
 }
 

@@ -1,39 +1,16 @@
-import axios from 'axios';
+import { createSandboxControl, signInOverHttp } from './sandboxControl';
 
-/** The sandbox that the jest run started (see globalSetup), reached through its control API. */
+export { DEMO_A, DEMO_B, DEMO_C, type SandboxRequest } from './sandboxControl';
+
+/** The sandbox of this jest worker (see test/globalSetup.ts). */
 export const sandboxUrl = (): string => {
   const url = process.env.SANDBOX_URL;
   if (!url) throw new Error('No sandbox: the jest run starts one when sandbox/main.ts exists');
   return url;
 };
 
-// axios rather than fetch: the React Native test environment stubs fetch.
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await axios.request({ method, url: `${sandboxUrl()}/__sandbox/${path}`, data: body, validateStatus: () => true });
-  if (res.status >= 300) throw new Error(`sandbox ${method} ${path}: ${res.status} ${JSON.stringify(res.data)}`);
-  return res.data as T;
-}
+/** This worker's sandbox through its control API: no other file uses it meanwhile. */
+export const sandbox = createSandboxControl(sandboxUrl);
 
-export interface SandboxRequest {
-  method: string;
-  path: string;
-  endpoint: string;
-  token: 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
-  authorization: 'valid' | 'invalid' | 'absent';
-  userId: string | number | null;
-  status: number;
-  body: unknown;
-}
-
-export const sandbox = {
-  reset: () => control('POST', 'reset', {}),
-  requests: async (endpoint?: string) =>
-    (await control<{ requests: SandboxRequest[] }>('GET', `requests${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`)).requests,
-  clearRequests: () => control('DELETE', 'requests'),
-  fault: (rule: Record<string, unknown>) => control('POST', 'faults', rule),
-  clearFaults: () => control('DELETE', 'faults'),
-  user: (phone: string) => control<{ userId: number | string; balance: number; accounts: unknown }>('GET', `users/${encodeURIComponent(phone)}`),
-};
-
-export const DEMO_A = { phone: '08031234567', password: 'demo1234', pin: '1234' };
-export const DEMO_B = { phone: '08051234567', password: 'demo1234', pin: '123456' };
+/** Signs a demo customer in against this worker's sandbox and gives the record the app would store. */
+export const signIn = (customer: { phone: string; password: string }, rememberMe = true) => signInOverHttp(`${sandboxUrl()}/api/`, customer, rememberMe);

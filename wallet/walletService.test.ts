@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { currentDailyToken } from '../service/currentDailyToken';
+import { sandbox as control, signIn as signInOverSandbox } from '../test/sandbox';
 import { userAccount } from './funding/userAccount';
 import { fetchTransactions } from './transactions/fetchTransactions';
 
@@ -9,20 +8,15 @@ import { fetchTransactions } from './transactions/fetchTransactions';
 const sandbox = process.env.SANDBOX_URL;
 const describeWithSandbox = sandbox ? describe : describe.skip;
 
-async function signIn(phone: string): Promise<Record<string, unknown>> {
-  const { data } = await axios.post(`${sandbox}/api/account/login/`, { phone, accesspass: 'demo1234' }, { headers: { Token: currentDailyToken() } });
-  return data;
-}
-
-const requests = async (endpoint: string) =>
-  (await axios.get(`${sandbox}/__sandbox/requests`, { params: { endpoint } })).data.requests as { body: Record<string, unknown> }[];
+const signIn = (phone: string) => signInOverSandbox({ phone, password: 'demo1234' });
+const requests = async (endpoint: string) => (await control.requests(endpoint)) as { body: Record<string, unknown> }[];
 
 describeWithSandbox('wallet calls against the sandbox', () => {
   let dev: MemoryDevice;
   let record: Record<string, unknown>;
 
   beforeEach(async () => {
-    await axios.post(`${sandbox}/__sandbox/reset`, {});
+    await control.reset();
     record = await signIn('08031234567');
     dev = createMemoryDevice({ user: JSON.stringify({ ...record, rememberMe: true }) });
     setDevice(dev);

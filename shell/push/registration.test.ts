@@ -1,22 +1,13 @@
-import axios from 'axios';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { currentDailyToken } from '../../service/currentDailyToken';
-import { DEMO_A, DEMO_B, sandbox, sandboxUrl } from '../../test/sandbox';
+import { DEMO_A, DEMO_B, sandbox, signIn } from '../../test/sandbox';
 import { loggedText } from '../../test/log';
 import { PUSH_TOKEN_USER_KEY, registerForPushNotifications } from './registration';
 
 const PROJECT = 'test-project';
 let dev: MemoryDevice;
 
-async function signedIn(customer: { phone: string; password: string }): Promise<Record<string, unknown>> {
-  const { data } = await axios.post(
-    `${sandboxUrl()}/api/account/login/`,
-    { phone: customer.phone, accesspass: customer.password },
-    { headers: { Token: currentDailyToken() } },
-  );
-  return { ...data, rememberMe: true };
-}
+const signedIn = (customer: { phone: string; password: string }) => signIn(customer);
 
 const storeUser = (record: Record<string, unknown>) => dev.secureStorage.setItem('user', JSON.stringify(record));
 const register = (options = {}) => registerForPushNotifications({ projectId: PROJECT, ...options });
