@@ -1,0 +1,302 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { UNCONFIRMED_MESSAGE } from '../payment';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { fileSandbox, testSession } from '../testSupport';
+import { BuyData } from './BuyData';
+
+const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
+
+/**
+ * Six of the sandbox's own plans (so purchases go through), in an order the screen must change:
+ * MTN's types as SME, Gifting, Awoof, Hot_Deal, the Hot_Deal sizes largest first, Glo's id as text.
+ */
+const CATALOGUE = [
+  { pId: 102, name: '1GB', userprice: 280, agentprice: 269, vendorprice: 263, type: 'SME', datanetwork: 1, day: 30 },
+  {
+    pId: 109,
+    name: '1GB',
+    userprice: 500,
+    agentprice: 480,
+    vendorprice: 470,
+    type: 'Gifting',
+    datanetwork: 1,
+    day: 7,
+    addon: 'Free 5 mins talk time to MTN',
+  },
+  { pId: 119, name: '750MB', userprice: 200, agentprice: 192, vendorprice: 188, type: 'Awoof', datanetwork: 1, day: 3 },
+  { pId: 118, name: '11GB', userprice: 3000, agentprice: 2880, vendorprice: 2820, type: 'Hot_Deal', datanetwork: 1, day: 7, addon: '' },
+  {
+    pId: 117,
+    name: '2.5GB',
+    userprice: 600,
+    agentprice: 576,
+    vendorprice: 564,
+    type: 'Hot_Deal',
+    datanetwork: 1,
+    day: 2,
+    addon: '1GB extra for night browsing',
+  },
+  { pId: 121, name: '1GB', userprice: 250, agentprice: 240, vendorprice: 235, type: 'SME', datanetwork: '2', day: '30' },
+];
+
+const sandbox = fileSandbox();
+let dev: MemoryDevice;
+
+async function setUp(cache: string | undefined = JSON.stringify(CATALOGUE), phone = ADA.phone, password = ADA.password) {
+  const user = await sandbox.signIn(phone, password);
+  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }, cache === undefined ? {} : { dataPlans: cache });
+  setDevice(dev);
+  testSession.user = user;
+}
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  testSession.reset();
+  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.setBalance(25000);
+  flag.value = false;
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function openScreen() {
+  renderRouter(
+    {
+      '(root)/(screens)/buyData': () => (
+        <WithTransactionFlag>
+          <BuyData />
+        </WithTransactionFlag>
+      ),
+      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
+    },
+    { initialUrl: '/buyData' },
+  );
+}
+
+const slide = () => act(async () => void jest.advanceTimersByTime(400));
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const typeNumber = (typed: string) => fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
+const phoneShown = () => screen.getByLabelText('Phone number').props.value;
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+/** The plan cards on the current page, by their accessible names. */
+const cards = () => screen.queryAllByRole('button', { name: /, ₦/ }).map((card) => card.props.accessibilityLabel);
+const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+
+/** A card tap → "Pay Now" → the PIN, up to the PIN sheet's answer. */
+async function buyWithPin(card: string | RegExp, pin = ADA.pin) {
+  press(card);
+  expect(await screen.findByText('Payment Method')).toBeTruthy();
+  await slide();
+  press('Pay Now');
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  await slide();
+  for (const digit of pin) press(digit);
+}
+
+describe('the plans', () => {
+  it('shows the preferred types first, then the rest, opens on Hot_Deal and orders the cards by size', async () => {
+    await setUp();
+    openScreen();
+    await waitFor(() => expect(tabNames()).toEqual(['Hot_Deal', 'Gifting', 'SME', 'Awoof']));
+    expect(selectedTab()).toBe('Hot_Deal');
+    expect(screen.getByText('HOT!')).toBeTruthy();
+    expect(cards()).toEqual(['2.5GB, 2  DAYS, ₦600', '11GB, 7  DAYS, ₦3000']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Gifting' }));
+    await waitFor(() => expect(selectedTab()).toBe('Gifting'));
+    expect(cards()).toEqual(['1GB, 7  DAYS, ₦500']);
+    press('Addon: Free 5 mins talk time to MTN');
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'You will Get', text2: 'Free 5 mins talk time to MTN', visibilityTime: 4000 });
+  });
+
+  it('another network opens its own first tab; "2" as text is Glo', async () => {
+    await setUp();
+    openScreen();
+    await waitFor(() => expect(tabNames()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('tab', { name: 'SME' }));
+    press('Glo');
+    await waitFor(() => expect(tabNames()).toEqual(['SME']));
+    expect(cards()).toEqual(['1GB, 30  DAYS, ₦250']);
+    press('Airtel');
+    expect(await screen.findByText('Network Unavailable')).toBeTruthy();
+  });
+
+  it('an Agent sees agent prices on the cards, while the sheet and the wallet check use userprice', async () => {
+    await setUp(undefined, '08051234567', 'demo1234');
+    testSession.setBalance(1000);
+    openScreen();
+    typeNumber('08031112222');
+    await waitFor(() => expect(cards()).toEqual(['2.5GB, 2  DAYS, ₦576', '11GB, 7  DAYS, ₦2880']));
+    press(/^2\.5GB/);
+    expect(await screen.findByText('₦ 600.00')).toBeTruthy();
+    expect(screen.getByLabelText('Amount: ₦ 600')).toBeTruthy();
+  });
+
+  it.each([
+    ['10 characters', '0803111222', false],
+    ['11 characters', '08031112222', true],
+    ['12 characters', '080311122223', true],
+  ])('with %s the cards take taps: %p', async (_name, typed, selectable) => {
+    await setUp();
+    openScreen();
+    typeNumber(typed);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const card = screen.getByRole('button', { name: /^2\.5GB/ });
+    if (selectable) expect(card).toBeEnabled();
+    else expect(card).toBeDisabled();
+  });
+
+  it.each([
+    ['a value that is not JSON', 'not json', 'Network Unavailable'],
+    ['a JSON object', '{"plans":[]}', 'Network Unavailable'],
+    ['an empty list', '[]', 'Network Unavailable'],
+  ])('a cache holding %s shows the network-down panel, not a crash', async (_name, cache, text) => {
+    await setUp(cache);
+    openScreen();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('skips cached entries without a name and shows the rest; no cache at all shows nothing', async () => {
+    await setUp(JSON.stringify([{ pId: 1, type: 'SME', datanetwork: 1 }, 'junk', null, ...CATALOGUE.slice(0, 1)]));
+    openScreen();
+    await waitFor(() => expect(tabNames()).toEqual(['SME']));
+    expect(cards()).toEqual(['1GB, 30  DAYS, ₦280']);
+    screen.unmount();
+
+    await setUp(undefined);
+    dev.plainStorage.values.delete('dataPlans');
+    openScreen();
+    await act(async () => undefined);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText('Network Unavailable')).toBeNull();
+  });
+});
+
+describe('buying a bundle', () => {
+  it('confirms on userprice, takes the PIN, sends the plan as the catalogue has it and shows "Purchase Successful"', async () => {
+    await setUp();
+    openScreen();
+    typeNumber('+234 803 765 4321');
+    expect(phoneShown()).toBe('08037654321');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await buyWithPin(/^2\.5GB/);
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    await slide();
+    expect(screen.getByLabelText('Plan: 2.5GB')).toBeTruthy();
+    expect(screen.getByLabelText('Data Type: Hot_Deal')).toBeTruthy();
+    await settled();
+    const [request, ...more] = await sandbox.control.requests('data/');
+    expect(more).toHaveLength(0);
+    expect(request.body).toEqual({ network: 1, phone: '08037654321', ported_number: true, ref: expect.stringMatching(/^\d{13}$/), data_plan: 117 });
+    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - 600);
+    expect(flag.value).toBe(true);
+    expect(testSession.getUserBalance).toHaveBeenCalled();
+  });
+
+  it('shows the addon row only for a plan with an addon, and "insufficient balance" below userprice', async () => {
+    await setUp();
+    testSession.setBalance(450);
+    openScreen();
+    typeNumber('08037654321');
+    await waitFor(() => expect(tabNames()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('tab', { name: 'Gifting' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    press(/^1GB/);
+    expect(await screen.findByText('Payment Method')).toBeTruthy();
+    expect(screen.getAllByLabelText('Addon: Free 5 mins talk time to MTN')).toHaveLength(2);
+    expect(screen.getByText('insufficient balance')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
+  });
+
+  it('a declined PIN sends nothing and leaves the flag down', async () => {
+    await setUp();
+    openScreen();
+    typeNumber('08037654321');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    press(/^2\.5GB/);
+    await slide();
+    press('Pay Now');
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await slide();
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(flag.value).toBe(false);
+    expect(await sandbox.control.requests('data/')).toHaveLength(0);
+  });
+
+  it('a second purchase goes out with another ref', async () => {
+    await setUp();
+    openScreen();
+    typeNumber('08037654321');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await buyWithPin(/^2\.5GB/);
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    await slide();
+    await settled();
+    press('Close');
+    await slide();
+    await act(async () => void jest.advanceTimersByTime(5));
+    await buyWithPin(/^2\.5GB/);
+    await waitFor(async () => expect(await sandbox.control.requests('data/')).toHaveLength(2));
+    const [first, second] = await sandbox.control.requests('data/');
+    expect((first.body as { ref: string }).ref).not.toBe((second.body as { ref: string }).ref);
+    expect(second.status).toBe(200);
+  });
+});
+
+// renderRouter's fake clock is moved in small steps, giving the real requests time to travel.
+describe('when the service misbehaves', () => {
+  const realTimers = jest.requireActual<typeof import('timers')>('timers');
+  async function passTime(ms: number, realMsPerStep = 5) {
+    for (let passed = 0; passed < ms; passed += 500) {
+      await act(async () => void jest.advanceTimersByTime(500));
+      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, realMsPerStep)));
+    }
+  }
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.useRealTimers());
+
+  const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
+  const failed = (text2: string) => ({ type: 'error', text1: 'Transaction Failed', text2 });
+
+  it.each([
+    // The sandbox waits in real time: each step of this one lets 200 ms really pass.
+    ['a slow reply', { delayMs: 1000 }, 3000, null, 600],
+    ['HTTP 500 with a message', { status: 500, body: { status: 'fail', msg: 'Data service is down' } }, 500, failed('Data service is down'), 0],
+    ['HTTP 500 without one', { status: 500, body: { status: 'fail' } }, 500, failed('Server responded with status: 500'), 0],
+    [
+      'malformed JSON',
+      { malformed: true },
+      500,
+      { type: 'info', text1: 'Purchase unsuccessful check History', text2: 'An unexpected response was received.' },
+      0,
+    ],
+    ['a dropped connection', { drop: true }, 500, notConfirmed, 0],
+    ['no reply at all', { hang: true }, 21000, notConfirmed, 0],
+  ])('%s: the message, the form kept, the money right', async (_name, fault, wait, toast, charged) => {
+    await setUp();
+    await sandbox.control.fault({ method: 'POST', endpoint: 'data/', times: 1, ...fault });
+    openScreen();
+    typeNumber('08037654321');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await buyWithPin(/^2\.5GB/);
+    await passTime(wait, 'delayMs' in fault ? 200 : 5);
+    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    else expect(screen.getByText('Purchase Successful')).toBeTruthy();
+    expect(phoneShown()).toBe('08037654321');
+    expect(selectedTab()).toBe('Hot_Deal');
+    expect(screen.queryByText('Transaction Failed')).toBeNull();
+    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - charged);
+    expect(await sandbox.control.requests('data/')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { useAuth } from '../../session/AuthProvider';
+import type { DataPlan } from '../../service/replies';
+import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
+import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { DataPlanTabs } from './DataPlanTabs';
+import { NetworkDownScreen } from './NetworkDownScreen';
+import { networkPlans, openingTab, planTypes, plansSelectable } from './catalogue';
+import { DATA_NUMBER_RULES } from './dataForm';
+import { dataPurchase } from './dataPurchase';
+import { useCachedCatalogue } from './useCachedCatalogue';
+
+export function BuyData() {
+  const { user } = useAuth();
+  const number = usePhoneNumber(DATA_NUMBER_RULES);
+  const { network, phone } = number;
+  const catalogue = useCachedCatalogue();
+  // The chosen tab belongs to the network it was chosen under: another network starts on its first.
+  const [chosenTab, setChosenTab] = useState<{ network: NetworkKey; type: string }>({ network, type: '' });
+  const [plan, setPlan] = useState<DataPlan | null>(null);
+  const customerPackage = user?.package;
+  const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
+
+  const plans = catalogue.state === 'read' ? networkPlans(catalogue.plans, network) : [];
+  const types = planTypes(plans);
+  const tab = openingTab(types, chosenTab.network === network ? chosenTab.type : '');
+  const selectable = plansSelectable(phone) && !payment.checking;
+
+  const pickNetwork = (key: NetworkKey) => {
+    number.selectNetwork(key);
+    setChosenTab({ network: key, type: '' });
+  };
+  const pickFromList = (key: NetworkKey) => {
+    number.chooseFromList(key);
+    setChosenTab({ network: key, type: '' });
+  };
+  const choose = (chosen: DataPlan) => {
+    setPlan(chosen);
+    payment.open();
+  };
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View className="px-5 pt-5" style={{ zIndex: 20 }}>
+          <NetworkRow onSelect={pickNetwork} />
+          <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
+          <UnconfirmedNotice payment={payment} />
+        </View>
+      </TouchableWithoutFeedback>
+
+      <View className="mt-4 flex-1">
+        {catalogue.state !== 'read' ? null : types.length === 0 ? (
+          <NetworkDownScreen />
+        ) : (
+          <DataPlanTabs
+            key={network}
+            plans={plans}
+            types={types}
+            tab={tab}
+            onTab={(type) => setChosenTab({ network, type })}
+            customerPackage={customerPackage}
+            selectable={selectable}
+            onChoose={choose}
+          />
+        )}
+      </View>
+
+      <PaymentSheets payment={payment} />
+    </View>
+  );
+}

@@ -1,0 +1,124 @@
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { colours } from '../../core/colours';
+import type { DataPlan } from '../../service/replies';
+import { HOT_TYPE, classPrice, plansOfType, validityText } from './catalogue';
+
+export const ADDON_TOAST_MS = 4000;
+
+export interface DataPlanTabsProps {
+  plans: readonly DataPlan[];
+  types: readonly string[];
+  tab: string;
+  onTab: (type: string) => void;
+  customerPackage: string | undefined;
+  selectable: boolean;
+  onChoose: (plan: DataPlan) => void;
+}
+
+/** One tab per plan type, each a page of plan cards; swiping and the strip both move between them. */
+export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, selectable, onChoose }: DataPlanTabsProps) {
+  const { width } = useWindowDimensions();
+  const routes: Route[] = types.map((type) => ({ key: type, title: type }));
+  const index = Math.max(0, types.indexOf(tab));
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={(next) => onTab(types[next] ?? '')}
+      initialLayout={{ width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          tabStyle={{ width: 90 }}
+          style={{ backgroundColor: colours.canvas, elevation: 0, shadowOpacity: 0 }}
+          indicatorStyle={{ backgroundColor: colours.primary.DEFAULT, height: 3 }}
+          activeColor={colours.primary.DEFAULT}
+          inactiveColor={colours.tabInactive}
+          options={Object.fromEntries(
+            types.map((type) => [
+              type,
+              {
+                label: ({ focused, color }: { focused: boolean; color: string }) => (
+                  <Text numberOfLines={1} style={{ color }} className={focused ? 'font-JakartaBold text-sm' : 'font-Jakarta text-sm'}>
+                    {type}
+                  </Text>
+                ),
+                badge: type === HOT_TYPE ? () => <HotBadge /> : undefined,
+              },
+            ]),
+          )}
+        />
+      )}
+      renderScene={({ route }) => (
+        <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+      )}
+    />
+  );
+}
+
+function HotBadge() {
+  return (
+    <View className="rounded-md bg-danger px-1" style={{ marginTop: 2, marginRight: 2 }}>
+      <Text className="font-JakartaBold text-white" style={{ fontSize: 9 }}>
+        HOT!
+      </Text>
+    </View>
+  );
+}
+
+interface PlanCardsProps {
+  plans: readonly DataPlan[];
+  customerPackage: string | undefined;
+  selectable: boolean;
+  onChoose: (plan: DataPlan) => void;
+}
+
+/** A page of one type's plans, three to a row, smallest bundle first. */
+function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsProps) {
+  return (
+    <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
+      {plans.map((plan, position) => {
+        const validity = validityText(plan.day);
+        const price = `₦${String(classPrice(plan, customerPackage) ?? '')}`;
+        const addon = typeof plan.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
+        const showAddon = addon ? () => Toast.show({ type: 'info', text1: 'You will Get', text2: addon, visibilityTime: ADDON_TOAST_MS }) : undefined;
+        return (
+          <View
+            key={`${String(plan.pId)}-${position}`}
+            style={{ width: '31%' }}
+            className="overflow-hidden rounded-xl border border-primary-200 bg-white"
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${plan.name ?? ''}, ${validity.trim()}, ${price}`}
+              accessibilityState={{ disabled: !selectable }}
+              disabled={!selectable}
+              onPress={() => onChoose({ ...plan })}
+              className="min-h-12 items-center px-1 py-3"
+            >
+              <Text className="text-center font-JakartaBold text-sm text-black">{plan.name}</Text>
+              <Text className="mt-1 font-JakartaMedium text-xs text-muted">{validity}</Text>
+              <Text className="mt-1 font-JakartaSemiBold text-sm text-primary-700">{price}</Text>
+            </Pressable>
+            {addon ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Addon: ${addon}`}
+                onPress={showAddon}
+                className="min-h-8 flex-row items-center bg-primary-100 px-2 py-1"
+              >
+                <Text numberOfLines={1} className="flex-1 font-JakartaMedium text-primary-700" style={{ fontSize: 10 }}>
+                  {addon}
+                </Text>
+                <Ionicons name="information-circle-outline" size={14} color={colours.primary[700]} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}

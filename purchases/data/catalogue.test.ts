@@ -1,0 +1,102 @@
+import type { DataPlan } from '../../service/replies';
+import { classPrice, networkPlans, openingTab, planTypes, plansOfType, readCachedCatalogue, validityText } from './catalogue';
+import { dataFailureMessage, dataRequest } from './dataPurchase';
+
+const plan = (fields: Partial<DataPlan>): DataPlan => ({ datanetwork: 1, type: 'SME', ...fields });
+
+describe('plan types', () => {
+  it('puts the preferred types first in their order, then the rest by name, and opens on the first', () => {
+    const plans = [
+      plan({ type: 'SME' }),
+      plan({ type: 'Gifting' }),
+      plan({ type: 'Night' }),
+      plan({ type: 'Hot_Deal' }),
+      plan({ type: 'Awoof' }),
+      plan({ type: '' }),
+    ];
+    const types = planTypes(plans);
+    expect(types).toEqual(['Hot_Deal', 'Gifting', 'SME', 'Awoof', 'Night']);
+    expect(openingTab(types, '')).toBe('Hot_Deal');
+    expect(openingTab(types, 'Night')).toBe('Night');
+    expect(openingTab(types, 'Corporate')).toBe('Hot_Deal');
+    expect(openingTab([], 'SME')).toBe('');
+  });
+});
+
+it('orders the cards by the size in the name, unreadable sizes last, ties in catalogue order', () => {
+  const names = ['1GB', '500MB', 'Night plan', '1.5GB', '1gb weekly', '1TB'];
+  const ordered = plansOfType(
+    names.map((name, pId) => plan({ name, pId })),
+    'SME',
+  ).map((p) => p.name);
+  expect(ordered).toEqual(['500MB', '1GB', '1gb weekly', '1.5GB', '1TB', 'Night plan']);
+});
+
+it.each([
+  [1, '1  DAY'],
+  [30, '30  DAYS'],
+  ['7', '7  DAYS'],
+  ['30days', '30days  DAYS'],
+  ['Weekly', 'Weekly  '],
+  [undefined, '  '],
+])('validity of %p reads %p', (day, text) => {
+  expect(validityText(day)).toBe(text);
+});
+
+it.each([
+  ['Agent', 96],
+  ['Vendor', 94],
+  ['User', 100],
+  [undefined, 100],
+])('the class %p sees the price %p on the cards', (pkg, price) => {
+  expect(classPrice({ userprice: 100, agentprice: 96, vendorprice: 94 }, pkg)).toBe(price);
+});
+
+it('takes the network id as a number, so "2" belongs to glo as 2 does', () => {
+  const catalogue = [
+    plan({ pId: 1, datanetwork: 2 }),
+    plan({ pId: 2, datanetwork: '2' }),
+    plan({ pId: 3, datanetwork: ' 2 ' }),
+    plan({ pId: 4, datanetwork: 1 }),
+  ];
+  expect(networkPlans(catalogue, 'glo').map((p) => p.pId)).toEqual([1, 2, 3]);
+  expect(networkPlans(catalogue, 'nine')).toEqual([]);
+});
+
+describe('the cached catalogue', () => {
+  it.each([
+    ['no cache', null, null],
+    ['text that is not JSON', '{oops', []],
+    ['a JSON object', '{"status":"fail"}', []],
+    ['JSON null', 'null', []],
+  ])('%s: read as no cache or an empty catalogue', (_name, text, read) => {
+    expect(readCachedCatalogue(text)).toEqual(read);
+  });
+
+  it('skips entries that are not plans or carry no name', () => {
+    const text = JSON.stringify([null, 7, { pId: 1 }, { pId: 2, name: '  ' }, { pId: 3, name: '1GB', type: 'SME' }]);
+    expect(readCachedCatalogue(text)?.map((p) => p.pId)).toEqual([3]);
+  });
+});
+
+describe('the purchase request', () => {
+  it("sends the plan's network unchanged, ported_number true and a ref from the clock", () => {
+    expect(dataRequest(plan({ pId: 'p7', datanetwork: '2' }), '08051234567', 1700000000123)).toEqual({
+      network: '2',
+      phone: '08051234567',
+      ported_number: true,
+      ref: '1700000000123',
+      data_plan: 'p7',
+    });
+  });
+
+  const httpError = (status: number, data: unknown) => Object.assign(new Error('x'), { isAxiosError: true, response: { status, data } });
+  it.each([
+    ['msg first', httpError(400, { msg: 'Bad plan', message: 'other' }), 'Bad plan'],
+    ['then message', httpError(400, { message: 'Plan unavailable' }), 'Plan unavailable'],
+    ['then the status', httpError(500, { status: 'fail' }), 'Server responded with status: 500'],
+    ['no reply at all', Object.assign(new Error('refused'), { isAxiosError: true, code: 'ECONNREFUSED' }), 'An unknown error occurred.'],
+  ])('a failure message: %s', (_name, error, text) => {
+    expect(dataFailureMessage(error)).toBe(text);
+  });
+});

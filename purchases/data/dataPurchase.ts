@@ -1,0 +1,88 @@
+import axios from 'axios';
+import type { SummaryRowProps } from '../../controls/sheets';
+import { formatWithCommas, generateDynamicRef, getProviderLogo } from '../../helpers';
+import { errorReply } from '../../service/clients';
+import { buyData, type DataPurchaseBody } from '../../service/endpoints';
+import type { DataPlan } from '../../service/replies';
+import type { ServiceReply } from '../../service/types';
+import type { NetworkKey } from '../mobile/phone';
+import type { PurchaseConfig } from '../payment/purchaseConfig';
+import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
+import type { AttemptSignature } from '../payment/unconfirmed';
+import { classPrice, priceValue } from './catalogue';
+
+/**
+ * The plan's own `datanetwork` goes out unchanged (number or text, as the catalogue has it), and
+ * every attempt gets a new `ref`: the service refuses a repeated one.
+ */
+export function dataRequest(plan: DataPlan, phone: string, now: number = Date.now()): DataPurchaseBody {
+  return {
+    network: plan.datanetwork ?? '',
+    phone,
+    ported_number: true,
+    ref: generateDynamicRef('data', now),
+    data_plan: plan.pId ?? '',
+  };
+}
+
+export function refusalText(reply: ServiceReply | null | undefined): string {
+  return firstText(reply?.api_response) ?? 'An unexpected response was received.';
+}
+
+/** The body of the "Transaction Failed" toast. */
+export function dataFailureMessage(error: unknown): string {
+  const reply = errorReply(error);
+  if (reply) {
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    return firstText(reply.msg, reply.message) ?? `Server responded with status: ${status}`;
+  }
+  if (axios.isAxiosError(error) && error.response) return `Server responded with status: ${error.response.status}`;
+  return 'An unknown error occurred.';
+}
+
+/** How the purchase appears in the history: the service charges the customer's class price. */
+export function dataSignature(plan: DataPlan, phone: string, customerPackage: string | undefined): AttemptSignature {
+  return { kind: 'data', identifier: phone, amount: priceValue(classPrice(plan, customerPackage)) };
+}
+
+export interface DataForm {
+  network: NetworkKey;
+  phone: string;
+  plan: DataPlan | null;
+  customerPackage: string | undefined;
+}
+
+/** The data screen's purchase: the sheets and the wallet check use `userprice` whatever the class. */
+export function dataPurchase({ network, phone, plan, customerPackage }: DataForm): PurchaseConfig<ServiceReply> {
+  const amount = priceValue(plan?.userprice);
+  const addon = typeof plan?.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
+  const head: SummaryRowProps[] = [
+    { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
+    { label: 'Phone Number', value: phone },
+    { label: 'Plan', value: plan?.name ?? '' },
+  ];
+  const type: SummaryRowProps = { label: 'Data Type', value: plan?.type ?? '' };
+  const addonRow: SummaryRowProps[] = addon ? [{ label: 'Addon', value: addon }] : [];
+  return {
+    submit: async () => {
+      if (!plan) throw new Error('No data plan chosen');
+      return buyData(dataRequest(plan, phone));
+    },
+    isAccepted: isAcceptedOrProcessing,
+    isPending: isStillProcessing,
+    refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),
+    failedToast: (error) => ({ type: 'error', text1: 'Transaction Failed', text2: dataFailureMessage(error) }),
+    signature: plan ? () => dataSignature(plan, phone, customerPackage) : undefined,
+    recordFailedToast: (record) => ({
+      type: 'info',
+      text1: 'Purchase unsuccessful check History',
+      text2: firstText(record.api_response_log) ?? 'An unexpected response was received.',
+    }),
+    failureLogPrefix: 'Error purchasing data:',
+    flagRule: 'whenRequestSent',
+    amount,
+    confirmation: { rows: [...head, ...addonRow, type], height: 470, insufficientText: 'insufficient balance' },
+    success: { rows: [...head, type, ...addonRow], height: 500, heading: 'Purchase Successful' },
+  };
+}

@@ -1,0 +1,5 @@
+import { BuyData } from '../../../purchases/data/BuyData';
+
+export default function BuyDataScreen() {
+  return <BuyData />;
+}
