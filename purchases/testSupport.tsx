@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-import type { AuthContextValue } from '../session/AuthProvider';
 import type { StoredUser } from '../session/storedUser';
 import { sandbox, sandboxUrl, signIn } from '../test/sandbox';
 
@@ -23,67 +21,4 @@ export function fileSandbox(): FileSandbox {
   };
 }
 
-/**
- * A session store stand-in whose balance is the private sandbox's: `getUserBalance` asks the
- * sandbox for the signed-in customer's balance, as the real store asks the service.
- */
-export interface TestSession {
-  user: StoredUser | null;
-  /** Where `getUserBalance` reads the balance from; a test points it at its sandbox. */
-  readBalance: () => Promise<number | undefined>;
-  getUserBalance: jest.Mock<Promise<number | undefined>, []>;
-  setBalance(balance: number | null): void;
-  reset(): void;
-  /** What `useAuth` gives the screens under test. */
-  use(): AuthContextValue;
-}
-
-function createTestSession(): TestSession {
-  let balance: number | null = null;
-  const listeners = new Set<() => void>();
-  const set = (next: number | null) => {
-    balance = next;
-    listeners.forEach((listener) => listener());
-  };
-  const session: TestSession = {
-    user: null,
-    readBalance: async (): Promise<number | undefined> => undefined,
-    getUserBalance: jest.fn(async () => {
-      const next = await session.readBalance();
-      if (typeof next === 'number') set(next);
-      return next;
-    }),
-    setBalance: set,
-    reset() {
-      set(null);
-      session.user = null;
-      session.readBalance = async () => undefined;
-      session.getUserBalance.mockClear();
-    },
-    use(): AuthContextValue {
-      const walletBalance = useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => balance,
-      );
-      return {
-        user: session.user,
-        isLoggedIn: !!session.user,
-        hasSeenOnboarding: true,
-        loading: false,
-        restored: true,
-        walletBalance,
-        userApiKeys: session.user?.apiKey ?? '',
-        login: async () => ({ status: 'success' }),
-        register: async () => ({ status: 'success' }),
-        logout: async () => undefined,
-        getUserBalance: session.getUserBalance,
-      };
-    },
-  };
-  return session;
-}
-
-export const testSession = createTestSession();
+export { testSession, type TestSession } from '../test/session';

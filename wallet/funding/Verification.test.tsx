@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { sandbox } from '../../test/sandbox';
 import { Verification } from './Verification';
 import { loggedText } from '../../test/log';
+import { passTime, settleRequests } from '../../test/render';
 
 function openForm() {
   renderRouter(
@@ -36,6 +37,7 @@ it('keeps all eleven digits of a number pasted with hyphens, and sends them', as
   paste('123-456-789-01');
   expect(numberField().props.value).toBe('12345678901');
   fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
+  await settleRequests(200);
   expect(await screen.findByText('home screen')).toBeTruthy();
   const [sent] = await sandbox.requests('account/verifyId/');
   expect(sent.body).toMatchObject({ userId: 1002, idType: 'nin', idNumber: '12345678901' });
@@ -48,10 +50,10 @@ it('gives up on a service that never answers, with the failure toast, and keeps 
   openForm();
   paste('12345678901');
   fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
-  expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 }), {
-    timeout: 35000,
-  });
+  await settleRequests();
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  await passTime(30000);
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 });
   expect(loggedText('error').some((line) => line.startsWith('Error submitting ID:') && line.includes('timeout of 30000ms exceeded'))).toBe(true);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   expect(numberField().props.value).toBe('12345678901');
