@@ -1,12 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
-import { fileSandbox, testSession } from '../testSupport';
+import { flag, renderScreen } from '../../test/render';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
 import { PENDING_LINE } from '../../controls/sheets';
@@ -17,17 +18,16 @@ const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const PROCESSING_PHONE = '08139990005';
 const REFUSED_PHONE = '08139990001';
 
-const sandbox = fileSandbox();
 let dev: MemoryDevice;
 let pathname: () => string;
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  await sandbox.reset();
+  const user = await signIn(ADA);
   dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
   setDevice(dev);
   testSession.reset();
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -36,18 +36,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function openScreen() {
-  const app = renderRouter(
-    {
-      '(root)/(screens)/buyAirtime': () => (
-        <WithTransactionFlag>
-          <BuyAirtime />
-        </WithTransactionFlag>
-      ),
-      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
-      '(root)/(screens)/addMoney': () => <Text>funding screen</Text>,
-    },
-    { initialUrl: '/buyAirtime' },
-  );
+  const app = renderScreen('(root)/(screens)/buyAirtime', () => <BuyAirtime />, {
+    stubs: { '(root)/(screens)/transactions': 'history screen', '(root)/(screens)/addMoney': 'funding screen' },
+  });
   pathname = () => app.getPathname();
 }
 
@@ -201,7 +192,7 @@ describe('buying airtime', () => {
     await settle();
     expect(screen.getByLabelText('Provider: GLO')).toBeTruthy();
     await settled();
-    const [request, ...more] = await sandbox.control.requests('airtime/');
+    const [request, ...more] = await sandbox.requests('airtime/');
     expect(more).toHaveLength(0);
     expect(request).toMatchObject({ path: '/api/airtime/', authorization: 'valid', body: { network: '2', phone: '08037654321', amount: '1000' } });
     expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
@@ -269,7 +260,7 @@ describe('buying airtime', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
     expect(flag.value).toBe(true);
-    expect(await sandbox.control.requests('airtime/')).toHaveLength(0);
+    expect(await sandbox.requests('airtime/')).toHaveLength(0);
   });
 
   it.each([
@@ -282,7 +273,7 @@ describe('buying airtime', () => {
     ],
     ['the reply is empty', '08037654321', {}, 'Airtime purchase was unsuccessful.'],
   ])('when %s: the information toast, and the form stays', async (_name, number, reply, body) => {
-    if (reply) await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 200, body: reply, times: 1 });
+    if (reply) await sandbox.fault({ method: 'POST', endpoint: 'airtime/', status: 200, body: reply, times: 1 });
     openScreen();
     typeNumber(number);
     typeAmount('100');
@@ -297,7 +288,7 @@ describe('buying airtime', () => {
 
   it('an HTTP 500 shows "Transaction Error" with the service\'s message and keeps the form', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await sandbox.control.fault({
+    await sandbox.fault({
       method: 'POST',
       endpoint: 'airtime/',
       status: 500,
@@ -312,7 +303,7 @@ describe('buying airtime', () => {
     await settled();
     expect(loggedText('error').some((line) => line.startsWith('Error purchasing airtime:') && line.includes('status 500'))).toBe(true);
     expect(phoneShown()).toBe('08037654321');
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000);
   });
 });
 
@@ -340,7 +331,7 @@ describe('a purchase whose reply never comes', () => {
 
   async function buyUnanswered(fault: Record<string, unknown>, phone = '08037654321') {
     testSession.user = JSON.parse(dev.secureStorage.values.get('user')!);
-    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', times: 1, ...fault });
+    await sandbox.fault({ method: 'POST', endpoint: 'airtime/', times: 1, ...fault });
     openScreen();
     typeNumber(phone);
     typeAmount('100');
@@ -363,7 +354,7 @@ describe('a purchase whose reply never comes', () => {
     expect(payButton()).toBeEnabled();
     expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    expect((await sandbox.control.requests('transactions/')).length).toBeGreaterThanOrEqual(3);
+    expect((await sandbox.requests('transactions/')).length).toBeGreaterThanOrEqual(3);
   });
 
   it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {
@@ -372,7 +363,7 @@ describe('a purchase whose reply never comes', () => {
     await passTime(2500);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
-    expect(await sandbox.control.requests('airtime/')).toHaveLength(1);
+    expect(await sandbox.requests('airtime/')).toHaveLength(1);
   });
 
   it('finds a purchase the network refused, and says so as for a refused reply', async () => {

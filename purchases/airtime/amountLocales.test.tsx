@@ -1,28 +1,27 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
 import axios from 'axios';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { parseNaira } from '../../helpers';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memoryDevice';
 import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
-import { DEMO_A, sandboxUrl } from '../../test/sandbox';
-import { WithTransactionFlag } from '../../wallet/testSupport';
-import { fileSandbox, testSession } from '../testSupport';
+import { DEMO_A, sandboxUrl, sandbox, signIn } from '../../test/sandbox';
+import { renderScreen } from '../../test/render';
+import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 
-const sandbox = fileSandbox();
 let restoreLocale: () => void;
 
 beforeEach(async () => {
-  await sandbox.control.reset();
+  await sandbox.reset();
   // Ada's seeded wallet is below 60,000: fund it as a bank transfer would.
   await axios.post(`${sandboxUrl()}/__sandbox/transfer`, { phone: DEMO_A.phone, amount: 100000 });
-  const user = await sandbox.signIn(DEMO_A.phone, DEMO_A.password);
+  const user = await signIn(DEMO_A);
   setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
   testSession.reset();
-  testSession.readBalance = async () => (await sandbox.control.user(DEMO_A.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(DEMO_A.phone)).balance;
   await testSession.getUserBalance();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -39,17 +38,8 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
   it('the amount the confirmation sheet shows is the amount sent and the amount debited', async () => {
     restoreLocale = fakeDeviceLocale(locale);
-    const before = (await sandbox.control.user(DEMO_A.phone)).balance;
-    renderRouter(
-      {
-        '(root)/(screens)/buyAirtime': () => (
-          <WithTransactionFlag>
-            <BuyAirtime />
-          </WithTransactionFlag>
-        ),
-      },
-      { initialUrl: '/buyAirtime' },
-    );
+    const before = (await sandbox.user(DEMO_A.phone)).balance;
+    renderScreen('(root)/(screens)/buyAirtime', () => <BuyAirtime />);
     fireEvent.changeText(screen.getByLabelText('Phone number'), '08037654321');
     fireEvent.changeText(screen.getByLabelText('Amount'), '60000');
     expect(screen.getByLabelText('Amount').props.value).toBe('60,000');
@@ -70,11 +60,11 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
     const confirmed = parseNaira(shown!.replace(/^₦ /, ''));
-    const requests = await sandbox.control.requests('airtime/');
+    const requests = await sandbox.requests('airtime/');
     expect(requests).toHaveLength(1);
     const sent = (requests[0].body as { amount: string }).amount;
     expect(sent).toBe('60000');
     expect(Number(sent)).toBe(confirmed);
-    expect(before - (await sandbox.control.user(DEMO_A.phone)).balance).toBe(confirmed);
+    expect(before - (await sandbox.user(DEMO_A.phone)).balance).toBe(confirmed);
   });
 });

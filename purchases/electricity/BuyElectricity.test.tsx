@@ -1,13 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { flag, renderScreen } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { fileSandbox, testSession } from '../testSupport';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST } from './electricityPurchase';
 
@@ -15,17 +15,16 @@ const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
 const YOLA_NO_TOKEN_METER = { number: '45066666666', name: 'AMINA BELLO' };
 
-const sandbox = fileSandbox();
 let dev: MemoryDevice;
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  await sandbox.reset();
+  const user = await signIn(ADA);
   dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
   setDevice(dev);
   testSession.reset();
   testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -39,17 +38,7 @@ afterEach(() => {
 });
 
 function openScreen() {
-  renderRouter(
-    {
-      '(root)/(screens)/buyElectricity': () => (
-        <WithTransactionFlag>
-          <BuyElectricity />
-        </WithTransactionFlag>
-      ),
-      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
-    },
-    { initialUrl: '/buyElectricity' },
-  );
+  renderScreen('(root)/(screens)/buyElectricity', () => <BuyElectricity />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -58,7 +47,7 @@ const typeMeter = (typed: string) => fireEvent.changeText(screen.getByLabelText(
 const meterShown = () => screen.getByLabelText('Meter Number').props.value;
 const amountShown = () => screen.getByLabelText('Amount').props.value;
 const amountEditable = () => screen.getByLabelText('Amount').props.editable;
-const balance = async () => (await sandbox.control.user(ADA.phone)).balance;
+const balance = async () => (await sandbox.user(ADA.phone)).balance;
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 /** Moves the fake clock on in steps, letting the real requests to the sandbox travel meanwhile. */
@@ -111,9 +100,9 @@ describe('paying for electricity', () => {
     await slide();
     expect(screen.getByLabelText('Meter Name: OLUWASEUN ADEBAYO')).toBeTruthy();
     expect(screen.getByText(/^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/)).toBeTruthy();
-    const [verification] = await sandbox.control.requests('electricity/verify/');
+    const [verification] = await sandbox.requests('electricity/verify/');
     expect(verification.body).toEqual({ provider: 1, meternumber: IKEJA_METER.number, metertype: 'prepaid' });
-    const purchases = await sandbox.control.requests('electricity/');
+    const purchases = await sandbox.requests('electricity/');
     expect(purchases.map((request) => request.body)).toEqual([{ provider: 1, metertype: 'prepaid', meternumber: IKEJA_METER.number, amount: 1000 }]);
     expect(await balance()).toBe(24000);
     expect(flag.value).toBe(true);
@@ -138,8 +127,8 @@ describe('paying for electricity', () => {
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
     expect(screen.queryByText('Copy:')).toBeNull();
     expect(screen.queryByText('Response:')).toBeNull();
-    expect((await sandbox.control.requests('electricity/verify/'))[0].body).toMatchObject({ provider: '11' });
-    expect((await sandbox.control.requests('electricity/'))[0].body).toMatchObject({ provider: 11, amount: 2500 });
+    expect((await sandbox.requests('electricity/verify/'))[0].body).toMatchObject({ provider: '11' });
+    expect((await sandbox.requests('electricity/'))[0].body).toMatchObject({ provider: 11, amount: 2500 });
   });
 
   it('a meter of another company is not found: the toast, the red line, and the form starts again', async () => {
@@ -160,7 +149,7 @@ describe('paying for electricity', () => {
     ['the meter type', () => fireEvent.press(screen.getByRole('radio', { name: 'Postpaid' }))],
     ['the number', () => typeMeter('450123456789')],
   ])('a reply that arrives after %s changed does not verify the edited form', async (_name, change) => {
-    await sandbox.control.fault({ method: 'POST', endpoint: 'electricity/verify/', delayMs: 300, times: 1 });
+    await sandbox.fault({ method: 'POST', endpoint: 'electricity/verify/', delayMs: 300, times: 1 });
     openScreen();
     await chooseCompany('IKEJA');
     typeMeter(IKEJA_METER.number);
@@ -193,7 +182,7 @@ describe('paying for electricity', () => {
     typeMeter('450123');
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
     fireEvent(screen.getByLabelText('Meter Number'), 'submitEditing');
-    await waitFor(async () => expect(await sandbox.control.requests('electricity/verify/')).toHaveLength(1));
+    await waitFor(async () => expect(await sandbox.requests('electricity/verify/')).toHaveLength(1));
   });
 });
 
@@ -232,7 +221,7 @@ describe('when the service misbehaves', () => {
 
   it.each(rows)('%s with %s: %j, the form kept, the wallet at %d', async (endpoint, fault, told, money) => {
     const method = endpoint === 'electricity/plans/' ? 'GET' : 'POST';
-    await sandbox.control.fault({ method, endpoint, times: 1, ...FAULTS[fault] });
+    await sandbox.fault({ method, endpoint, times: 1, ...FAULTS[fault] });
     // A hang ends at the call's time limit: 30 s for the list and the check, 20 s for the payment.
     const wait = fault === 'hang' ? 31000 : 10000;
     openScreen();

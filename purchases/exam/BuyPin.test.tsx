@@ -1,27 +1,25 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memoryDevice';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { flag, renderScreen } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { fileSandbox, testSession } from '../testSupport';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { BuyPin } from './BuyPin';
 import { FALLBACK_RESULT } from './examForm';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 
-const sandbox = fileSandbox();
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  await sandbox.reset();
+  const user = await signIn(ADA);
   setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
   testSession.reset();
   testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -34,17 +32,7 @@ afterEach(() => {
 });
 
 function openScreen() {
-  renderRouter(
-    {
-      '(root)/(screens)/buyPin': () => (
-        <WithTransactionFlag>
-          <BuyPin />
-        </WithTransactionFlag>
-      ),
-      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
-    },
-    { initialUrl: '/buyPin' },
-  );
+  renderScreen('(root)/(screens)/buyPin', () => <BuyPin />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -52,7 +40,7 @@ const press = (name: string | RegExp) => fireEvent.press(button(name));
 const typeQuantity = (typed: string) => fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
 const quantityShown = () => screen.getByLabelText('Quantity').props.value;
 const priceShown = () => screen.getByLabelText('Price').props.value;
-const balance = async () => (await sandbox.control.user(ADA.phone)).balance;
+const balance = async () => (await sandbox.user(ADA.phone)).balance;
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 async function passTime(ms: number) {
@@ -86,7 +74,7 @@ describe('buying exam PINs', () => {
     await slide();
     expect(screen.getByLabelText('Provider: Waec')).toBeTruthy();
     expect(screen.getByText(/^\d{12}\n\d{12}$/, { normalizer: (text) => text })).toBeTruthy();
-    expect((await sandbox.control.requests('exam/')).map((request) => request.body)).toEqual([{ provider: '1', quantity: '2' }]);
+    expect((await sandbox.requests('exam/')).map((request) => request.body)).toEqual([{ provider: '1', quantity: '2' }]);
     expect(await balance()).toBe(18000);
     expect(flag.value).toBe(true);
     press('Close');
@@ -114,7 +102,7 @@ describe('buying exam PINs', () => {
     typeQuantity(quantity);
     await payWithPin();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect((await sandbox.control.requests('exam/'))[0].body).toEqual({ provider: '2', quantity });
+    expect((await sandbox.requests('exam/'))[0].body).toEqual({ provider: '2', quantity });
   });
 });
 
@@ -142,7 +130,7 @@ describe('when the service misbehaves', () => {
   ];
 
   it.each(rows)('%s with %s: %j, the form kept, the wallet at %d', async (endpoint, fault, told, money) => {
-    await sandbox.control.fault({ method: endpoint === 'exam/type/' ? 'GET' : 'POST', endpoint, times: 1, ...FAULTS[fault] });
+    await sandbox.fault({ method: endpoint === 'exam/type/' ? 'GET' : 'POST', endpoint, times: 1, ...FAULTS[fault] });
     const wait = fault === 'hang' ? 31000 : 10000;
     openScreen();
     typeQuantity('1');

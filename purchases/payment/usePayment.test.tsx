@@ -1,4 +1,4 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
 import { Modal, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,25 +8,25 @@ import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevi
 import type { BiometricResult } from '../../platform/types';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { flag, WithTransactionFlag } from '../../test/render';
 import { isAcceptedOrProcessing } from './replies';
-import { fileSandbox, testSession } from '../testSupport';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { PaymentSheets } from './PaymentSheets';
 import { usePayment, type Payment } from './usePayment';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const TOP_UP = { network: '1', phone: '08037654321', amount: '100' };
 
-const sandbox = fileSandbox();
 let dev: MemoryDevice;
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  await sandbox.reset();
+  const user = await signIn(ADA);
   dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
   setDevice(dev);
   testSession.reset();
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -101,7 +101,7 @@ async function backAction() {
 /** Airtime requests the sandbox received, after giving a stray second one time to arrive. */
 async function airtimeRequests() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return sandbox.control.requests('airtime/');
+  return sandbox.requests('airtime/');
 }
 
 const startHost = () =>
@@ -207,11 +207,11 @@ describe('after the request', () => {
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
     expect(flag.value).toBe(true);
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(24900);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
   });
 
   it("a failed request shows the screen's error toast and leaves the way open for a retry", async () => {
-    await sandbox.control.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Down' }, times: 1 });
+    await sandbox.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Down' }, times: 1 });
     startHost();
     await openPinSheet();
     type('1234');
