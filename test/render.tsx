@@ -88,3 +88,8 @@ export async function passTime(ms: number): Promise<void> {
   await act(async () => void jest.advanceTimersByTime(ms));
   await settleRequests();
 }
+
+/** The query of the current route in a `renderRouter` test (the testing library has it; its types do not). */
+export function currentSearchParams(screen: unknown): Record<string, string | string[]> {
+  return (screen as { getSearchParams(): Record<string, string | string[]> }).getSearchParams();
+}

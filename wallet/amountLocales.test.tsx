@@ -1,8 +1,7 @@
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
-import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import type { AuthContextValue } from '../session/AuthProvider';
@@ -11,7 +10,8 @@ import { AccountBalance } from './home/AccountBalance';
 import { ShowTransaction } from './receipt/ShowTransaction';
 import { deriveHistoryRows, prepareRecords } from './transactions/historyRows';
 import { receiptHref } from './transactions/TransactionRecord';
-import { walletAuth } from './testSupport';
+import { renderScreen } from '../test/render';
+import { fakeAuth } from '../test/session';
 
 let mockAuth: AuthContextValue;
 let restore: () => void;
@@ -23,7 +23,7 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
   afterEach(() => restore());
 
   it('the home balance reads ₦ 1,250,000.00', async () => {
-    mockAuth = walletAuth({ userId: '1001', apiKey: 'k' }, { walletBalance: 1250000 });
+    mockAuth = fakeAuth({ userId: '1001', apiKey: 'k' }, { walletBalance: 1250000 });
     setDevice(createMemoryDevice({ incognito: 'false' }));
     render(<AccountBalance />);
     expect(await screen.findByText('₦ 1,250,000.00')).toBeTruthy();
@@ -40,10 +40,10 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
       newbal: 25000,
       transref: 'Airtime_1',
     };
-    renderRouter(
-      { '(root)/(screens)/showTransaction': () => <ShowTransaction />, '(root)/(tabs)/home': () => <Text>home</Text> },
-      { initialUrl: receiptHref(record) },
-    );
+    renderScreen('(root)/(screens)/showTransaction', () => <ShowTransaction />, {
+      initialUrl: receiptHref(record),
+      stubs: { '(root)/(tabs)/home': 'home' },
+    });
     expect(await screen.findByText('60,000')).toBeTruthy();
     expect(screen.getByText('₦85,000')).toBeTruthy();
     expect(screen.getByText('₦25,000')).toBeTruthy();

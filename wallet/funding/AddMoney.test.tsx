@@ -1,8 +1,8 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../service/endpoints', () => ({ fetchAccountData: jest.fn(), verifyId: jest.fn() }));
 
-import { Image, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { providerLogos } from '../../helpers';
 import { setDevice } from '../../platform/device';
@@ -10,7 +10,8 @@ import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevi
 import { fetchAccountData, verifyId } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
 import { config } from '../../core/config';
-import { walletAuth, WithServerState } from '../testSupport';
+import { renderScreen } from '../../test/render';
+import { fakeAuth } from '../../test/session';
 import { AddMoney } from './AddMoney';
 import { userAccount } from './userAccount';
 
@@ -24,25 +25,16 @@ const SESSION_USER = { userId: 1002, fname: 'Bayo', monifyCharges: 1.5, billstac
 function open(stored: Record<string, unknown> | null) {
   dev = createMemoryDevice(stored ? { user: JSON.stringify(stored) } : {});
   setDevice(dev);
-  renderRouter(
-    {
-      '(root)/(tabs)/home': () => <Text>home screen</Text>,
-      '(root)/(tabs)/support': () => <Text>support screen</Text>,
-      '(root)/(screens)/addMoney': () => (
-        <WithServerState>
-          <AddMoney />
-        </WithServerState>
-      ),
-    },
-    { initialUrl: '/addMoney' },
-  );
+  renderScreen('(root)/(screens)/addMoney', () => <AddMoney />, {
+    stubs: { '(root)/(tabs)/home': 'home screen', '(root)/(tabs)/support': 'support screen' },
+  });
 }
 
 const storedUser = () => JSON.parse(dev.secureStorage.values.get('user') ?? 'null');
 const pictures = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
 
 beforeEach(() => {
-  mockAuth = walletAuth(SESSION_USER);
+  mockAuth = fakeAuth(SESSION_USER);
   accountCall.mockReset();
   verifyCall.mockReset();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -1,21 +1,14 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').walletAuth({ userId: 1002, fname: 'Bayo' }) }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').fakeAuth({ userId: 1002, fname: 'Bayo' }) }));
 
-import { Text } from 'react-native';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { sandbox } from '../../test/sandbox';
 import { Verification } from './Verification';
 import { loggedText } from '../../test/log';
-import { passTime, settleRequests } from '../../test/render';
+import { passTime, renderScreen, settleRequests } from '../../test/render';
 
 function openForm() {
-  renderRouter(
-    {
-      '(root)/(tabs)/home': () => <Text>home screen</Text>,
-      '(root)/(screens)/addMoney': () => <Verification />,
-    },
-    { initialUrl: '/addMoney' },
-  );
+  renderScreen('(root)/(screens)/addMoney', () => <Verification />, { stubs: { '(root)/(tabs)/home': 'home screen' } });
 }
 
 const numberField = () => screen.getByPlaceholderText('Enter your NIN');

@@ -1,15 +1,17 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../service/endpoints', () => ({ requestTransactions: jest.fn(), fetchDataPlans: jest.fn(), fetchAccountData: jest.fn() }));
 
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { render, renderHook } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { fetchAccountData, fetchDataPlans, requestTransactions } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
 import { invalidateFundingRecord } from '../../service/queries/account';
-import { currentSearchParams, flag, isoDaysAgo, testQueryClient, walletAuth, WithServerState, WithTransactionFlag } from '../testSupport';
+import { currentSearchParams, flag, renderScreen, testQueryClient, WithServerState, WithTransactionFlag } from '../../test/render';
+import { isoDaysAgo } from '../../test/fixtures';
+import { fakeAuth } from '../../test/session';
 import { AccountBalance, balanceText } from './AccountBalance';
 import { BanksCourosel } from './BanksCourosel';
 import { nextCarouselPage, pageAtOffset, useCarouselPaging } from './carousel';
@@ -32,7 +34,7 @@ function device(secure: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  mockAuth = walletAuth(ADA, { walletBalance: 1200000 });
+  mockAuth = fakeAuth(ADA, { walletBalance: 1200000 });
   device({ user: JSON.stringify(ADA) });
   transactionsCall.mockReset().mockResolvedValue([LATEST]);
   plansCall.mockReset().mockResolvedValue([{ id: 1, name: '1GB' }]);
@@ -172,17 +174,7 @@ describe('funding accounts on a fresh sign-in', () => {
 describe('latest transaction', () => {
   it('shows the newest record with its date label and opens its receipt', async () => {
     transactionsCall.mockResolvedValue([{ ...LATEST, tId: 1, date: isoDaysAgo(3) }, LATEST]);
-    renderRouter(
-      {
-        '(root)/(tabs)/home': () => (
-          <WithTransactionFlag>
-            <LatestTransaction />
-          </WithTransactionFlag>
-        ),
-        '(root)/(screens)/showTransaction': () => <Text>receipt screen</Text>,
-      },
-      { initialUrl: '/home' },
-    );
+    renderScreen('(root)/(tabs)/home', () => <LatestTransaction />, { stubs: { '(root)/(screens)/showTransaction': 'receipt screen' } });
     expect(await screen.findByText('Today')).toBeTruthy();
     expect(transactionsCall).toHaveBeenCalledWith(1001, 1000);
     fireEvent.press(screen.getByRole('button', { name: /^Latest transaction: MTN 1GB - SME/ }));
@@ -234,18 +226,9 @@ describe('latest transaction', () => {
 
 describe('home dashboard', () => {
   function openHome() {
-    renderRouter(
-      {
-        '(root)/(tabs)/home': () => (
-          <WithTransactionFlag>
-            <Home />
-          </WithTransactionFlag>
-        ),
-        '(root)/(screens)/buyData': () => <Text>data screen</Text>,
-        '(root)/(screens)/Notification': () => <Text>notifications screen</Text>,
-      },
-      { initialUrl: '/home' },
-    );
+    renderScreen('(root)/(tabs)/home', () => <Home />, {
+      stubs: { '(root)/(screens)/buyData': 'data screen', '(root)/(screens)/Notification': 'notifications screen' },
+    });
   }
 
   it('greets the customer, caches the data plans and leads to the tiles', async () => {
@@ -260,7 +243,7 @@ describe('home dashboard', () => {
   });
 
   it('greets a customer without a first name as Guest', async () => {
-    mockAuth = walletAuth({ userId: 5 });
+    mockAuth = fakeAuth({ userId: 5 });
     openHome();
     expect(await screen.findByText('Guest')).toBeTruthy();
   });

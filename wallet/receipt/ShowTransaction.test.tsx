@@ -1,11 +1,12 @@
-import { Image, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { parseTransactionDescription, providerLogos } from '../../helpers';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { receiptHref, type TransactionRecord } from '../transactions/TransactionRecord';
 import { ShowTransaction } from './ShowTransaction';
+import { renderScreen } from '../../test/render';
 
 let dev: MemoryDevice;
 
@@ -17,13 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openUrl(url: string) {
-  renderRouter(
-    {
-      '(root)/(tabs)/home': () => <Text>home screen</Text>,
-      '(root)/(screens)/showTransaction': () => <ShowTransaction />,
-    },
-    { initialUrl: url },
-  );
+  renderScreen('(root)/(screens)/showTransaction', () => <ShowTransaction />, { initialUrl: url, stubs: { '(root)/(tabs)/home': 'home screen' } });
 }
 
 const openReceipt = (record: TransactionRecord) => openUrl(receiptHref(record));

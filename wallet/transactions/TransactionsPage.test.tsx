@@ -1,11 +1,13 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../service/endpoints', () => ({ requestTransactions: jest.fn() }));
 
-import { FlatList, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { requestTransactions } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { currentSearchParams, isoDaysAgo, walletAuth, WithServerState } from '../testSupport';
+import { currentSearchParams, renderScreen } from '../../test/render';
+import { isoDaysAgo } from '../../test/fixtures';
+import { fakeAuth } from '../../test/session';
 import { TransactionsPage } from './TransactionsPage';
 
 let mockAuth: AuthContextValue;
@@ -20,17 +22,7 @@ const HISTORY = [
 
 function open(reply: unknown = HISTORY) {
   request.mockResolvedValue(reply);
-  renderRouter(
-    {
-      '(root)/(screens)/transactions': () => (
-        <WithServerState>
-          <TransactionsPage />
-        </WithServerState>
-      ),
-      '(root)/(screens)/showTransaction': () => <Text>receipt screen</Text>,
-    },
-    { initialUrl: '/transactions' },
-  );
+  renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { stubs: { '(root)/(screens)/showTransaction': 'receipt screen' } });
 }
 
 /** Titles of the records in the order the list shows them. */
@@ -38,7 +30,7 @@ const shownTitles = () => screen.queryAllByRole('button', { name: /, ₦/ }).map
 const headers = () => screen.queryAllByRole('header').map((h) => String(h.props.accessibilityLabel).toUpperCase());
 
 beforeEach(() => {
-  mockAuth = walletAuth({ userId: '1001', fname: 'Ada' });
+  mockAuth = fakeAuth({ userId: '1001', fname: 'Ada' });
   request.mockReset();
 });
 
@@ -123,16 +115,7 @@ describe('history screen', () => {
   it('shows the spinner while loading', async () => {
     let answer: (value: unknown) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderRouter(
-      {
-        '(root)/(screens)/transactions': () => (
-          <WithServerState>
-            <TransactionsPage />
-          </WithServerState>
-        ),
-      },
-      { initialUrl: '/transactions' },
-    );
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answer(HISTORY));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
