@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import { InputField } from '../../controls/InputField';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { fakeAuth } from '../testAuth';
+import { fakeAuth } from '../../test/session';
 import { SignUp } from './SignUp';
 
 let mockAuth: AuthContextValue;
 
 beforeEach(() => {
-  mockAuth = fakeAuth({ register: jest.fn(async () => ({ status: 'success', msg: 'Account created' })) });
+  mockAuth = fakeAuth(null, { register: jest.fn(async () => ({ status: 'success', msg: 'Account created' })) });
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -94,7 +94,7 @@ describe('registration screen', () => {
     ['fail', 'Email already registered'],
     ['error', 'Service unavailable'],
   ])('a result with status %j shows "Registration Failed" with its message and keeps the form', async (status, msg) => {
-    mockAuth = fakeAuth({ register: jest.fn(async () => ({ status, msg })) });
+    mockAuth = fakeAuth(null, { register: jest.fn(async () => ({ status, msg })) });
     render(<SignUp />);
     await fillFirstPage();
     await fillSecondPage();

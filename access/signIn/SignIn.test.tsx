@@ -3,14 +3,14 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { fakeAuth } from '../testAuth';
+import { fakeAuth } from '../../test/session';
 import { canSignIn } from './rules';
 import { SignIn } from './SignIn';
 
 let mockAuth: AuthContextValue;
 
 beforeEach(() => {
-  mockAuth = fakeAuth();
+  mockAuth = fakeAuth(null);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -66,7 +66,7 @@ describe('sign-in screen', () => {
     ['fail', 'Invalid phone or password'],
     ['error', 'Too many attempts'],
   ])('a result with status %j shows "Login Failed" with its message', async (status, msg) => {
-    mockAuth = fakeAuth({ login: jest.fn(async () => ({ status, msg })) });
+    mockAuth = fakeAuth(null, { login: jest.fn(async () => ({ status, msg })) });
     render(<SignIn />);
     fill('08031234567', 'wrongpass');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -83,7 +83,7 @@ describe('sign-in screen', () => {
   });
 
   it('shows the busy overlay while the session store is loading', () => {
-    mockAuth = fakeAuth({ loading: true });
+    mockAuth = fakeAuth(null, { loading: true });
     render(<SignIn />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
