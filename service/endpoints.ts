@@ -81,7 +81,7 @@ export async function buyExamPin(body: { provider: string; quantity: string }): 
 }
 
 export async function payCableSubscription(body: { provider: number | string; iucnumber: string; plan: unknown }): Promise<ServiceReply> {
-  const { data } = await authorizedClient.post<ServiceReply>('/cabletv/', JSON.stringify(body));
+  const { data } = await authorizedClient.post<ServiceReply>('/cabletv/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }
 

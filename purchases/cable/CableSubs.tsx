@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { CustomButton } from '../../controls/CustomButton';
+import { LoadingIcon } from '../../controls/LoadingIcon';
+import { colours } from '../../core/colours';
+import { getProviderLogo } from '../../helpers';
+import type { CablePlan } from '../../service/replies';
+import { useCablePlansQuery } from '../../service/queries/catalogues';
+import { useAuth } from '../../session/AuthProvider';
+import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { useVerification } from '../verification/useVerification';
+import { CableTabs } from './CableTabs';
+import { ProviderSheet } from './ProviderSheet';
+import { PROVIDER_SETTLE_MS, isProceedOffered, isVerified, planTabs, providerOf, readSmartcardReply, type ProviderKey } from './cableForm';
+import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmartcard } from './cablePurchase';
+import { useSettled } from './useSettled';
+
+export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
+export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
+export const NO_PLANS_TEXT = 'No data plans available for this provider.';
+
+export function CableSubs() {
+  const { user } = useAuth();
+  const [providerKey, setProviderKey] = useState<ProviderKey>('dstv');
+  const provider = providerOf(providerKey);
+  // Only the plan list waits for the choice to settle; verification and payment use the chosen id.
+  const listedId = useSettled(provider.id, PROVIDER_SETTLE_MS);
+  const plans = useCablePlansQuery(listedId);
+  const [smartcard, setSmartcard] = useState('');
+  const [notFound, setNotFound] = useState(false);
+  const [plan, setPlan] = useState<CablePlan | null>(null);
+  const [choosing, setChoosing] = useState(false);
+
+  const card = useVerification([provider.id, smartcard], {
+    check: () => checkSmartcard(provider, smartcard),
+    read: (reply) => readSmartcardReply(reply, smartcard),
+    failureLogPrefix: 'Error verifying smart card:',
+    onFailed: () => Toast.show(VERIFICATION_ERROR_TOAST),
+    onNotFound: () => {
+      setNotFound(true);
+      setPlan(null);
+      Toast.show(INVALID_CARD_TOAST);
+    },
+  });
+  const verified = isVerified(card.verified) ? card.verified : null;
+
+  const resetAfterPurchase = () => {
+    setSmartcard('');
+    setPlan(null);
+    card.clear();
+  };
+  const payment = usePayment(
+    cablePurchase({
+      provider,
+      smartcard,
+      plan,
+      customerName: verified?.name ?? '',
+      verified: !!verified,
+      customerPackage: user?.package,
+      onSuccessClosed: resetAfterPurchase,
+    }),
+  );
+
+  const verify = () => {
+    setNotFound(false);
+    card.start();
+  };
+  const editSmartcard = (typed: string) => {
+    setSmartcard(typed);
+    setNotFound(false);
+    if (card.verified) {
+      card.clear();
+      setPlan(null);
+    }
+  };
+  const chooseProvider = (key: ProviderKey) => {
+    setProviderKey(key);
+    setChoosing(false);
+    setPlan(null);
+    card.clear();
+  };
+  const choosePlan = (chosen: CablePlan) => {
+    setPlan(chosen);
+    payment.open();
+  };
+
+  // Until the list has caught up with the choice, the one on screen is another provider's.
+  const listing = plans.isFetching || listedId !== provider.id;
+  const days = planTabs(plans.data ?? []);
+  const logo = getProviderLogo(providerKey);
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View className="px-5 pt-5">
+          <View className="rounded-2xl bg-white p-5">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Provider ${provider.label}`}
+              onPress={() => setChoosing(true)}
+              className="min-h-12 flex-row items-center"
+            >
+              <View className="h-9 w-9 overflow-hidden rounded-full bg-white">
+                {logo ? <Image source={logo} style={{ width: 36, height: 36 }} resizeMode="contain" /> : null}
+              </View>
+              <Text className="ml-3 flex-1 font-JakartaBold text-base text-black">{providerKey.toUpperCase()}</Text>
+              <Ionicons name="chevron-down" size={20} color="#4B5563" />
+            </Pressable>
+
+            <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
+            <View className={`mt-1 flex-row items-center border-b ${notFound ? 'border-danger' : 'border-neutral-300'}`}>
+              <TextInput
+                value={smartcard}
+                onChangeText={editSmartcard}
+                onSubmitEditing={verify}
+                placeholder="Enter Smartcard number"
+                placeholderTextColor={colours.placeholder}
+                accessibilityLabel="Smartcard Number"
+                keyboardType="phone-pad"
+                returnKeyType="done"
+                className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
+              />
+              {isProceedOffered(smartcard) ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Proceed"
+                  onPress={verify}
+                  className="min-h-12 justify-center rounded-full bg-primary px-4"
+                >
+                  <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            {card.checking ? <LoadingIcon isProviderLoading={card.checking} /> : null}
+            {notFound ? (
+              <View className="mt-2 flex-row items-center">
+                <Ionicons name="close-circle" size={16} color={colours.danger} />
+                <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-red-700">{NOT_FOUND_LINE}</Text>
+              </View>
+            ) : null}
+            {verified ? (
+              <View className="mt-3 flex-row items-center">
+                <Ionicons name="checkmark-circle" size={18} color="#15803D" />
+                <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear smartcard"
+                  onPress={resetAfterPurchase}
+                  hitSlop={6}
+                  className="h-12 w-12 items-center justify-center"
+                >
+                  <Ionicons name="close" size={18} color="#4B5563" />
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+          <UnconfirmedNotice payment={payment} />
+        </View>
+      </TouchableWithoutFeedback>
+
+      <View className="mt-4 flex-1">
+        {listing ? (
+          <View className="items-center pt-10" accessibilityRole="progressbar" accessibilityLabel="Loading plans">
+            <ActivityIndicator size="large" color={colours.primary.DEFAULT} />
+            <Text className="mt-3 font-JakartaMedium text-sm text-neutral-700">Loading plans...</Text>
+          </View>
+        ) : plans.isError ? (
+          <View className="items-center px-5 pt-10">
+            <Text className="text-center font-JakartaMedium text-sm text-red-700">{PLANS_FAILED_TEXT}</Text>
+            <CustomButton title="Retry" onPress={() => void plans.refetch()} className="mt-4 w-40" />
+          </View>
+        ) : days.length > 0 ? (
+          <CableTabs key={listedId} plans={plans.data ?? []} days={days} disabled={!verified || payment.checking} onChoose={choosePlan} />
+        ) : (
+          <Text className="px-5 pt-10 text-center font-JakartaMedium text-sm text-neutral-700">{NO_PLANS_TEXT}</Text>
+        )}
+      </View>
+
+      <ProviderSheet isVisible={choosing} onClose={() => setChoosing(false)} chosen={providerKey} onSelect={chooseProvider} />
+      <PaymentSheets payment={payment} />
+    </View>
+  );
+}

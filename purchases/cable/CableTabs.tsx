@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { colours } from '../../core/colours';
+import type { CablePlan } from '../../service/replies';
+import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
+
+export interface CableTabsProps {
+  plans: readonly CablePlan[];
+  days: readonly string[];
+  disabled: boolean;
+  onChoose: (plan: CablePlan) => void;
+}
+
+/** One tab per duration, each a grid of plan tiles. */
+export function CableTabs({ plans, days, disabled, onChoose }: CableTabsProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes: Route[] = days.map((day) => ({ key: day, title: tabTitle(day) }));
+  return (
+    <TabView
+      navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          tabStyle={{ width: 'auto', minWidth: 90 }}
+          style={{ backgroundColor: colours.canvas, elevation: 0, shadowOpacity: 0 }}
+          indicatorStyle={{ backgroundColor: colours.primary.DEFAULT, height: 3 }}
+          activeColor={colours.primary.DEFAULT}
+          inactiveColor={colours.tabInactive}
+          options={Object.fromEntries(
+            routes.map((route) => [
+              route.key,
+              {
+                label: ({ focused, color }: { focused: boolean; color: string }) => (
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={{ color }}
+                    className={focused ? 'font-JakartaBold text-sm' : 'font-Jakarta text-sm'}
+                  >
+                    {route.title}
+                  </Text>
+                ),
+              },
+            ]),
+          )}
+        />
+      )}
+      renderScene={({ route }) => <CableTabScreen day={route.key} plans={plansOfDay(plans, route.key)} disabled={disabled} onChoose={onChoose} />}
+    />
+  );
+}
+
+interface CableTabScreenProps {
+  day: string;
+  plans: readonly CablePlan[];
+  disabled: boolean;
+  onChoose: (plan: CablePlan) => void;
+}
+
+function CableTabScreen({ day, plans, disabled, onChoose }: CableTabScreenProps) {
+  return (
+    <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
+      {plans.map((plan, position) => {
+        const name = tileName(day, plan);
+        const duration = durationText(plan.day);
+        const price = `₦${String(plan.userprice ?? '')}`;
+        return (
+          <Pressable
+            key={`${String(plan.cpId)}-${position}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${name.trim()}, ${duration}, ${price}`}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => onChoose({ ...plan })}
+            style={{ width: isWideTile(day, plan) ? '65.5%' : '31%', opacity: disabled ? 0.5 : 1 }}
+            className="min-h-12 items-center rounded-xl border border-primary-200 bg-white px-1 py-3"
+          >
+            <Text className="text-center font-JakartaBold text-sm text-black">{name}</Text>
+            <Text className="mt-1 font-JakartaMedium text-xs text-muted">{duration}</Text>
+            <Text className="mt-1 font-JakartaSemiBold text-sm text-primary-700">{price}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}

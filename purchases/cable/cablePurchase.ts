@@ -1,0 +1,85 @@
+import type { SummaryRowProps } from '../../controls/sheets';
+import { formatWithCommas, getProviderLogo } from '../../helpers';
+import { payCableSubscription, verifySmartcard } from '../../service/endpoints';
+import { UnreadableReply, type CablePlan } from '../../service/replies';
+import type { ServiceReply } from '../../service/types';
+import { classPrice, priceValue } from '../data/catalogue';
+import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
+import { firstText, isSuccessStatus } from '../payment/replies';
+import type { CableProvider } from './cableForm';
+
+/** A reply that is not a JSON object (a broken body) is a failed check, not a card the service does not know. */
+export async function checkSmartcard(provider: CableProvider, smartcard: string): Promise<ServiceReply> {
+  const reply: unknown = await verifySmartcard({ provider: provider.id, iucnumber: smartcard });
+  if (typeof reply !== 'object' || reply === null) throw new UnreadableReply('smartcard verification');
+  return reply as ServiceReply;
+}
+
+export const INVALID_CARD_TOAST: ToastContent = {
+  type: 'error',
+  text1: 'Invalid Smart Card Number',
+  text2: 'Please check the smart card number and try again.',
+};
+export const VERIFICATION_ERROR_TOAST: ToastContent = {
+  type: 'error',
+  text1: 'Verification Error',
+  text2: 'Unable to verify smart card number. Please try again later.',
+};
+export const NO_PLAN_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'No plan selected. Please choose a plan.' };
+export const PAYMENT_ERROR_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
+
+class NoPlanChosen extends Error {}
+
+export interface CableForm {
+  /** The provider chosen now, not the one the plan list trails behind with. */
+  provider: CableProvider;
+  smartcard: string;
+  plan: CablePlan | null;
+  customerName: string;
+  verified: boolean;
+  customerPackage: string | undefined;
+  onSuccessClosed: () => void;
+}
+
+/** The cable screen's payment, from its form as it stands. */
+export function cablePurchase({
+  provider,
+  smartcard,
+  plan,
+  customerName,
+  verified,
+  customerPackage,
+  onSuccessClosed,
+}: CableForm): PurchaseConfig<ServiceReply> {
+  const amount = priceValue(plan?.userprice);
+  const rows: SummaryRowProps[] = [
+    { label: 'Product Name', value: 'Cable Subscription', logo: getProviderLogo(provider.key) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
+    { label: 'Smartcard Number', value: smartcard },
+    { label: 'Plan', value: plan?.name ?? '' },
+    { label: 'Provider', value: plan?.provider ?? '' },
+    { label: 'Customer Name', value: customerName },
+  ];
+  return {
+    submit: async () => {
+      if (!plan) throw new NoPlanChosen();
+      return payCableSubscription({ provider: provider.id, iucnumber: smartcard, plan: plan.cpId });
+    },
+    isAccepted: isSuccessStatus,
+    refusedToast: (reply) => ({
+      type: 'error',
+      text1: 'Payment unsuccessful check History',
+      text2: firstText(reply?.message) ?? 'Unable to process your payment',
+    }),
+    failedToast: (error) => (error instanceof NoPlanChosen ? NO_PLAN_TOAST : PAYMENT_ERROR_TOAST),
+    // The service charges the customer's class price, and the history records that.
+    signature: plan ? () => ({ kind: 'cable', identifier: smartcard, amount: priceValue(classPrice(plan, customerPackage)) }) : undefined,
+    recordFailedToast: () => ({ type: 'error', text1: 'Payment unsuccessful check History', text2: 'Unable to process your payment' }),
+    failureLogPrefix: 'Error processing cable payment:',
+    flagRule: 'whenAttemptEnds',
+    onSuccessClosed,
+    amount,
+    confirmation: { rows, height: 470, payDisabled: !plan || !verified },
+    success: { rows, height: 550 },
+  };
+}

@@ -1,0 +1,5 @@
+import { CableSubs } from '../../../purchases/cable/CableSubs';
+
+export default function PayCableSubsScreen() {
+  return <CableSubs />;
+}
