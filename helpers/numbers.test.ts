@@ -1,5 +1,5 @@
 import { DEVICE_LOCALES, fakeDeviceLocale } from '../test/deviceLocale';
-import { formatWithCommas, parseNaira } from './numbers';
+import { formatWithCommas, formatWithKobo, parseNaira } from './numbers';
 
 describe('parseNaira', () => {
   it.each<[string, number]>([
@@ -59,5 +59,20 @@ describe.each(DEVICE_LOCALES)('on a phone set to %s', (locale) => {
     const own: Record<string, string> = { 'en-NG': '60,000', 'en-US': '60,000', 'de-DE': '60.000', 'fr-FR': '60\u202f000' };
     expect((60000).toLocaleString()).toBe(own[locale]);
     expect(new Intl.NumberFormat().format(60000)).toBe(own[locale]);
+  });
+});
+
+describe('formatWithKobo', () => {
+  it.each([
+    [2500, '2,500.00'],
+    [1300.5, '1,300.50'],
+    [0.05, '0.05'],
+    [999.999, '1,000.00'],
+    ['1,300.5', '1,300.50'],
+    [-300, '-300.00'],
+    [null, '0.00'],
+    ['junk', '0.00'],
+  ])('%p prints as %p: two decimals, never "1,300.5.00"', (value, printed) => {
+    expect(formatWithKobo(value)).toBe(printed);
   });
 });

@@ -42,6 +42,20 @@ export function formatWithCommas(value?: number | string | null): string {
   return formatNumber(value);
 }
 
+/**
+ * A naira amount with exactly two decimals, as sheets and balances print it ("2,500.00",
+ * "1,300.50"): whole amounts keep the ".00" customers know, and an amount with kobo never reads
+ * "1,300.5.00". Text is read as `formatWithCommas` reads it; anything unreadable is "0.00".
+ */
+export function formatWithKobo(value?: number | string | null): string {
+  const amount = typeof value === 'string' ? parseNaira(value) : typeof value === 'number' ? value : NaN;
+  if (!Number.isFinite(amount)) return '0.00';
+  const kobo = Math.round(Math.abs(amount) * 100);
+  const whole = Math.floor(kobo / 100);
+  const rest = String(kobo % 100).padStart(2, '0');
+  return `${amount < 0 && kobo > 0 ? '-' : ''}${formatNumber(whole)}.${rest}`;
+}
+
 // Digits, optionally grouped by "," in threes, then optionally "." and decimals. Nothing else:
 // "60.000" is sixty, and "1 000" or "1.000,50" are not amounts at all rather than guesses.
 const NAIRA_TEXT = /^(-?)(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;

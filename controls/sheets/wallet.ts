@@ -1,8 +1,8 @@
-import { formatWithCommas } from '../../helpers';
+import { formatWithKobo } from '../../helpers';
 
-/** A naira amount as the sheets print it: "₦ 2,500.00". */
+/** A naira amount as the sheets print it: "₦ 2,500.00", "₦ 1,300.50". */
 export function sheetAmount(amount: number): string {
-  return `₦ ${formatWithCommas(amount)}.00`;
+  return `₦ ${formatWithKobo(amount)}`;
 }
 
 export const BALANCE_UNAVAILABLE_LABEL = 'Wallet (balance unavailable)';
@@ -24,5 +24,5 @@ export function walletStanding(balance: number | null | undefined, amount: numbe
   if (typeof balance !== 'number' || !Number.isFinite(balance)) {
     return { label: BALANCE_UNAVAILABLE_LABEL, known: false, insufficient: false };
   }
-  return { label: `Wallet (₦${formatWithCommas(balance)}.00)`, known: true, insufficient: balance < amount };
+  return { label: `Wallet (₦${formatWithKobo(balance)})`, known: true, insufficient: balance < amount };
 }

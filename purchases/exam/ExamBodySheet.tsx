@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheets } from '../../controls/sheets';
-import { formatWithCommas, getProviderLogo } from '../../helpers';
+import { formatWithKobo, getProviderLogo } from '../../helpers';
 import type { ExamPinPlan } from '../../service/replies';
 
 export interface ExamBodySheetProps {
@@ -36,7 +36,7 @@ export function ExamBodySheet({ isVisible, onClose, plans, selected, onSelect }:
             const name = (plan.provider ?? '').toUpperCase();
             const chosen = selected !== undefined && plan.provider === selected.provider;
             const logo = getProviderLogo(plan.provider?.toLowerCase());
-            const price = `₦ ${formatWithCommas(plan.price)}.00`;
+            const price = `₦ ${formatWithKobo(plan.price)}`;
             return (
               <Pressable
                 key={`${name}-${index}`}

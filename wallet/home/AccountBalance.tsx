@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '../../controls/CustomButton';
-import { formatWithCommas } from '../../helpers';
+import { formatWithKobo } from '../../helpers';
 import { useAuth } from '../../session/AuthProvider';
 import { readSetting } from '../../session/settings';
 import { log } from '../../core/log';
@@ -19,7 +19,7 @@ export function isBalanceUnavailable(walletBalance: number | null): boolean {
 /** Masked whatever the balance is, so a hidden card looks the same known or not. */
 export function balanceText(visible: boolean, walletBalance: number | null): string {
   if (!visible) return HIDDEN_BALANCE;
-  return isBalanceUnavailable(walletBalance) ? UNAVAILABLE_BALANCE : `₦ ${formatWithCommas(walletBalance)}.00`;
+  return isBalanceUnavailable(walletBalance) ? UNAVAILABLE_BALANCE : `₦ ${formatWithKobo(walletBalance)}`;
 }
 
 export function AccountBalance() {
