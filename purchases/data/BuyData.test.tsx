@@ -106,8 +106,8 @@ describe('the plans', () => {
   it('shows the preferred types first, then the rest, opens on Hot_Deal and orders the cards by size', async () => {
     await setUp();
     openScreen();
-    await waitFor(() => expect(tabNames()).toEqual(['Hot_Deal', 'Gifting', 'SME', 'Awoof']));
-    expect(selectedTab()).toBe('Hot_Deal');
+    await waitFor(() => expect(tabNames()).toEqual(['Hot_Deal HOT!', 'Gifting', 'SME', 'Awoof']));
+    expect(selectedTab()).toBe('Hot_Deal HOT!');
     expect(screen.getByText('HOT!')).toBeTruthy();
     expect(cards()).toEqual(['2.5GB, 2  DAYS, ₦600', '11GB, 7  DAYS, ₦3000']);
 
@@ -294,7 +294,7 @@ describe('when the service misbehaves', () => {
     if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
     else expect(screen.getByText('Purchase Successful')).toBeTruthy();
     expect(phoneShown()).toBe('08037654321');
-    expect(selectedTab()).toBe('Hot_Deal');
+    expect(selectedTab()).toBe('Hot_Deal HOT!');
     expect(screen.queryByText('Transaction Failed')).toBeNull();
     expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - charged);
     expect(await sandbox.control.requests('data/')).toHaveLength(1);

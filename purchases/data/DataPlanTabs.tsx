@@ -41,6 +41,8 @@ export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, select
             types.map((type) => [
               type,
               {
+                // The badge is part of what the tab shows, so it is part of its name too.
+                accessibilityLabel: type === HOT_TYPE ? `${type} HOT!` : type,
                 label: ({ focused, color }: { focused: boolean; color: string }) => (
                   <Text numberOfLines={1} style={{ color }} className={focused ? 'font-JakartaBold text-sm' : 'font-Jakarta text-sm'}>
                     {type}
