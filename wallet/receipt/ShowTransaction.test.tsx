@@ -60,6 +60,31 @@ describe('receipt', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Copied to clipboard' });
   });
 
+  it.each([
+    ['PINs', EXAM, ['WAEC - Exam Pin', 'WAEC', EXAM.api_response_log, 'Amount: ₦7,000.00', 'Reference: Exam_1741170000000']],
+    [
+      'a token',
+      {
+        servicedesc: 'Purchase of Ikeja prepaid token for meter 45012345678',
+        amount: 1000,
+        status: 0,
+        transref: 'Elec_1741170000001',
+        api_response_log: 'Token: 1234-5678-9012-3456-7890',
+      },
+      ['Ikeja - Electricity Bill', 'Meter 45012345678', 'Token: 1234-5678-9012-3456-7890', 'Amount: ₦1,000.00', 'Reference: Elec_1741170000001'],
+    ],
+  ] as const)('shares %s with what they were for, the amount and the reference', async (_name, record, lines) => {
+    openReceipt(record);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(dev.effects.shared).toEqual([lines.join('\n')]));
+  });
+
+  it('offers no Share on a receipt with nothing to hand on', async () => {
+    openReceipt({ servicedesc: 'MTN Airtime VTU of N200 to 08031234567', amount: 200, status: 0 });
+    expect(await screen.findByText('200')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
   it('copies nothing when the response text is empty', async () => {
     openReceipt({ ...EXAM, api_response_log: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'Copy PIN' }));

@@ -7,8 +7,9 @@ import { CustomButton } from '../../controls/CustomButton';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
 import { device } from '../../platform/device';
 import { log } from '../../core/log';
-import { readReceiptParam, receiptHeading, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
+import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
+import { shareResult } from '../../controls/ApiResponseDisplay';
 
 const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
@@ -79,6 +80,7 @@ export function ShowTransaction() {
   const logo = logoKey ? getElectricProviderLogo(logoKey) : undefined;
   const identifier = receiptIdentifier(record);
   const description = receiptText(record.servicedesc);
+  const shareMessage = receiptShareMessage(record);
 
   return (
     <ScrollView className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
@@ -110,15 +112,28 @@ export function ShowTransaction() {
           label={identifier.label}
           action={
             identifier.copyable ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Copy ${identifier.label}`}
-                onPress={() => void copyToClipboard(identifier.value)}
-                hitSlop={6}
-                className="ml-3 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
-              >
-                <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
-              </Pressable>
+              <View className="ml-3 flex-row">
+                {shareMessage ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Share"
+                    onPress={() => void shareResult(shareMessage)}
+                    hitSlop={6}
+                    className="mr-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
+                  >
+                    <Ionicons name="share-social-outline" size={18} color="#8B5CF6" />
+                  </Pressable>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Copy ${identifier.label}`}
+                  onPress={() => void copyToClipboard(identifier.value)}
+                  hitSlop={6}
+                  className="h-9 w-9 items-center justify-center rounded-full bg-primary-100"
+                >
+                  <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
+                </Pressable>
+              </View>
             ) : undefined
           }
         >

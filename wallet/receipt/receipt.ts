@@ -1,5 +1,7 @@
 import { parseTransactionDescription } from '../../helpers';
 import { isTransactionRecord, type ReceiptRecord } from '../transactions/TransactionRecord';
+import { resultShareMessage } from '../../controls/ApiResponseDisplay';
+import { formatWithKobo } from '../../helpers/numbers';
 
 const LABEL_TESTS: readonly { words: readonly string[]; label: string }[] = [
   { words: ['Yola', 'YEDC', 'Kaduna', 'Jos', 'Kano', 'Ibadan', 'Enugu', 'Port', 'Benin', 'Abuja', 'EKEDC', 'Ikeja'], label: 'Meter Number' },
@@ -96,6 +98,23 @@ export function receiptIdentifier(record: ReceiptRecord): ReceiptIdentifier {
   return showsResponseLog(label)
     ? { label, value: text(record.api_response_log), copyable: true }
     : { label, value: record.identifier, copyable: false };
+}
+
+/**
+ * What the receipt of a token or PIN purchase sends through the share sheet: the token or PINs with
+ * the meter or exam body, amount and reference. Null for receipts with nothing to hand on.
+ */
+export function receiptShareMessage(record: ReceiptRecord): string | null {
+  const identifier = receiptIdentifier(record);
+  if (!identifier.copyable || identifier.value.trim() === '') return null;
+  const subject = identifier.label === 'Meter Number' ? `Meter ${record.identifier}` : record.provider;
+  return resultShareMessage({
+    title: record.title,
+    subject,
+    result: identifier.value,
+    amount: `₦${formatWithKobo(record.amount as number | string | undefined)}`,
+    reference: text(record.transref) || null,
+  });
 }
 
 export { text as receiptText };
