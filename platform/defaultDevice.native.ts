@@ -7,6 +7,7 @@ import * as ExpoContacts from 'expo-contacts/legacy';
 import * as ExpoDevice from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
+import * as ExpoScreenCapture from 'expo-screen-capture';
 import { AndroidImportance } from 'expo-notifications';
 import { Linking, Share } from 'react-native';
 import type { Device } from './types';
@@ -114,6 +115,10 @@ export function createDefaultDevice(): Device {
       async setButtonStyle(style) {
         ExpoNavigationBar.setStyle(style);
       },
+    },
+    screenCapture: {
+      prevent: () => ExpoScreenCapture.preventScreenCaptureAsync(),
+      allow: () => ExpoScreenCapture.allowScreenCaptureAsync(),
     },
   };
 }

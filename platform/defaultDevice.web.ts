@@ -62,6 +62,11 @@ function createWebDevice(): Device {
     navigationBar: {
       setButtonStyle: async () => undefined,
     },
+    // A browser page cannot keep itself out of screenshots.
+    screenCapture: {
+      prevent: async () => undefined,
+      allow: async () => undefined,
+    },
   };
 }
 

@@ -56,6 +56,8 @@ export interface MemoryDevice extends Device {
     shared: string[];
     opened: string[];
     navigationBarStyles: string[];
+    /** Each prevent or allow of screen capture, in order. */
+    screenCapture: ('prevent' | 'allow')[];
     channels: number;
     presentationRules: number;
     /** The listeners installed now; a test calls them as the push service would. */
@@ -84,6 +86,7 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     shared: [],
     opened: [],
     navigationBarStyles: [],
+    screenCapture: [],
     channels: 0,
     presentationRules: 0,
     received: [],
@@ -142,6 +145,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     },
     navigationBar: {
       setButtonStyle: async (style) => void effects.navigationBarStyles.push(style),
+    },
+    screenCapture: {
+      prevent: async () => void effects.screenCapture.push('prevent'),
+      allow: async () => void effects.screenCapture.push('allow'),
     },
   };
 }

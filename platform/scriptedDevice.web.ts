@@ -13,6 +13,8 @@ export interface ScriptedDevice {
   sharedMessages: string[];
   openedUrls: string[];
   copied: string[];
+  /** Whether the app last asked to keep its screens out of screenshots. */
+  screenCaptureBlocked: boolean;
   /** Plants or reads a secure-storage value the way the app itself would, sealed. */
   secureSet(key: string, value: string): Promise<void>;
   secureGet(key: string): Promise<string | null>;
@@ -34,6 +36,7 @@ export function installScriptedDevice(base: Device): Device {
     sharedMessages: [],
     openedUrls: [],
     copied: [],
+    screenCaptureBlocked: false,
     secureSet: (key, value) => base.secureStorage.setItem(key, value),
     secureGet: (key) => base.secureStorage.getItem(key),
   };
@@ -70,6 +73,10 @@ export function installScriptedDevice(base: Device): Device {
         script.copied.push(text);
         await base.clipboard.setString(text).catch(() => undefined);
       },
+    },
+    screenCapture: {
+      prevent: async () => void (script.screenCaptureBlocked = true),
+      allow: async () => void (script.screenCaptureBlocked = false),
     },
   };
 }

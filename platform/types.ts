@@ -64,6 +64,12 @@ export interface PushNotifications {
   onTapped(listener: (data: unknown) => void): () => void;
 }
 
+/** Keeps the app's screens out of screenshots and recordings (Android); elsewhere it does nothing. */
+export interface ScreenCapture {
+  prevent(): Promise<void>;
+  allow(): Promise<void>;
+}
+
 export interface NavigationBar {
   setButtonStyle(style: 'dark' | 'light'): Promise<void>;
 }
@@ -81,4 +87,5 @@ export interface Device {
   info: DeviceInfo;
   push: PushNotifications;
   navigationBar: NavigationBar;
+  screenCapture: ScreenCapture;
 }

@@ -125,6 +125,12 @@ export async function fetchAccountData(): Promise<AccountReply> {
   return readAccountReply(data);
 }
 
+/** Closes the customer's account on the service for good; its API key stops working. */
+export async function deleteAccount(userId: string | number): Promise<ServiceReply> {
+  const { data } = await authorizedClient.post<ServiceReply>('/account/delete/', { userId });
+  return data;
+}
+
 export async function verifyId(body: { userId: string | number; idType: string; idNumber: string; timestamp: string }): Promise<ServiceReply> {
   const { data } = await serviceClient.post<ServiceReply>('/account/verifyId/', body, { headers: await keyHeaders() });
   return data;

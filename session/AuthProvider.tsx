@@ -8,7 +8,7 @@ import { balanceRequest, loginRequest, signupRequest } from '../service/session'
 import type { ServiceReply } from '../service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
-import { writePinFailureCount } from './settings';
+import { syncScreenCapture, writePinFailureCount } from './settings';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
 
@@ -139,6 +139,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (cancelled) return;
       setLoading(false);
       setRestored(true);
+      // After the restore's reads, which decide the start; screenshots follow `incognito` from here on.
+      void syncScreenCapture();
       if (apiKeyRef.current) void getUserBalance();
     })();
     return () => {

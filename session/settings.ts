@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { device } from '../platform/device';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -49,6 +50,27 @@ export async function readSetting(name: SettingName): Promise<boolean> {
 
 export async function writeSetting(name: SettingName, on: boolean): Promise<void> {
   await device().secureStorage.setItem(SETTINGS[name].key, on ? 'true' : 'false');
+  if (name === 'incognito') await applyScreenCapture(on);
+}
+
+/**
+ * Screenshots are blocked while `incognito` holds "true" (a damaged value counts as on, as the
+ * balance mask reads it); nothing stored leaves them allowed.
+ */
+export const blocksScreenCapture = (stored: string | null): boolean => storedSettingValue('incognito', stored) === true;
+
+async function applyScreenCapture(blocked: boolean): Promise<void> {
+  const capture = device().screenCapture;
+  await (blocked ? capture.prevent() : capture.allow());
+}
+
+/** Brings screen capture in line with the stored `incognito`: at start-up and after keys are removed. Never throws. */
+export async function syncScreenCapture(): Promise<void> {
+  try {
+    await applyScreenCapture(blocksScreenCapture(await readSettingText('incognito')));
+  } catch (error) {
+    log.error('Error applying the screenshot setting:', error);
+  }
 }
 
 /** The stored count of wrong PINs in a row; anything that is not a whole number counts as none. */

@@ -1,0 +1,5 @@
+import { InvitationScreen } from '../../../wallet/support/InvitationScreen';
+
+export default function Invitation() {
+  return <InvitationScreen />;
+}

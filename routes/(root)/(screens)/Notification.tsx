@@ -1,0 +1,5 @@
+import { NotificationScreen } from '../../../wallet/support/NotificationScreen';
+
+export default function Notification() {
+  return <NotificationScreen />;
+}

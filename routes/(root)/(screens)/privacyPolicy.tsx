@@ -1,0 +1,5 @@
+import { PrivacyPolicyScreen } from '../../../wallet/support/PrivacyPolicyScreen';
+
+export default function PrivacyPolicy() {
+  return <PrivacyPolicyScreen />;
+}

@@ -1,0 +1,5 @@
+import { Profile } from '../../../wallet/profile/Profile';
+
+export default function ProfileTab() {
+  return <Profile />;
+}

@@ -1,0 +1,5 @@
+import { Support } from '../../../wallet/support/Support';
+
+export default function SupportTab() {
+  return <Support />;
+}

@@ -1,0 +1,73 @@
+import { log } from '../core/log';
+import { device } from '../platform/device';
+import { errorReply, isWithoutReply } from '../service/clients';
+import { deleteAccount } from '../service/endpoints';
+import { syncScreenCapture } from './settings';
+import { PLAIN_KEYS, customerKeys } from './storageKeys';
+import { readStoredUser } from './storedUser';
+
+/**
+ * How a deletion ended. Only `deleted` closed the account; `unknown` means no answer came back, so
+ * the service may or may not have closed it.
+ */
+export type DeletionOutcome = { kind: 'deleted' } | { kind: 'refused'; message: string | null } | { kind: 'failed' } | { kind: 'unknown' };
+
+const messageOf = (body: Record<string, unknown> | null | undefined): string | null => {
+  const text = body?.msg ?? body?.message;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The outcome of a reply to POST `account/delete/`, or of the error the request failed with. */
+export function deletionOutcome(result: { reply: unknown } | { error: unknown }): DeletionOutcome {
+  if ('reply' in result) {
+    if (!isRecord(result.reply)) return { kind: 'failed' };
+    return result.reply.status === 'success' ? { kind: 'deleted' } : { kind: 'refused', message: messageOf(result.reply) };
+  }
+  if (isWithoutReply(result.error)) return { kind: 'unknown' };
+  const body = errorReply(result.error);
+  // A server fault answers for nobody: only a reply that says no is a refusal.
+  const status = (result.error as { response?: { status?: number } })?.response?.status;
+  if (body && status !== undefined && status < 500) return { kind: 'refused', message: messageOf(body) };
+  return { kind: 'failed' };
+}
+
+/** Removes from the phone every key that holds something of the customer's. */
+export async function removeCustomerData(): Promise<void> {
+  const { secureStorage, plainStorage } = device();
+  for (const key of customerKeys()) {
+    try {
+      await (PLAIN_KEYS.includes(key) ? plainStorage : secureStorage).deleteItem(key);
+    } catch (error) {
+      // One stuck key must not keep the others.
+      log.error('Error removing stored data:', key, error);
+    }
+  }
+  await syncScreenCapture();
+}
+
+/**
+ * Asks the service to close the signed-in customer's account. Accepted, everything of the
+ * customer's is removed from the phone before this returns; the caller then ends the session.
+ */
+export async function deleteCustomerAccount(): Promise<DeletionOutcome> {
+  let userId: unknown;
+  try {
+    userId = (await readStoredUser())?.userId;
+  } catch (error) {
+    log.error('Error reading the stored customer:', error);
+    return { kind: 'failed' };
+  }
+  if (typeof userId !== 'string' && typeof userId !== 'number') return { kind: 'failed' };
+  let outcome: DeletionOutcome;
+  try {
+    outcome = deletionOutcome({ reply: await deleteAccount(userId) });
+  } catch (error) {
+    log.error('Error deleting account:', error);
+    outcome = deletionOutcome({ error });
+  }
+  if (outcome.kind === 'deleted') await removeCustomerData();
+  else log.warn('Account not deleted:', outcome.kind);
+  return outcome;
+}

@@ -1,0 +1,77 @@
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import type { AuthContextValue } from '../../session/AuthProvider';
+import { walletAuth } from '../testSupport';
+import { Profile } from './Profile';
+
+let mockAuth: AuthContextValue;
+let dev: MemoryDevice;
+
+function open(secure: Record<string, string> = {}) {
+  dev = createMemoryDevice(secure);
+  setDevice(dev);
+  renderRouter(
+    {
+      '(root)/(tabs)/profile': () => <Profile />,
+      '(root)/(tabs)/support': () => <Text>support screen</Text>,
+    },
+    { initialUrl: '/profile' },
+  );
+}
+
+const settle = () => act(async () => void jest.advanceTimersByTime(1000));
+// The Android host switch holds its state as `on`.
+const switchOn = (name: string): unknown => screen.getByLabelText(name).props.on;
+
+beforeEach(() => {
+  mockAuth = walletAuth({ fname: 'Ada', phone: '08031234567', package: 'Vendor', userId: 1 });
+});
+
+describe('Profile', () => {
+  it('on a fresh device writes fingerprint "false" and nothing else, and starts Incognito Mode on, Hide Sensitive Data off', async () => {
+    open();
+    await settle();
+    expect(Object.fromEntries(dev.secureStorage.values)).toEqual({ fingerprint: 'false' });
+    expect(switchOn('Incognito Mode')).toBe(true);
+    expect(switchOn('Hide Sensitive Data')).toBe(false);
+    // the greeting and the full name, which keeps its blank for the missing last name
+    expect(screen.getAllByText('Ada')).toHaveLength(2);
+    expect(screen.getByText('Vendor')).toBeTruthy();
+  });
+
+  it('the two incognito switches write the one key, the last write winning, and screenshots follow it', async () => {
+    open({ fingerprint: 'true' });
+    await settle();
+    fireEvent(screen.getByLabelText('Incognito Mode'), 'valueChange', false);
+    await settle();
+    expect(dev.secureStorage.values.get('incognito')).toBe('false');
+    fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', true);
+    await settle();
+    expect(dev.secureStorage.values.get('incognito')).toBe('true');
+    expect(switchOn('Incognito Mode')).toBe(false);
+    expect(dev.effects.screenCapture).toEqual(['allow', 'prevent']);
+    expect(dev.secureStorage.values.get('fingerprint')).toBe('true');
+  });
+
+  it('shows "Guest" without a first name; the logout sheet\'s Cancel signs nobody out and Logout does', async () => {
+    mockAuth = walletAuth({ phone: '08031234567' });
+    open();
+    await settle();
+    expect(screen.getByText('Guest')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout, Sign out of your account' }));
+    await settle();
+    expect(screen.getByText('Are you sure you want to Logout?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Cancel$/ }));
+    await settle();
+    expect(mockAuth.logout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout, Sign out of your account' }));
+    await settle();
+    // The sheet's own button: the row is named with its description.
+    fireEvent.press(screen.getAllByRole('button', { name: /^Logout$/ }).at(-1)!);
+    expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  });
+});

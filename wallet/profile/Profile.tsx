@@ -1,0 +1,211 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+import { images } from '../../assets/pictures';
+import { CustomButton } from '../../controls/CustomButton';
+import { CustomSpinner } from '../../controls/CustomSpinner';
+import { PaymentPin } from '../../controls/PaymentPin';
+import { BottomSheets } from '../../controls/sheets';
+import { colours } from '../../core/colours';
+import { deleteCustomerAccount, type DeletionOutcome } from '../../session/accountDeletion';
+import { useAuth } from '../../session/AuthProvider';
+import { greetingName } from '../home/Header';
+import { DELETED_TOAST, notDeletedText } from './deletion';
+import { LinkRow } from './rows';
+import { About, PersonalData, Security, Settings } from './sections';
+import { shownField } from './switches';
+
+type SheetKind = 'logout' | 'delete' | 'notDeleted';
+
+const SHEET_HEIGHTS: Record<SheetKind, number> = { logout: 160, delete: 180, notDeleted: 240 };
+
+function GreetingCard({ fname, tier }: { fname: unknown; tier: string }) {
+  return (
+    <View className="mx-5 mt-5 flex-row items-center rounded-3xl bg-primary p-5">
+      <View className="flex-1">
+        <View className="flex-row items-center">
+          <Text className="font-JakartaMedium text-sm text-white">Good day,</Text>
+          <View className="ml-2 rounded-full bg-white px-2 py-0.5">
+            <Text className="font-JakartaSemiBold text-xs text-primary">Active</Text>
+          </View>
+        </View>
+        <Text className="mt-1 font-JakartaBold text-2xl text-white">{greetingName(fname)}</Text>
+        {tier ? (
+          <View className="mt-2 self-start rounded-full bg-white px-3 py-1">
+            <Text className="font-JakartaSemiBold text-xs text-primary">{tier}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View>
+        <View className="h-[60px] w-[60px] items-center justify-center overflow-hidden rounded-full bg-white">
+          <Image source={images.avatar} style={{ width: 52, height: 52, tintColor: colours.white }} accessibilityIgnoresInvertColors />
+        </View>
+        <View className="absolute bottom-0 right-0 h-5 w-5 items-center justify-center rounded-full bg-green-600">
+          <Ionicons name="checkmark" size={12} color={colours.white} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function Profile() {
+  const { user, logout } = useAuth();
+  const [sheet, setSheet] = useState<SheetKind>('logout');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pinOpen, setPinOpen] = useState(false);
+  const [pinOpening, setPinOpening] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState<Exclude<DeletionOutcome, { kind: 'deleted' }>>({ kind: 'failed' });
+  // "Delete" asks for the PIN once the delete sheet has slid away; the sheet's close may be reported twice.
+  const pinAfterClose = useRef(false);
+  // The pad can answer twice (prompt and typed PIN racing): one deletion per opening.
+  const pinAnswered = useRef(false);
+
+  const openSheet = (kind: SheetKind) => {
+    setSheet(kind);
+    setSheetOpen(true);
+  };
+
+  const onSheetClosed = () => {
+    setSheetOpen(false);
+    if (pinAfterClose.current) {
+      pinAfterClose.current = false;
+      pinAnswered.current = false;
+      setPinOpening((n) => n + 1);
+      setPinOpen(true);
+    }
+  };
+
+  const onPinValidation = async (authorised: boolean) => {
+    if (pinAnswered.current) return;
+    pinAnswered.current = true;
+    setPinOpen(false);
+    if (!authorised) return;
+    setBusy(true);
+    const outcome = await deleteCustomerAccount();
+    setBusy(false);
+    if (outcome.kind === 'deleted') {
+      await logout();
+      Toast.show(DELETED_TOAST);
+      return;
+    }
+    setRefusal(outcome);
+    openSheet('notDeleted');
+  };
+
+  return (
+    <View className="flex-1 bg-canvas">
+      <ScrollView contentContainerStyle={{ paddingBottom: 32 }}>
+        <GreetingCard fname={user?.fname} tier={shownField(user?.package)} />
+        <PersonalData user={user} />
+        <Settings />
+        <Security />
+        <About />
+        <View className="mx-5 mt-5 rounded-2xl bg-white px-4 py-1">
+          <LinkRow
+            icon="document-text-outline"
+            label="Privacy Policy"
+            description="Read our privacy terms"
+            onPress={() => router.push('/(root)/(screens)/privacyPolicy')}
+          />
+          <LinkRow icon="log-out-outline" label="Logout" description="Sign out of your account" onPress={() => openSheet('logout')} />
+          <LinkRow icon="trash-outline" label="Delete Account" description="Permanently remove account" onPress={() => openSheet('delete')} danger />
+        </View>
+        <Text className="mt-6 text-center font-Jakarta text-xs text-muted">Version 1.0.0</Text>
+      </ScrollView>
+
+      <BottomSheets isVisible={sheetOpen} onClose={onSheetClosed} height={SHEET_HEIGHTS[sheet]}>
+        <View className="flex-1 px-5">
+          {sheet === 'logout' ? (
+            <>
+              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
+                Are you sure you want to Logout?
+              </Text>
+              <View className="mt-5 flex-row gap-3">
+                <View className="flex-1">
+                  <CustomButton
+                    title="Cancel"
+                    bgVariant="outline"
+                    textVariant="primary"
+                    IconLeft={<CancelIcon />}
+                    onPress={() => setSheetOpen(false)}
+                  />
+                </View>
+                <View className="flex-1">
+                  <CustomButton
+                    title="Logout"
+                    IconLeft={<Ionicons name="log-out-outline" size={20} color={colours.white} />}
+                    onPress={() => void logout()}
+                  />
+                </View>
+              </View>
+            </>
+          ) : sheet === 'delete' ? (
+            <>
+              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
+                Are you sure you want to Delete your Account?
+              </Text>
+              <Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>
+              <View className="mt-4 flex-row gap-3">
+                <View className="flex-1">
+                  <CustomButton
+                    title="Cancel"
+                    bgVariant="outline"
+                    textVariant="primary"
+                    IconLeft={<CancelIcon />}
+                    onPress={() => setSheetOpen(false)}
+                  />
+                </View>
+                <View className="flex-1">
+                  <CustomButton
+                    title="Delete"
+                    bgVariant="danger"
+                    // The design's red, dark enough for white text.
+                    style={{ backgroundColor: colours.danger }}
+                    IconLeft={<Ionicons name="trash-outline" size={20} color={colours.white} />}
+                    onPress={() => {
+                      pinAfterClose.current = true;
+                      setSheetOpen(false);
+                    }}
+                  />
+                </View>
+              </View>
+            </>
+          ) : (
+            <>
+              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
+                Your account was not deleted
+              </Text>
+              <Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeletedText(refusal)}</Text>
+              <View className="mt-4 flex-row gap-3">
+                <View className="flex-1">
+                  <CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />
+                </View>
+                <View className="flex-1">
+                  <CustomButton
+                    title="Contact Support"
+                    onPress={() => {
+                      setSheetOpen(false);
+                      router.push('/(root)/(tabs)/support');
+                    }}
+                  />
+                </View>
+              </View>
+            </>
+          )}
+        </View>
+      </BottomSheets>
+
+      <BottomSheets isVisible={pinOpen} onClose={() => setPinOpen(false)} closeButtonType="none" type="pin">
+        <PaymentPin key={pinOpening} onPinValidation={(authorised) => void onPinValidation(authorised)} />
+      </BottomSheets>
+      <CustomSpinner isLoading={busy} />
+    </View>
+  );
+}
+
+function CancelIcon() {
+  return <Ionicons name="close" size={20} color={colours.black} />;
+}

@@ -1,0 +1,26 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { POLICY_OPENING, POLICY_SECTIONS } from './privacyPolicy';
+
+export function PrivacyPolicyScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator>
+      <Text style={styles.paragraph}>{POLICY_OPENING}</Text>
+      {POLICY_SECTIONS.map((section) => [
+        <Text key={`${section.heading}-heading`} accessibilityRole="header" style={styles.heading}>
+          {section.heading}
+        </Text>,
+        <Text key={`${section.heading}-text`} style={styles.paragraph}>
+          {section.text}
+        </Text>,
+      ])}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 20, paddingBottom: 60 },
+  heading: { fontSize: 18, fontFamily: 'Jakarta-SemiBold', color: '#333333', marginTop: 20, marginBottom: 5 },
+  // A grey that still reads at 4.5:1 on the page.
+  paragraph: { fontSize: 16, lineHeight: 22, fontFamily: 'Jakarta-Regular', color: '#595959' },
+});
