@@ -1,13 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memoryDevice';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
+import { flag, renderScreen } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { fileSandbox, testSession } from '../testSupport';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, PAYMENT_ERROR_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
 
@@ -15,16 +15,15 @@ const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };
 
-const sandbox = fileSandbox();
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const user = await sandbox.signIn(ADA.phone, ADA.password);
+  await sandbox.reset();
+  const user = await signIn(ADA);
   setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
   testSession.reset();
   testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -36,17 +35,7 @@ afterEach(() => {
 });
 
 function openScreen() {
-  renderRouter(
-    {
-      '(root)/(screens)/payCableSubs': () => (
-        <WithTransactionFlag>
-          <CableSubs />
-        </WithTransactionFlag>
-      ),
-      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
-    },
-    { initialUrl: '/payCableSubs' },
-  );
+  renderScreen('(root)/(screens)/payCableSubs', () => <CableSubs />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -103,7 +92,7 @@ describe('the provider and the card', () => {
     typeCard('02134567890');
     press('Proceed');
     expect(await screen.findByText('IBRAHIM MUSA 02134567890')).toBeTruthy();
-    const [check] = await sandbox.control.requests('cabletv/verify/');
+    const [check] = await sandbox.requests('cabletv/verify/');
     expect(check.body).toEqual({ provider: 3, iucnumber: '02134567890' });
     await waitFor(() => expect(tabNames()).toEqual(['1 Days', '7 Days', '30 Days']));
   });
@@ -122,7 +111,7 @@ describe('the provider and the card', () => {
   });
 
   it('a reply for a number the form no longer shows is dropped', async () => {
-    await sandbox.control.fault({ method: 'POST', endpoint: 'cabletv/verify/', delayMs: 300, times: 1 });
+    await sandbox.fault({ method: 'POST', endpoint: 'cabletv/verify/', delayMs: 300, times: 1 });
     openScreen();
     typeCard(DSTV_CARD.number);
     press('Proceed');
@@ -135,7 +124,7 @@ describe('the provider and the card', () => {
   });
 
   it('"success" without a name leaves the card unverified', async () => {
-    await sandbox.control.fault({ method: 'POST', endpoint: 'cabletv/verify/', status: 200, body: { status: 'success' }, times: 1 });
+    await sandbox.fault({ method: 'POST', endpoint: 'cabletv/verify/', status: 200, body: { status: 'success' }, times: 1 });
     openScreen();
     typeCard(DSTV_CARD.number);
     press('Proceed');
@@ -170,13 +159,13 @@ describe('the plans', () => {
     ['a failed request', { status: 500 }, PLANS_FAILED_TEXT],
   ])('%s shows its text', async (_name, fault, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await sandbox.control.fault({ method: 'GET', endpoint: 'cabletv/plans/*', times: 1, ...fault });
+    await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/*', times: 1, ...fault });
     openScreen();
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('a slow list of the previous provider never replaces the chosen one’s', async () => {
-    await sandbox.control.fault({ method: 'GET', endpoint: 'cabletv/plans/2/', delayMs: 400, times: 1 });
+    await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/2/', delayMs: 400, times: 1 });
     openScreen();
     await chooseProvider('GOTV');
     await passTime(1000, 60);
@@ -185,7 +174,7 @@ describe('the plans', () => {
   });
 
   it('"Retry" fetches the list again', async () => {
-    await sandbox.control.fault({ method: 'GET', endpoint: 'cabletv/plans/*', status: 500, times: 1 });
+    await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/*', status: 500, times: 1 });
     openScreen();
     expect(await screen.findByText(PLANS_FAILED_TEXT)).toBeTruthy();
     press('Retry');
@@ -202,10 +191,10 @@ describe('paying', () => {
     expect(screen.getByLabelText('Customer Name: EMEKA OBI')).toBeTruthy();
     expect(screen.getByLabelText('Provider: GOTV')).toBeTruthy();
     await settled();
-    const [request, ...more] = await sandbox.control.requests('cabletv/');
+    const [request, ...more] = await sandbox.requests('cabletv/');
     expect(more).toHaveLength(0);
     expect(request.body).toEqual({ provider: 1, iucnumber: GOTV_CARD.number, plan: expect.any(Number) });
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - 3900);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - 3900);
     expect(flag.value).toBe(true);
 
     press('Close');
@@ -224,7 +213,7 @@ describe('paying', () => {
     press('Cancel');
     await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
     expect(flag.value).toBe(true);
-    expect(await sandbox.control.requests('cabletv/')).toHaveLength(0);
+    expect(await sandbox.requests('cabletv/')).toHaveLength(0);
   });
 });
 
@@ -272,7 +261,7 @@ describe('when the service misbehaves', () => {
     ['payment', 'POST', 'cabletv/', { drop: true }, 300, { toast: notConfirmed, verified: true, charged: 0 }],
     ['payment', 'POST', 'cabletv/', { hang: true }, 21000, { toast: notConfirmed, verified: true, charged: 0 }],
   ])('%s (%s %s) with %j', async (_what, method, endpoint, fault, wait, outcome) => {
-    await sandbox.control.fault({ method, endpoint, times: 1, ...fault });
+    await sandbox.fault({ method, endpoint, times: 1, ...fault });
     const slow = 'delayMs' in fault ? 50 : 5;
     openScreen();
     await chooseProvider('GOTV');
@@ -296,6 +285,6 @@ describe('when the service misbehaves', () => {
       expect(cardShown()).toBe(GOTV_CARD.number);
       expect(!!verifiedNow()).toBe(outcome.verified);
     }
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - outcome.charged);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - outcome.charged);
   });
 });

@@ -1,13 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../testSupport').testSession.use() }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, WithTransactionFlag } from '../../wallet/testSupport';
-import { fileSandbox, testSession } from '../testSupport';
+import { flag, renderScreen } from '../../test/render';
+import { sandbox, signIn } from '../../test/sandbox';
+import { testSession } from '../../test/session';
 import { BuyData } from './BuyData';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
@@ -45,20 +45,19 @@ const CATALOGUE = [
   { pId: 121, name: '1GB', userprice: 250, agentprice: 240, vendorprice: 235, type: 'SME', datanetwork: '2', day: '30' },
 ];
 
-const sandbox = fileSandbox();
 let dev: MemoryDevice;
 
 async function setUp(cache: string | undefined = JSON.stringify(CATALOGUE), phone = ADA.phone, password = ADA.password) {
-  const user = await sandbox.signIn(phone, password);
+  const user = await signIn({ phone, password });
   dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }, cache === undefined ? {} : { dataPlans: cache });
   setDevice(dev);
   testSession.user = user;
 }
 
 beforeEach(async () => {
-  await sandbox.control.reset();
+  await sandbox.reset();
   testSession.reset();
-  testSession.readBalance = async () => (await sandbox.control.user(ADA.phone)).balance;
+  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
   testSession.setBalance(25000);
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -67,17 +66,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function openScreen() {
-  renderRouter(
-    {
-      '(root)/(screens)/buyData': () => (
-        <WithTransactionFlag>
-          <BuyData />
-        </WithTransactionFlag>
-      ),
-      '(root)/(screens)/transactions': () => <Text>history screen</Text>,
-    },
-    { initialUrl: '/buyData' },
-  );
+  renderScreen('(root)/(screens)/buyData', () => <BuyData />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
 const slide = () => act(async () => void jest.advanceTimersByTime(400));
@@ -194,10 +183,10 @@ describe('buying a bundle', () => {
     expect(screen.getByLabelText('Plan: 2.5GB')).toBeTruthy();
     expect(screen.getByLabelText('Data Type: Hot_Deal')).toBeTruthy();
     await settled();
-    const [request, ...more] = await sandbox.control.requests('data/');
+    const [request, ...more] = await sandbox.requests('data/');
     expect(more).toHaveLength(0);
     expect(request.body).toEqual({ network: 1, phone: '08037654321', ported_number: true, ref: expect.stringMatching(/^\d{13}$/), data_plan: 117 });
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - 600);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - 600);
     expect(flag.value).toBe(true);
     expect(testSession.getUserBalance).toHaveBeenCalled();
   });
@@ -231,7 +220,7 @@ describe('buying a bundle', () => {
     await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull());
     expect(Toast.show).not.toHaveBeenCalled();
     expect(flag.value).toBe(false);
-    expect(await sandbox.control.requests('data/')).toHaveLength(0);
+    expect(await sandbox.requests('data/')).toHaveLength(0);
   });
 
   it('a second purchase goes out with another ref', async () => {
@@ -247,8 +236,8 @@ describe('buying a bundle', () => {
     await slide();
     await act(async () => void jest.advanceTimersByTime(5));
     await buyWithPin(/^2\.5GB/);
-    await waitFor(async () => expect(await sandbox.control.requests('data/')).toHaveLength(2));
-    const [first, second] = await sandbox.control.requests('data/');
+    await waitFor(async () => expect(await sandbox.requests('data/')).toHaveLength(2));
+    const [first, second] = await sandbox.requests('data/');
     expect((first.body as { ref: string }).ref).not.toBe((second.body as { ref: string }).ref);
     expect(second.status).toBe(200);
   });
@@ -285,7 +274,7 @@ describe('when the service misbehaves', () => {
     ['no reply at all', { hang: true }, 21000, notConfirmed, 0],
   ])('%s: the message, the form kept, the money right', async (_name, fault, wait, toast, charged) => {
     await setUp();
-    await sandbox.control.fault({ method: 'POST', endpoint: 'data/', times: 1, ...fault });
+    await sandbox.fault({ method: 'POST', endpoint: 'data/', times: 1, ...fault });
     openScreen();
     typeNumber('08037654321');
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -296,7 +285,7 @@ describe('when the service misbehaves', () => {
     expect(phoneShown()).toBe('08037654321');
     expect(selectedTab()).toBe('Hot_Deal HOT!');
     expect(screen.queryByText('Transaction Failed')).toBeNull();
-    expect((await sandbox.control.user(ADA.phone)).balance).toBe(25000 - charged);
-    expect(await sandbox.control.requests('data/')).toHaveLength(1);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - charged);
+    expect(await sandbox.requests('data/')).toHaveLength(1);
   });
 });
