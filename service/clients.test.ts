@@ -140,7 +140,7 @@ describe('service clients on the wire', () => {
     expect(JSON.parse(server.seen[0].body)).toEqual({ email: 'ada@example.com', password: 'newpass12', code: 12345 });
   });
 
-  it('gives every request a time limit: 20 s on airtime, data, electricity and exam purchases, 15 s on the balance, 30 s on the rest', async () => {
+  it('gives every request a time limit: 20 s on every purchase, 15 s on the balance, 30 s on the rest', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server = recordingServer(() => ({ hang: true }));
     const { endpoints, clients, session } = loadClients(await server.listen());
@@ -196,7 +196,15 @@ describe('service clients on the wire', () => {
         .slice(3)
         .map((name) => [name, 30000]),
     );
-    expect(limits).toEqual({ buyAirtime: 20000, buyData: 20000, balanceRequest: 15000, ...rest, buyElectricity: 20000, buyExamPin: 20000 });
+    expect(limits).toEqual({
+      buyAirtime: 20000,
+      buyData: 20000,
+      balanceRequest: 15000,
+      ...rest,
+      buyElectricity: 20000,
+      buyExamPin: 20000,
+      payCableSubscription: 20000,
+    });
     expect(server.seen).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { currentDailyToken } from './currentDailyToken';
 import { log } from '../core/log';
 import { BASE_URL } from './baseUrl';
 
-/** Airtime and data purchases give up after this long. */
+/** Every purchase gives up after this long; one that got no reply is then looked up in the history. */
 export const PURCHASE_TIME_LIMIT_MS = 20000;
 
 /**

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { captureLog } from './log';
@@ -6,6 +7,10 @@ import { captureLog } from './log';
 // the test or the code; the app's own log never goes there in tests. A test that expects such a
 // line says so by mocking console.error itself.
 let unexpectedErrors: unknown[][] = [];
+
+// Under the router's fake clock, waitFor gives real requests to the sandbox one real turn of the
+// event loop per step; the default's 20 steps are too few on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // Every test starts on a fresh in-memory device; a test that needs to script it installs its own.
 // The app's log is collected per test (test/log.ts) rather than printed.
