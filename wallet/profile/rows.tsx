@@ -57,7 +57,6 @@ export function SwitchRow({
         <Text className="font-Jakarta text-xs text-muted">{description}</Text>
       </View>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityHint={description}
         value={value}

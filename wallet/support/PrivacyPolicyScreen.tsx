@@ -3,7 +3,8 @@ import { POLICY_OPENING, POLICY_SECTIONS } from './privacyPolicy';
 
 export function PrivacyPolicyScreen() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator>
+    // Focusable, so a keyboard can scroll a page that has nothing else to focus.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator tabIndex={0}>
       <Text style={styles.paragraph}>{POLICY_OPENING}</Text>
       {POLICY_SECTIONS.map((section) => [
         <Text key={`${section.heading}-heading`} accessibilityRole="header" style={styles.heading}>
