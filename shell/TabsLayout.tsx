@@ -25,7 +25,7 @@ function BackButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel="Back"
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))}
       // The purple circle stays 36 across; the touch target around it is 48.
       style={{ marginLeft: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}

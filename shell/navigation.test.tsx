@@ -28,7 +28,7 @@ describe('navigators', () => {
     expect(await screen.findByText('profile body')).toBeTruthy();
     expect(screen.getAllByText('Profile').length).toBeGreaterThan(0);
     for (const label of ['home', 'Transactions', 'Support', 'Settings']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('the notification screen is titled with its doubled f', async () => {

@@ -13,4 +13,5 @@ export const sandboxUrl = (): string => {
 export const sandbox = createSandboxControl(sandboxUrl);
 
 /** Signs a demo customer in against this worker's sandbox and gives the record the app would store. */
-export const signIn = (customer: { phone: string; password: string }, rememberMe = true) => signInOverHttp(`${sandboxUrl()}/api/`, customer, rememberMe);
+export const signIn = (customer: { phone: string; password: string }, rememberMe = true) =>
+  signInOverHttp(`${sandboxUrl()}/api/`, customer, rememberMe);

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import type { AuthContextValue } from '../../session/AuthProvider';
-import { walletAuth } from '../testSupport';
+import { fakeAuth } from '../../test/session';
 import { Profile } from './Profile';
 
 let mockAuth: AuthContextValue;
@@ -28,7 +28,7 @@ const settle = () => act(async () => void jest.advanceTimersByTime(1000));
 const switchOn = (name: string): unknown => screen.getByLabelText(name).props.on;
 
 beforeEach(() => {
-  mockAuth = walletAuth({ fname: 'Ada', phone: '08031234567', package: 'Vendor', userId: 1 });
+  mockAuth = fakeAuth({ fname: 'Ada', phone: '08031234567', package: 'Vendor', userId: 1 });
 });
 
 describe('Profile', () => {
@@ -58,7 +58,7 @@ describe('Profile', () => {
   });
 
   it('shows "Guest" without a first name; the logout sheet\'s Cancel signs nobody out and Logout does', async () => {
-    mockAuth = walletAuth({ phone: '08031234567' });
+    mockAuth = fakeAuth({ phone: '08031234567' });
     open();
     await settle();
     expect(screen.getByText('Guest')).toBeTruthy();
