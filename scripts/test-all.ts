@@ -51,7 +51,9 @@ async function main() {
     stages.push(`${name}: ${counts.passed} passed, ${counts.failed} failed${code ? ` (exit ${code})` : ''}`);
   };
 
-  const typecheck = await run('npx', ['tsc', '--noEmit', '-p', '.']);
+  // Route types first, so a route named in code that does not exist fails the check.
+  const routeTypes = await run('npx', ['tsx', 'scripts/route-types.ts']);
+  const typecheck = routeTypes === 0 ? await run('npx', ['tsc', '--noEmit', '-p', '.']) : routeTypes;
   const typecheckSandbox = await run('npx', ['tsc', '--noEmit', '-p', 'sandbox']);
   const typecheckE2e = await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
   const typeFailures = [typecheck, typecheckSandbox, typecheckE2e].filter((c) => c !== 0).length;

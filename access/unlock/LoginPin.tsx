@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
 import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
@@ -23,7 +23,8 @@ function UnlockPad() {
     if (!unlock()) return;
     const { replace, push } = routesAfterUnlock(takeAskedRoute());
     router.replace(replace);
-    if (push) router.push(push);
+    // The route was read off the router itself when the app opened, inside the signed-in group.
+    if (push) router.push(push as Href);
   }, [unlock, takeAskedRoute]);
   // A failing prompt only logs here (the pad does that); the keypad stays.
   const { digits, pinLength, shakeOffset, pressDigit, pressDelete, startBiometric } = usePinPad({ onAuthorised: openSignedIn });

@@ -1,10 +1,11 @@
+import type { Href } from 'expo-router';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 export interface Tile {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
-  route: string;
+  route: Href;
 }
 
 export const TILE_ROWS: readonly (readonly Tile[])[] = [

@@ -17,7 +17,7 @@ export function describeTransaction(record: TransactionRecord): ParsedDescriptio
 }
 
 /** The receipt's address: the whole record travels in `data`, so the receipt needs no request. */
-export function receiptHref(record: TransactionRecord, parsed: ParsedDescription = describeTransaction(record)): string {
+export function receiptHref(record: TransactionRecord, parsed: ParsedDescription = describeTransaction(record)): `/showTransaction?data=${string}` {
   const data: ReceiptRecord = { ...record, ...parsed };
   return `/showTransaction?data=${encodeURIComponent(JSON.stringify(data))}`;
 }
