@@ -31,8 +31,10 @@ describe('after a purchase', () => {
     expect(queries.getQueryState(HISTORY)?.isInvalidated).toBe(true);
 
     history.unmount();
-    renderHook(() => useTransactionsQuery(1001, 10000), { wrapper });
-    await waitFor(() => expect(callsFor(10000)).toBe(2));
+    const again = renderHook(() => useTransactionsQuery(1001, 10000), { wrapper });
+    // Wait for the reply itself to land, not only for the request, so no update comes after the test.
+    await waitFor(() => expect(again.result.current.isSuccess).toBe(true));
+    expect(callsFor(10000)).toBe(2);
   });
 
   it('asks only once when a purchase lands during the first load', async () => {

@@ -9,7 +9,7 @@ import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevi
 import { fetchAccountData, fetchDataPlans, requestTransactions } from '../../service/endpoints';
 import type { AuthContextValue } from '../../session/AuthProvider';
 import { invalidateFundingRecord } from '../../service/queries/account';
-import { currentSearchParams, flag, renderScreen, testQueryClient, WithServerState, WithTransactionFlag } from '../../test/render';
+import { currentSearchParams, flag, renderScreen, settleRequests, testQueryClient, WithServerState, WithTransactionFlag } from '../../test/render';
 import { isoDaysAgo } from '../../test/fixtures';
 import { fakeAuth } from '../../test/session';
 import { AccountBalance, balanceText } from './AccountBalance';
@@ -135,7 +135,8 @@ describe('funding-account carousel', () => {
         <BanksCourosel />
       </WithServerState>,
     );
-    await act(async () => undefined);
+    // The record has no account, so the carousel asks the service; let that settle inside act().
+    await settleRequests();
     expect(empty.toJSON()).toBeNull();
   });
 });
