@@ -83,11 +83,19 @@ const realTimers = jest.requireActual<typeof import('timers')>('timers');
  */
 export const settleRequests = (ms = 50): Promise<void> => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
 
-/** Moves jest's fake clock on inside act(), then lets the requests it set off travel. */
-export async function passTime(ms: number): Promise<void> {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settleRequests();
+/**
+ * Moves jest's fake clock on by `ms` in steps, each inside act() and each followed by a real pause,
+ * so requests to the sandbox that the passing time sets off (or waits on) travel meanwhile.
+ */
+export async function passTime(ms: number, realMsPerStep = 30, step = 500): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await act(async () => void jest.advanceTimersByTime(Math.min(step, ms - passed)));
+    await settleRequests(realMsPerStep);
+  }
 }
+
+/** Under the router's fake clock: lets a sheet's slide (300 ms) and its callbacks run. */
+export const slide = (): Promise<void> => act(async () => void jest.advanceTimersByTime(400));
 
 /** The query of the current route in a `renderRouter` test (the testing library has it; its types do not). */
 export function currentSearchParams(screen: unknown): Record<string, string | string[]> {

@@ -3,10 +3,10 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen } from '../../test/render';
-import { sandbox, signIn } from '../../test/sandbox';
+import { type MemoryDevice } from '../../platform/memoryDevice';
+import { flag, passTime, renderScreen, slide } from '../../test/render';
+import { startSignedIn } from '../../test/purchase';
+import { sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
@@ -22,15 +22,7 @@ let dev: MemoryDevice;
 let pathname: () => string;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  const user = await signIn(ADA);
-  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
-  setDevice(dev);
-  testSession.reset();
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  flag.value = false;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ dev } = await startSignedIn(ADA));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,8 +55,6 @@ async function payWithPin(pin = ADA.pin) {
 
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
-/** renderRouter runs on jest's fake clock: let a sheet's closing slide and its callbacks run. */
-const slide = () => act(async () => void jest.advanceTimersByTime(400));
 /** A sheet takes taps only once its slide-in has ended. */
 const settle = slide;
 
@@ -160,7 +150,6 @@ describe('contacts', () => {
     ['the picker fails', breakPicker, CONTACT_ALERTS.failed],
   ])('when %s: an alert, and the form stays', async (_name, arrange, text) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openScreen();
     typeNumber('08037654321');
     arrange(dev);
@@ -287,7 +276,6 @@ describe('buying airtime', () => {
   });
 
   it('an HTTP 500 shows "Transaction Error" with the service\'s message and keeps the form', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await sandbox.fault({
       method: 'POST',
       endpoint: 'airtime/',
@@ -313,30 +301,18 @@ describe('a purchase whose reply never comes', () => {
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
   const payButton = () => button(/^Pay ₦/);
 
-  beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+  beforeEach(() => {});
   // The fake clock runs a minute or more ahead here; the next test's must start from the real time
   // again, or its records (dated by the sandbox's real clock) would look older than its attempt.
   afterEach(() => jest.useRealTimers());
 
-  const realTimers = jest.requireActual<typeof import('timers')>('timers');
-  /** Moves the fake clock on in small steps, giving the real requests to the sandbox time to travel. */
-  async function passTime(ms: number) {
-    for (let passed = 0; passed < ms; passed += 500) {
-      await act(async () => void jest.advanceTimersByTime(500));
-      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
-    }
-  }
-
   async function buyUnanswered(fault: Record<string, unknown>, phone = '08037654321') {
-    testSession.user = JSON.parse(dev.secureStorage.values.get('user')!);
     await sandbox.fault({ method: 'POST', endpoint: 'airtime/', times: 1, ...fault });
     openScreen();
     typeNumber(phone);
     typeAmount('100');
     await payWithPin();
-    await passTime(fault.hang ? 21000 : 500);
+    await passTime(fault.hang ? 21000 : 500, 5);
     expect(Toast.show).toHaveBeenCalledWith(notConfirmed);
   }
 
@@ -350,7 +326,7 @@ describe('a purchase whose reply never comes', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
     // Never found in the history: the message stays, and the customer may try again.
-    await passTime(61000);
+    await passTime(61000, 5);
     expect(payButton()).toBeEnabled();
     expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
@@ -360,7 +336,7 @@ describe('a purchase whose reply never comes', () => {
   it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {
     await buyUnanswered({ drop: true, apply: true });
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    await passTime(2500);
+    await passTime(2500, 5);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
     expect(await sandbox.requests('airtime/')).toHaveLength(1);
@@ -368,7 +344,7 @@ describe('a purchase whose reply never comes', () => {
 
   it('finds a purchase the network refused, and says so as for a refused reply', async () => {
     await buyUnanswered({ drop: true, apply: true }, REFUSED_PHONE);
-    await passTime(2500);
+    await passTime(2500, 5);
     expect(Toast.show).toHaveBeenLastCalledWith({
       type: 'info',
       text1: 'Purchase unsuccessful check History',

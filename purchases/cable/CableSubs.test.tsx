@@ -1,32 +1,20 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen } from '../../test/render';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox, signIn } from '../../test/sandbox';
-import { testSession } from '../../test/session';
+import { sandbox } from '../../test/sandbox';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, PAYMENT_ERROR_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
+import { startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
 beforeEach(async () => {
-  await sandbox.reset();
-  const user = await signIn(ADA);
-  setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
-  testSession.reset();
-  testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  flag.value = false;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await startSignedIn(ADA);
 });
 
 afterEach(() => {
@@ -44,16 +32,9 @@ const typeCard = (typed: string) => fireEvent.changeText(screen.getByLabelText('
 const cardShown = () => screen.getByLabelText('Smartcard Number').props.value;
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const tiles = () => screen.queryAllByRole('button', { name: /DAYS?, ₦/ });
-const slide = () => act(async () => void jest.advanceTimersByTime(400));
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
 /** Moves the fake clock on in steps, letting real time pass for the requests to the sandbox. */
-async function passTime(ms: number, realMsPerStep = 5) {
-  for (let passed = 0; passed < ms; passed += 100) {
-    await act(async () => void jest.advanceTimersByTime(100));
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, realMsPerStep)));
-  }
-}
 
 async function chooseProvider(label: string) {
   press(/^Provider /);
@@ -117,7 +98,7 @@ describe('the provider and the card', () => {
     press('Proceed');
     expect(screen.getByLabelText('Verifying Account')).toBeTruthy();
     typeCard(`${DSTV_CARD.number}1`);
-    await passTime(600, 100);
+    await passTime(600, 100, 100);
     expect(screen.queryByText(new RegExp(DSTV_CARD.name))).toBeNull();
     expect(screen.queryByLabelText('Verifying Account')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
@@ -158,7 +139,6 @@ describe('the plans', () => {
     ['a list without days', { status: 200, body: [{ cpId: 1, name: 'Odd', userprice: 100 }] }, NO_PLANS_TEXT],
     ['a failed request', { status: 500 }, PLANS_FAILED_TEXT],
   ])('%s shows its text', async (_name, fault, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/*', times: 1, ...fault });
     openScreen();
     expect(await screen.findByText(text)).toBeTruthy();
@@ -168,7 +148,7 @@ describe('the plans', () => {
     await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/2/', delayMs: 400, times: 1 });
     openScreen();
     await chooseProvider('GOTV');
-    await passTime(1000, 60);
+    await passTime(1000, 60, 100);
     expect(tiles().length).toBeGreaterThan(0);
     expect(tiles().every((tile) => /^GOtv /.test(tile.props.accessibilityLabel))).toBe(true);
   });
@@ -218,8 +198,6 @@ describe('paying', () => {
 });
 
 describe('when the service misbehaves', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-
   const refused = { type: 'error', text1: 'Payment unsuccessful check History', text2: 'Unable to process your payment' };
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
   type Outcome = { text?: string; toast?: object; verified: boolean; charged: number };
@@ -267,17 +245,17 @@ describe('when the service misbehaves', () => {
     await chooseProvider('GOTV');
     typeCard(GOTV_CARD.number);
     press('Proceed');
-    await passTime(endpoint === 'cabletv/' ? 300 : wait, slow);
+    await passTime(endpoint === 'cabletv/' ? 300 : wait, slow, 100);
     const verifiedNow = () => screen.queryByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`);
     if (endpoint !== 'cabletv/plans/1/' && endpoint !== 'cabletv/verify/') {
       expect(verifiedNow()).toBeTruthy();
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       await payWithPin(/^GOtv Jinja, 30 DAYS/);
-      await passTime(wait, slow);
+      await passTime(wait, slow, 100);
     } else if (outcome.charged) {
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       await payWithPin(/^GOtv Jinja, 30 DAYS/);
-      await passTime(500, slow);
+      await passTime(500, slow, 100);
     }
     if (outcome.text) expect(screen.getByText(outcome.text)).toBeTruthy();
     if (outcome.toast) expect(Toast.show).toHaveBeenCalledWith(outcome.toast);

@@ -2,14 +2,13 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen } from '../../test/render';
+import { type MemoryDevice } from '../../platform/memoryDevice';
+import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox, signIn } from '../../test/sandbox';
-import { testSession } from '../../test/session';
+import { sandbox } from '../../test/sandbox';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST } from './electricityPurchase';
+import { startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
@@ -18,17 +17,7 @@ const YOLA_NO_TOKEN_METER = { number: '45066666666', name: 'AMINA BELLO' };
 let dev: MemoryDevice;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  const user = await signIn(ADA);
-  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
-  setDevice(dev);
-  testSession.reset();
-  testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  flag.value = false;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ({ dev } = await startSignedIn(ADA));
 });
 
 // The fake clock may run far ahead; the next test's records must be dated by the real clock again.
@@ -49,15 +38,7 @@ const amountShown = () => screen.getByLabelText('Amount').props.value;
 const amountEditable = () => screen.getByLabelText('Amount').props.editable;
 const balance = async () => (await sandbox.user(ADA.phone)).balance;
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 /** Moves the fake clock on in steps, letting the real requests to the sandbox travel meanwhile. */
-async function passTime(ms: number) {
-  for (let passed = 0; passed < ms; passed += 500) {
-    await act(async () => void jest.advanceTimersByTime(500));
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 30)));
-  }
-}
-const slide = () => act(async () => void jest.advanceTimersByTime(400));
 
 async function chooseCompany(name: string) {
   await waitFor(() => expect(screen.queryByText('Select Provider', { includeHiddenElements: true })).toBeTruthy());

@@ -1,29 +1,18 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
 
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen } from '../../test/render';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox, signIn } from '../../test/sandbox';
-import { testSession } from '../../test/session';
+import { sandbox } from '../../test/sandbox';
 import { BuyPin } from './BuyPin';
 import { FALLBACK_RESULT } from './examForm';
+import { startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 
 beforeEach(async () => {
-  await sandbox.reset();
-  const user = await signIn(ADA);
-  setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
-  testSession.reset();
-  testSession.user = user;
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  flag.value = false;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await startSignedIn(ADA);
 });
 
 afterEach(() => {
@@ -41,15 +30,6 @@ const typeQuantity = (typed: string) => fireEvent.changeText(screen.getByLabelTe
 const quantityShown = () => screen.getByLabelText('Quantity').props.value;
 const priceShown = () => screen.getByLabelText('Price').props.value;
 const balance = async () => (await sandbox.user(ADA.phone)).balance;
-
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-async function passTime(ms: number) {
-  for (let passed = 0; passed < ms; passed += 500) {
-    await act(async () => void jest.advanceTimersByTime(500));
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 30)));
-  }
-}
-const slide = () => act(async () => void jest.advanceTimersByTime(400));
 
 async function payWithPin() {
   press(/^Pay +₦ /);

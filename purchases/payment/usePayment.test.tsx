@@ -3,17 +3,17 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 import { Modal, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import { type MemoryDevice } from '../../platform/memoryDevice';
 import type { BiometricResult } from '../../platform/types';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
 import { flag, WithTransactionFlag } from '../../test/render';
 import { isAcceptedOrProcessing } from './replies';
-import { sandbox, signIn } from '../../test/sandbox';
+import { sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { PaymentSheets } from './PaymentSheets';
 import { usePayment, type Payment } from './usePayment';
+import { startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const TOP_UP = { network: '1', phone: '08037654321', amount: '100' };
@@ -21,14 +21,7 @@ const TOP_UP = { network: '1', phone: '08037654321', amount: '100' };
 let dev: MemoryDevice;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  const user = await signIn(ADA);
-  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
-  setDevice(dev);
-  testSession.reset();
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ dev } = await startSignedIn(ADA));
 });
 
 let hostPayment: Payment<ServiceReply>;
