@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { submitSignIn, shown, checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { button, submitSignIn, shown, checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const BAYO = { phone: '08051234567', email: 'bayo.adeyemi@example.com' };
@@ -24,8 +24,6 @@ async function open(path = '/'): Promise<AppPage> {
   await app.page.goto(new URL(path, stack.appUrl).toString());
   return app;
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits until the slide with this title sits in view and the carousel has had its 300 ms to notice. */
 async function waitForSlide(page: Page, title: string) {

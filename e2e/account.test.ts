@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_A, checkAccessibility, shown, signInThroughApp, startStack, submitSignIn, type AppPage, type Stack } from './harness';
+import { DEMO_A, checkAccessibility, shown, signInThroughApp, submitSignIn, type AppPage, journeyStack } from './harness';
 
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = journeyStack();
 
 interface Scripted {
   openedUrls: string[];

@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack, signInThroughApp } from './harness';
+import { button, checkAccessibility, type AppPage, signInThroughApp, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const BAYO = { phone: '08051234567', pin: '123456' };
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.control.clearFaults().catch(() => undefined);
-  await stack?.close();
-});
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const stack = journeyStack({ clearFaults: true });
 
 const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
 

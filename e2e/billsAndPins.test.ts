@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { button, checkAccessibility, type AppPage, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
 const ENUGU_POSTPAID = { number: '0101234567890', name: 'NGOZI EZE' };
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const stack = journeyStack();
 
 async function signIn(): Promise<AppPage> {
   const app = await stack.newPage();

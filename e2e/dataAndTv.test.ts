@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, shown, startStack, signInThroughApp, type AppPage, type Stack } from './harness';
+import { checkAccessibility, shown, signInThroughApp, type AppPage, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.control.clearFaults().catch(() => undefined);
-  await stack?.close();
-});
+const stack = journeyStack({ clearFaults: true });
 
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 

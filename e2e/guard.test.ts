@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { submitSignIn, shown, checkAccessibility, startStack, type Stack } from './harness';
+import { button, submitSignIn, shown, checkAccessibility, startStack, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -18,7 +18,6 @@ after(async () => {
   await stack?.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A finished access step replaces its screen, so an earlier one may still sit, hidden, below. */
 const at = (path: string) => new URL(path, stack.appUrl).toString();
 

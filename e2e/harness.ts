@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createSandboxControl, type SandboxControl, type SandboxRequest } from '../test/sandboxControl';
 
@@ -98,6 +99,34 @@ export async function startStack(): Promise<Stack> {
     },
   };
 }
+
+/**
+ * The stack of one journey file: started before its journeys, reset before each (faults cleared
+ * too with `clearFaults`), closed after them. The returned object stands for the started stack.
+ */
+export function journeyStack({ reset = true, clearFaults = false }: { reset?: boolean; clearFaults?: boolean } = {}): Stack {
+  let current: Stack | null = null;
+  before(async () => {
+    current = await startStack();
+  });
+  beforeEach(async () => {
+    if (clearFaults) await current!.control.clearFaults();
+    if (reset) await current!.control.reset();
+  });
+  after(async () => {
+    if (clearFaults) await current?.control.clearFaults().catch(() => undefined);
+    await current?.close();
+  });
+  return new Proxy({} as Stack, {
+    get(_target, key) {
+      if (!current) throw new Error('The journey stack starts in before(); use it inside journeys and hooks');
+      return current[key as keyof Stack];
+    },
+  });
+}
+
+/** A button by its accessible name: exactly, or by pattern. */
+export const button = (page: Page, name: string | RegExp): Locator => page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** `stack.newPage({ locale })`: a page as on a phone set to that language. */
 export const newPageInLocale = (stack: Stack, locale: string): Promise<AppPage> => stack.newPage({ locale });

@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { checkAccessibility, signInThroughApp, startStack, type Stack } from './harness';
+import { describe, it } from 'node:test';
+import { button, checkAccessibility, signInThroughApp, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const stack = journeyStack();
 
 describe('a phone set to German', () => {
   it('buys ₦60,000 of airtime: the field, the sheet, the request and the debit all say 60,000', async () => {

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, startStack, type AppPage, type Stack, signInThroughApp } from './harness';
+import { button, checkAccessibility, type AppPage, signInThroughApp, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', pin: '1234' };
 const WAIT = { timeout: 30000 };
 const UNCONFIRMED = 'We could not confirm this purchase yet. Check History before you try again.';
 
-let stack: Stack;
+const stack = journeyStack({ clearFaults: true });
 
-before(async () => {
-  stack = await startStack();
-});
-
-beforeEach(async () => {
-  await stack.control.clearFaults();
-  await stack.control.reset();
-});
-
-after(async () => {
-  await stack?.control.clearFaults().catch(() => undefined);
-  await stack?.close();
-});
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
