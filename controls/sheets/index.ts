@@ -8,3 +8,4 @@ export { SummaryRow, type SummaryRowProps } from './SummaryRow';
 export { WalletRow, type WalletRowProps } from './WalletRow';
 export { sheetAmount, walletStanding, type WalletStanding } from './wallet';
 export { releaseCloses, dragOffset, hiddenOffset, sheetHeight, SLIDE_MS, type CloseButtonType } from './sheetMotion';
+export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
