@@ -22,6 +22,25 @@ describe('start-up fonts', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
+  it('registers the seven faces and the icon fonts in one load', () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    renderHook(() => useStartupFonts());
+    const families = Object.keys(jest.mocked(useFonts).mock.calls.at(-1)![0] as object).sort();
+    expect(families).toEqual(
+      [
+        'Jakarta-Bold',
+        'Jakarta-ExtraBold',
+        'Jakarta-ExtraLight',
+        'Jakarta-Light',
+        'Jakarta-Medium',
+        'Jakarta-Regular',
+        'Jakarta-SemiBold',
+        'feather',
+        'ionicons',
+      ].sort(),
+    );
+  });
+
   it('goes on with the system font when the faces fail', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(useFonts).mockReturnValue([false, new Error('font file missing')]);

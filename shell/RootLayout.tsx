@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
 import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
-import { FONT_WAIT_LIMIT_MS, jakartaFonts } from './fonts';
+import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
 import { log } from '../core/log';
 import { ServerStateProvider } from '../service/queries/ServerStateProvider';
 import { TransactionProvider } from './TransactionProvider';
@@ -97,7 +97,7 @@ const configProblem = checkConfig(config, !__DEV__);
 
 /** True once the faces are loaded, failed, or took longer than we hold the splash for. */
 export function useStartupFonts(): boolean {
-  const [fontsLoaded, fontError] = useFonts(jakartaFonts);
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
   const [gaveUpWaiting, setGaveUpWaiting] = useState(false);
 
   useEffect(() => {

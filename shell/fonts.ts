@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { PlusJakartaSans_200ExtraLight } from '@expo-google-fonts/plus-jakarta-sans/200ExtraLight';
 import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
@@ -16,6 +18,15 @@ export const jakartaFonts = {
   'Jakarta-Regular': PlusJakartaSans_400Regular,
   'Jakarta-SemiBold': PlusJakartaSans_600SemiBold,
 };
+
+/**
+ * The icon sets' fonts, registered once with the faces: an icon that mounts before its font is
+ * registered loads it itself, and on the web every such load re-inserts every font rule.
+ */
+export const iconFonts = { ...Ionicons.font, ...Feather.font };
+
+/** Everything the splash waits for. */
+export const startupFonts = { ...jakartaFonts, ...iconFonts };
 
 /** Past this, start with the system font rather than hold the splash forever. */
 export const FONT_WAIT_LIMIT_MS = 10000;
