@@ -75,6 +75,8 @@ function deriveBench() {
     console.log(`  sort "${key}": median ${ms(median(times))} per keystroke, p95 ${ms(percentile(times, 95))}`);
   }
   console.log(`  all orders: median ${ms(median(all))} per keystroke (filter + sort + group + flatten)`);
+  const p95 = percentile(all, 95);
+  console.log(`keystroke derivation p95: ${ms(p95)} (target ≤ 8 ms, ${p95 <= 8 ? 'met' : 'not met'})`);
 }
 
 /** A session record for the app: a real sign-in when the sandbox runs, else a stand-in. */
@@ -222,9 +224,14 @@ async function browserBench() {
     });
     const record = await sessionRecord(apiUrl, sandbox !== null);
     console.log(`First render of the history in Chromium (${RUNS} page loads each; sandbox ${sandbox ? 'running' : 'absent'})`);
+    const fromReply = new Map<number, number[]>();
     for (const count of [100, RECORDS]) {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await firstRender(browser, appUrl, record, count));
+      fromReply.set(
+        count,
+        runs.map((r) => r.fromReply),
+      );
       console.log(
         `  ${String(count).padStart(5)} records: reply → first row painted median ${ms(median(runs.map((r) => r.fromReply)))}` +
           ` (unlock → painted ${ms(median(runs.map((r) => r.fromNavigation)))}; ${runs[0].rows} rows in the document)`,
@@ -232,6 +239,13 @@ async function browserBench() {
       const keys = runs.flatMap((r) => r.keystrokes);
       if (keys.length) console.log(`         search keystroke → paint over ${count}: median ${ms(median(keys))}, max ${ms(Math.max(...keys))}`);
     }
+    const [few, many] = [fromReply.get(100)!, fromReply.get(RECORDS)!];
+    const ratio = median(many) / median(few);
+    const range = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+    console.log(
+      `history first paint ${RECORDS} vs 100 records: ${ms(median(many))} vs ${ms(median(few))} = ${ratio.toFixed(2)}× ` +
+        `(target ≤ 1.2×, ${ratio <= 1.2 ? 'met' : 'not met'})  [spread ${range(many)} vs ${range(few)}]`,
+    );
   } finally {
     await browser?.close();
     server?.close();

@@ -1,0 +1,343 @@
+/**
+ * Start-up benchmark: this app side by side with a blank Expo Router app of the same SDK.
+ *
+ *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 7), BENCH_KEEP=1 keeps the builds
+ *   BENCH_APP_DIR=/tmp/at-commit …      measures another copy of the app (e.g. `git archive` of a commit,
+ *                                       with node_modules linked to this one) against the same blank app
+ *
+ * The blank app (a Stack layout and one text screen) is written into a temporary folder that borrows
+ * this project's node_modules, and both apps go through the same `expo export --clear` for web and
+ * for Android. The web exports are served with gzip, as a real host would, and opened in headless
+ * Chromium in alternating pairs, each load in a fresh profile:
+ *   - web JS before the first screen: encoded (gzip) bytes of the scripts whose download ended
+ *     before the first screen's title was painted (Resource Timing);
+ *   - time to the first screen: navigation start to the paint of that title (Element Timing, or the
+ *     task after the frame that drew it when Chromium reports no entry);
+ *   - Android bundle: the size of the Hermes bundle.
+ * A fresh profile of this app lands on the carousel; its first slide's title is the text waited for.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../e2e/harness';
+import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
+// The first slide's title, read from the source: the slides module pulls in pictures Node cannot load.
+const APP_TITLE = /title:\s*'([^']+)'/.exec(readFileSync(path.join(APP_DIR, 'access/welcome/slides.ts'), 'utf8'))![1];
+const BLANK_TITLE = 'Blank Expo Router app';
+
+const TARGETS = { webJs: 1.15, firstScreen: 1.25, android: 1.8 };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (values: number[], unit: (v: number) => string) => `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratioLine = (label: string, app: string, blank: string, ratio: number, target: number, extra = '') =>
+  `${label}: ${app} vs ${blank} = ${ratio.toFixed(2)}× (target ≤ ${target}×, ${ratio <= target ? 'met' : 'not met'})${extra}`;
+
+// --- the blank app -------------------------------------------------------------------------------
+
+function writeBlankApp(dir: string) {
+  const own = JSON.parse(readFileSync(path.join(APP_DIR, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  // Only what `npx create-expo-app --template blank` plus expo-router would list; the versions are ours,
+  // so the CLI sees the same SDK.
+  const names = ['expo', 'expo-router', 'expo-constants', 'expo-linking', 'expo-status-bar', 'react', 'react-dom', 'react-native'];
+  const more = ['react-native-web', 'react-native-screens', 'react-native-safe-area-context'];
+  const dependencies = Object.fromEntries([...names, ...more].map((name) => [name, own.dependencies[name]]));
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies }, null, 2),
+  );
+  // Same web output as ours, so the two exports differ only in the app.
+  const ownExpo = (JSON.parse(readFileSync(path.join(APP_DIR, 'app.json'), 'utf8')) as { expo: { web: unknown } }).expo;
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', scheme: 'blank', web: ownExpo.web, plugins: ['expo-router'] } }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app', '_layout.tsx'),
+    `import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n`,
+  );
+  writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n` +
+      `  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n` +
+      `      <Text style={{ fontSize: 28, fontWeight: 'bold' }}>${BLANK_TITLE}</Text>\n    </View>\n  );\n}\n`,
+  );
+  // Metro follows the link to the real folder and bundles from there; no install, no network.
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+// --- exports -------------------------------------------------------------------------------------
+
+/** `expo export --clear` quietly; the output is shown only when it fails. */
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, cacheDir: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
+  // Metro's cache lives under TMPDIR: a folder of our own keeps `--clear` from wiping another build's
+  // cache (or theirs ours) when someone exports at the same time.
+  mkdirSync(cacheDir, { recursive: true });
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve, reject) =>
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} exited with ${code}:\n${output.slice(-4000)}`)),
+    ),
+  );
+}
+
+function androidBundleBytes(outDir: string): number {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(dir).filter((name) => /\.(hbc|js)$/.test(name));
+  if (!files.length) throw new Error(`no Android bundle in ${dir}`);
+  return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
+// --- serving -------------------------------------------------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+/** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
+function serveGzip(dir: string, port: number): Promise<Server> {
+  const root = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(root, `.${urlPath}`);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    const ext = path.extname(file);
+    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('Vary', 'Accept-Encoding');
+    let body: Buffer = readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      body = gzipped.get(file)!;
+      res.setHeader('Content-Encoding', 'gzip');
+    }
+    res.setHeader('Content-Length', body.length);
+    res.end(body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// --- one page load -------------------------------------------------------------------------------
+
+// Runs before the app's scripts. When the title's text enters the document its element is marked for
+// Element Timing, which reports when Chromium actually painted it; as a fallback the time is taken in
+// the task after the next frame. Kept as text: tsx would wrap named functions in a helper the page lacks.
+const probe = (title: string) => `
+  (function () {
+    var TITLE = ${JSON.stringify(title)};
+    var bench = (window.__firstScreen = { inserted: null, framed: null, element: null });
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        if (entry.identifier === 'first-screen' && bench.element === null) bench.element = entry.renderTime || entry.loadTime;
+      });
+    }).observe({ type: 'element', buffered: true });
+    var observer = new MutationObserver(function () {
+      if (!document.body || document.body.textContent.indexOf(TITLE) < 0) return;
+      observer.disconnect();
+      bench.inserted = performance.now();
+      var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.indexOf(TITLE) >= 0) { node.parentElement.setAttribute('elementtiming', 'first-screen'); break; }
+      }
+      requestAnimationFrame(function () {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () { bench.framed = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+interface Load {
+  firstScreen: number;
+  fromElementTiming: boolean;
+  jsBytes: number;
+  jsFiles: number;
+  url: string;
+}
+
+async function loadOnce(browser: Browser, appUrl: string, title: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.warn(`  page error at ${appUrl}: ${error.message}`));
+    await page.addInitScript(probe(title));
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    type Probe = { inserted: number | null; framed: number | null; element: number | null };
+    await page
+      .waitForFunction(() => (window as unknown as { __firstScreen: Probe }).__firstScreen?.framed != null, null, { timeout: 60000 })
+      .catch((error: Error) => {
+        throw new Error(`"${title}" never appeared at ${page.url()}: ${error.message}`);
+      });
+    // Element Timing entries are queued, not synchronous: give the observer a moment to receive one.
+    await page
+      .waitForFunction(() => (window as unknown as { __firstScreen: Probe }).__firstScreen.element != null, null, { timeout: 1000 })
+      .catch(() => undefined);
+    const result = await page.evaluate(() => {
+      const bench = (window as unknown as { __firstScreen: Probe }).__firstScreen;
+      const element = bench.element;
+      const firstScreen = element ?? bench.framed!;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => (entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)) && entry.responseEnd <= firstScreen,
+      );
+      return {
+        firstScreen,
+        fromElementTiming: element != null,
+        jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        jsFiles: scripts.length,
+      };
+    });
+    return { ...result, url: new URL(page.url()).pathname };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- main ----------------------------------------------------------------------------------------
+
+function describeCheckout(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: APP_DIR,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    const changed = execFileSync('git', ['status', '--porcelain'], { cwd: APP_DIR, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    const count = changed ? changed.split('\n').length : 0;
+    return count ? `commit ${commit} + ${count} uncommitted path${count > 1 ? 's' : ''}` : `commit ${commit}, clean`;
+  } catch {
+    return 'not a git checkout';
+  }
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
+  const blankDir = path.join(work, 'blank');
+  const out = {
+    appWeb: path.join(work, 'app-web'),
+    blankWeb: path.join(work, 'blank-web'),
+    appAndroid: path.join(work, 'app-android'),
+    blankAndroid: path.join(work, 'blank-android'),
+  };
+  const sandboxPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${sandboxPort}/api/`;
+  let sandbox: ChildProcess | null = null;
+  const servers: Server[] = [];
+  let browser: Browser | null = null;
+  try {
+    const sdk = (JSON.parse(readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;
+    console.log(
+      `Start-up side by side: this app (${APP_DIR === ROOT ? '' : `${APP_DIR}, `}${describeCheckout()}) vs a blank Expo Router app, expo ${sdk}`,
+    );
+    writeBlankApp(blankDir);
+
+    const started = Date.now();
+    // Two projects at a time: one project's web and Android exports would share its .expo folder.
+    await Promise.all([
+      exportApp(APP_DIR, 'web', out.appWeb, path.join(work, 'cache-app-web'), {
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        EXPO_PUBLIC_WEB_HOST: apiUrl.replace(/\/api\/$/, ''),
+        EXPO_PUBLIC_SANDBOX: '1',
+      }),
+      exportApp(blankDir, 'web', out.blankWeb, path.join(work, 'cache-blank-web')),
+    ]);
+    await Promise.all([
+      exportApp(APP_DIR, 'android', out.appAndroid, path.join(work, 'cache-app-android')),
+      exportApp(blankDir, 'android', out.blankAndroid, path.join(work, 'cache-blank-android')),
+    ]);
+    console.log(`  exported both apps for web and Android in ${Math.round((Date.now() - started) / 1000)} s (${work})`);
+
+    sandbox = (await startSandboxProcess(sandboxPort)).child;
+    const [appPort, blankPort] = [await freePort(), await freePort()];
+    servers.push(await serveGzip(out.appWeb, appPort), await serveGzip(out.blankWeb, blankPort));
+    const apps = {
+      app: { url: `http://127.0.0.1:${appPort}`, title: APP_TITLE, loads: [] as Load[] },
+      blank: { url: `http://127.0.0.1:${blankPort}`, title: BLANK_TITLE, loads: [] as Load[] },
+    };
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    // One untimed pair warms the browser, the servers' gzip caches and the sandbox.
+    await loadOnce(browser, apps.app.url, apps.app.title);
+    await loadOnce(browser, apps.blank.url, apps.blank.title);
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 === 0 ? [apps.app, apps.blank] : [apps.blank, apps.app];
+      for (const target of order) target.loads.push(await loadOnce(browser, target.url, target.title));
+    }
+
+    const app = apps.app.loads;
+    const blank = apps.blank.loads;
+    const pick = (loads: Load[], key: 'jsBytes' | 'firstScreen') => loads.map((load) => load[key]);
+    const viaElement = [...app, ...blank].filter((load) => load.fromElementTiming).length;
+    console.log(
+      `  ${RUNS} alternating pairs in headless Chromium, fresh profile each; this app opened at ${app[0].url}, ` +
+        `${median(app.map((l) => l.jsFiles))} vs ${median(blank.map((l) => l.jsFiles))} script(s) before the first screen; ` +
+        `paint times from Element Timing in ${viaElement} of ${app.length + blank.length} loads`,
+    );
+
+    const appJs = median(pick(app, 'jsBytes'));
+    const blankJs = median(pick(blank, 'jsBytes'));
+    console.log(
+      ratioLine('web JS before first screen', kb(appJs), `${kb(blankJs)} gzip`, appJs / blankJs, TARGETS.webJs) +
+        `  [spread ${spread(pick(app, 'jsBytes'), kb)} vs ${spread(pick(blank, 'jsBytes'), kb)}]`,
+    );
+
+    const appTime = median(pick(app, 'firstScreen'));
+    const blankTime = median(pick(blank, 'firstScreen'));
+    const pairRatios = app.map((load, i) => load.firstScreen / blank[i].firstScreen);
+    console.log(
+      ratioLine('time to first screen', ms(appTime), ms(blankTime), appTime / blankTime, TARGETS.firstScreen) +
+        `  [spread ${spread(pick(app, 'firstScreen'), ms)} vs ${spread(pick(blank, 'firstScreen'), ms)}; per pair ${spread(pairRatios, (r) => `${r.toFixed(2)}×`)}]`,
+    );
+
+    const appAndroid = androidBundleBytes(out.appAndroid);
+    const blankAndroid = androidBundleBytes(out.blankAndroid);
+    console.log(ratioLine('Android bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid, TARGETS.android) + '  [one build each]');
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    if (sandbox) await stopProcess(sandbox);
+    if (process.env.BENCH_KEEP) console.log(`  builds kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
