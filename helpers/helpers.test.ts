@@ -288,6 +288,31 @@ describe('parseDateTime', () => {
     expect(parseDateTime('2025-03-19T10:20:30-0130')?.toISOString()).toBe('2025-03-19T11:50:30.000Z');
     expect(parseDateTime('0099-01-01T00:00:00Z')?.getUTCFullYear()).toBe(99);
   });
+
+  it("reads the service's own form as the instant it names", () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date('0100-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (date) => {
+        expect(parseDateTime(date.toISOString())?.getTime()).toBe(date.getTime());
+      }),
+    );
+    expect(parseDateTime('0050-06-01T00:00:00.000Z')?.getUTCFullYear()).toBe(50);
+  });
+
+  it.each([
+    '2025-02-29T10:00:00.000Z',
+    '2100-02-29T10:00:00.000Z',
+    '2025-04-31T10:00:00.000Z',
+    '2025-13-01T10:00:00.000Z',
+    '2025-01-01T24:00:00.000Z',
+    '2025-01-01T10:60:00.000Z',
+    '2025-01-0xT10:00:00.000Z',
+  ])('%p is unreadable', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
+
+  it('reads the 29th of February of a leap year', () => {
+    expect(parseDateTime('2024-02-29T10:00:00.000Z')?.toISOString()).toBe('2024-02-29T10:00:00.000Z');
+  });
 });
 
 describe('no helper throws', () => {

@@ -112,6 +112,26 @@ describe('history screen', () => {
     expect(await screen.findByText('No transactions found.')).toBeTruthy();
   });
 
+  it('draws the first rows of a long history first, then the whole list in the same order', async () => {
+    const long = Array.from({ length: 150 }, (_, i) => ({
+      tId: 100 + i,
+      servicedesc: `Purchase of MTN 1GB SME for 0803${String(i).padStart(7, '0')}`,
+      amount: 100 + i,
+      status: 0,
+      date: isoDaysAgo(i % 40, i % 24),
+    }));
+    open(long);
+    await screen.findByPlaceholderText('Search transactions...');
+    const shownIds = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { kind: string; item?: { record: { tId: number } } }[]).flatMap((row) =>
+        row.kind === 'record' ? [row.item!.record.tId] : [],
+      );
+    const first = shownIds();
+    expect(first.length).toBeLessThan(long.length);
+    await waitFor(() => expect(shownIds()).toHaveLength(long.length));
+    expect(shownIds().slice(0, first.length)).toEqual(first);
+  });
+
   it('shows the spinner while loading', async () => {
     let answer: (value: unknown) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -8,12 +8,24 @@ import { CustomSpinner } from '../../controls/CustomSpinner';
 import { getTransactionStatus } from '../../helpers';
 import { useAuth } from '../../session/AuthProvider';
 import { transactionsUserId } from './fetchTransactions';
-import { deriveHistoryRows, nextSortKey, prepareRecords, sortPillText, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
+import {
+  deriveHistoryRows,
+  isSorted,
+  nextSortKey,
+  prepareRecords,
+  sortPillText,
+  type HistoryRow,
+  type PreparedRecord,
+  type SortKey,
+} from './historyRows';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
 
 export const HISTORY_LIMIT = 10000;
+
+/** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
+export const FIRST_PASS_RECORDS = 60;
 
 const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedRecord }) {
   const { record, parsed } = item;
@@ -66,7 +78,34 @@ export function TransactionsPage() {
   const [searchFocused, setSearchFocused] = useState(false);
 
   const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
-  const rows = useMemo(() => deriveHistoryRows(prepared, search, sortKey), [prepared, search, sortKey]);
+  // A long list not yet sorted in this order paints its first rows first and the whole list two
+  // frames later, so the first paint does not wait for the length of the history.
+  const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
+  const whole =
+    prepared.length <= FIRST_PASS_RECORDS || (wholeFor?.prepared === prepared && wholeFor.sortKey === sortKey) || isSorted(prepared, sortKey);
+  const rows = useMemo(
+    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS),
+    [prepared, search, sortKey, whole],
+  );
+  // Counted from when the list has drawn its first rows: a list that has just mounted lays itself out first.
+  const [drawnFor, setDrawnFor] = useState<PreparedRecord[] | null>(null);
+  const onListDrawn = useCallback(() => setDrawnFor(prepared), [prepared]);
+  useEffect(() => {
+    if (whole) return;
+    const showWhole = () => setWholeFor({ prepared, sortKey });
+    let frame = 0;
+    // Should the list never say it has drawn (a stand-in list does not), the rest still comes.
+    const fallback = drawnFor === prepared ? undefined : setTimeout(showWhole, 300);
+    if (drawnFor === prepared) {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(showWhole);
+      });
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    };
+  }, [whole, prepared, sortKey, drawnFor]);
   const list = useRef<FlashListRef<HistoryRow>>(null);
 
   // A new search or order starts at its first row, not wherever the old list was scrolled to.
@@ -165,6 +204,7 @@ export function TransactionsPage() {
         renderItem={renderRow}
         keyExtractor={rowKey}
         getItemType={rowType}
+        onLoad={onListDrawn}
         refreshing={refreshing}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"

@@ -186,3 +186,49 @@ describe('row look', () => {
     expect(data).toMatchObject({ tId: 9, provider: 'DSTV', title: 'DSTV - Cable Subs', identifier: '7023456789' });
   });
 });
+
+describe('first pass of a long list', () => {
+  // Dates over two years so groups interleave (January of both years is one group), amounts and
+  // statuses that repeat so ties fall back to the service's order, and a few unreadable dates.
+  const many = () =>
+    prepareRecords(
+      Array.from({ length: 90 }, (_, i) =>
+        rec(i + 1, {
+          servicedesc:
+            i % 3 === 0 ? `Purchase of MTN 1GB SME for 0803${String(i).padStart(7, '0')}` : `Purchase of DSTV Compact for smartcard 70${i}`,
+          amount: (i * 37) % 11,
+          status: [0, 1, 5][i % 3],
+          date: i % 17 === 5 ? 'unreadable' : at(2024 + (i % 2), 1 + ((i * 5) % 12), 1 + ((i * 7) % 28), i % 24),
+        }),
+      ),
+    );
+
+  /** The whole list's rows up to `count` records, without a header left over at the end. */
+  const cut = (rows: HistoryRow[], count: number) => {
+    const out: HistoryRow[] = [];
+    let taken = 0;
+    for (const row of rows) {
+      if (row.kind === 'record' && taken === count) break;
+      if (row.kind === 'record') taken += 1;
+      out.push(row);
+    }
+    while (out.length && out[out.length - 1].kind === 'header') out.pop();
+    return out;
+  };
+
+  it.each(
+    ['date', 'amount', 'status', 'provider', ''].flatMap((key) =>
+      ['', 'mtn'].flatMap((search) => [1, 7, 40].map((count) => [key, search, count] as const)),
+    ),
+  )('sort %p, search %p: the first %p records are the whole list’s first rows', (sortKey, search, count) => {
+    const first = deriveHistoryRows(many(), search, sortKey, now, count);
+    expect(layout(first)).toEqual(layout(cut(deriveHistoryRows(many(), search, sortKey, now), count)));
+  });
+
+  it('gives the whole list once that order has been sorted', () => {
+    const records = many();
+    deriveHistoryRows(records, '', 'amount', now);
+    expect(deriveHistoryRows(records, '', 'amount', now, 5).filter((row) => row.kind === 'record')).toHaveLength(5);
+    expect(layout(deriveHistoryRows(records, 'mtn', 'amount', now))).toEqual(layout(deriveHistoryRows(many(), 'mtn', 'amount', now)));
+  });
+});

@@ -1,20 +1,20 @@
 import { parseNaira } from '../../helpers/numbers';
 import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '../../helpers/dates';
-import type { ParsedDescription } from '../../helpers/transactionDescription';
-import { describeTransaction, isTransactionRecord, type TransactionRecord } from './TransactionRecord';
+import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
+import { isTransactionRecord, type TransactionRecord } from './TransactionRecord';
 
 export type SortKey = 'date' | 'amount' | 'status' | 'provider' | '';
 
-/** A record with everything the list derives from it worked out once per loaded list. */
+/** A record with what the list orders and searches it by; the description is parsed on first use. */
 export interface PreparedRecord {
   record: TransactionRecord;
-  parsed: ParsedDescription;
+  readonly parsed: ParsedDescription;
   key: string;
   /** Position in the service's reply: the tie-breaker that keeps equal records in its order. */
   index: number;
-  providerLower: string;
-  titleLower: string;
-  identifierLower: string;
+  readonly providerLower: string;
+  readonly titleLower: string;
+  readonly identifierLower: string;
   description: string;
   amount: number;
   status: number;
@@ -43,33 +43,91 @@ function numberOr0(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Parses every record once; entries that are not records at all are dropped. */
+// Most records of a long history are never drawn nor searched, so their descriptions wait until they are.
+class Prepared implements PreparedRecord {
+  private described: ParsedDescription | null = null;
+  private lowered: { provider: string; title: string; identifier: string } | null = null;
+  private calendarDay = -1;
+  private month = -1;
+
+  constructor(
+    readonly record: TransactionRecord,
+    readonly key: string,
+    readonly index: number,
+    readonly description: string,
+    readonly amount: number,
+    readonly status: number,
+    readonly time: number,
+  ) {}
+
+  get parsed(): ParsedDescription {
+    return (this.described ??= parseTransactionDescription(this.description));
+  }
+
+  private get lower() {
+    if (!this.lowered) {
+      const { provider, title, identifier } = this.parsed;
+      this.lowered = { provider: provider.toLowerCase(), title: title.toLowerCase(), identifier: identifier.toLowerCase() };
+    }
+    return this.lowered;
+  }
+
+  get providerLower() {
+    return this.lower.provider;
+  }
+
+  get titleLower() {
+    return this.lower.title;
+  }
+
+  get identifierLower() {
+    return this.lower.identifier;
+  }
+
+  matches(query: string): boolean {
+    const { provider, title, identifier } = this.lower;
+    return provider.includes(query) || title.includes(query) || identifier.includes(query);
+  }
+
+  /** The group title, from the local day and month worked out once. */
+  groupTitle(today: number): string {
+    if (Number.isNaN(this.time)) return UNKNOWN_DATE_LABEL;
+    if (this.month < 0) {
+      const date = new Date(this.time);
+      this.calendarDay = localDayNumber(date);
+      this.month = date.getMonth();
+    }
+    if (this.calendarDay === today) return 'Today';
+    if (this.calendarDay === today - 1) return 'Yesterday';
+    // Month only: the same month of different years shares one group.
+    return MONTH_NAMES[this.month];
+  }
+}
+
+const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => monthName(new Date(2000, month, 1)));
+
+const asPrepared = (record: PreparedRecord): Prepared =>
+  record instanceof Prepared
+    ? record
+    : new Prepared(record.record, record.key, record.index, record.description, record.amount, record.status, record.time);
+
+/** Reads what every record is ordered by; entries that are not records at all are dropped. */
 export function prepareRecords(loaded: unknown): PreparedRecord[] {
   if (!Array.isArray(loaded) || loaded.length === 0) return [];
-  const prepared: PreparedRecord[] = [];
+  const prepared: Prepared[] = [];
   const usedKeys = new Set<string>();
-  loaded.forEach((record: unknown, index) => {
-    if (!isTransactionRecord(record)) return;
-    const parsed = describeTransaction(record);
+  for (let index = 0; index < loaded.length; index += 1) {
+    const record: unknown = loaded[index];
+    if (!isTransactionRecord(record)) continue;
     const hasId = record.tId !== undefined && record.tId !== null && record.tId !== '';
     // Rows need unique keys even when the service repeats an id.
     let key = hasId ? `t:${String(record.tId)}` : `i:${index}`;
     if (usedKeys.has(key)) key = `${key}#${index}`;
     usedKeys.add(key);
-    prepared.push({
-      record,
-      parsed,
-      key,
-      index,
-      providerLower: parsed.provider.toLowerCase(),
-      titleLower: parsed.title.toLowerCase(),
-      identifierLower: parsed.identifier.toLowerCase(),
-      description: typeof record.servicedesc === 'string' ? record.servicedesc : '',
-      amount: amountOr0(record.amount),
-      status: numberOr0(record.status),
-      time: parseDateTime(record.date)?.getTime() ?? NaN,
-    });
-  });
+    const description = typeof record.servicedesc === 'string' ? record.servicedesc : '';
+    const time = parseDateTime(record.date)?.getTime() ?? NaN;
+    prepared.push(new Prepared(record, key, index, description, amountOr0(record.amount), numberOr0(record.status), time));
+  }
   return prepared;
 }
 
@@ -77,7 +135,7 @@ export function prepareRecords(loaded: unknown): PreparedRecord[] {
 export function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
   const query = search.toLowerCase();
   if (query === '') return records;
-  return records.filter((r) => r.providerLower.includes(query) || r.titleLower.includes(query) || r.identifierLower.includes(query));
+  return records.filter((r) => asPrepared(r).matches(query));
 }
 
 let collator: Intl.Collator | null = null;
@@ -101,19 +159,40 @@ const COMPARATORS: Record<Exclude<SortKey, ''>, (a: PreparedRecord, b: PreparedR
   provider: (a, b) => compareText(a.description, b.description),
 };
 
-export function sortRecords(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
+type Compare = (a: PreparedRecord, b: PreparedRecord) => number;
+
+/** The order of a sort key, with the service's order breaking ties so that it is total. */
+function orderOf(sortKey: string): Compare {
   const compare = Object.prototype.hasOwnProperty.call(COMPARATORS, sortKey) ? COMPARATORS[sortKey as Exclude<SortKey, ''>] : newestFirst;
-  return [...records].sort((a, b) => compare(a, b) || a.index - b.index);
+  return (a, b) => compare(a, b) || a.index - b.index;
+}
+
+const orderName = (sortKey: string) => (Object.prototype.hasOwnProperty.call(COMPARATORS, sortKey) ? sortKey : 'date');
+
+export function sortRecords(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
+  return [...records].sort(orderOf(sortKey));
+}
+
+// Each loaded list is sorted once per order; a keystroke then only filters the sorted list, which
+// keeps that order because the order is total.
+const sortedLists = new WeakMap<PreparedRecord[], Map<string, PreparedRecord[]>>();
+
+function sortedOnce(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
+  let byOrder = sortedLists.get(records);
+  if (!byOrder) sortedLists.set(records, (byOrder = new Map()));
+  const name = orderName(sortKey);
+  let sorted = byOrder.get(name);
+  if (!sorted) byOrder.set(name, (sorted = sortRecords(records, name)));
+  return sorted;
+}
+
+/** Whether this list has been sorted in this order already, so deriving its rows is cheap. */
+export function isSorted(records: PreparedRecord[], sortKey: string): boolean {
+  return records.length < 2 || sortedLists.get(records)?.has(orderName(sortKey)) === true;
 }
 
 export function groupTitle(record: PreparedRecord, today: number): string {
-  if (Number.isNaN(record.time)) return UNKNOWN_DATE_LABEL;
-  const date = new Date(record.time);
-  const day = localDayNumber(date);
-  if (day === today) return 'Today';
-  if (day === today - 1) return 'Yesterday';
-  // Month only: the same month of different years shares one group.
-  return monthName(date);
+  return asPrepared(record).groupTitle(today);
 }
 
 export function groupTransactionsByDate(records: PreparedRecord[], now: Date = new Date()): DateGroup[] {
@@ -137,9 +216,71 @@ export function flattenGroups(groups: DateGroup[]): HistoryRow[] {
   return rows;
 }
 
-/** Filter, sort, group and flatten: what the history list shows for one search and sort key. */
-export function deriveHistoryRows(records: PreparedRecord[], search: string, sortKey: string, now: Date = new Date()): HistoryRow[] {
-  return flattenGroups(groupTransactionsByDate(sortRecords(filterRecords(records, search), sortKey), now));
+/** The `count` first of `records` in `compare`'s order, without sorting the rest. */
+function firstInOrder(records: PreparedRecord[], compare: Compare, count: number): PreparedRecord[] {
+  const best: PreparedRecord[] = [];
+  for (const record of records) {
+    if (best.length === count && compare(record, best[count - 1]) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && compare(record, best[at - 1]) < 0) at -= 1;
+    best.splice(at, 0, record);
+    if (best.length > count) best.pop();
+  }
+  return best;
+}
+
+/**
+ * The first `rowCount` records of the whole list's rows, without sorting it all. Groups are not
+ * runs of the sorted list (January of two years is one group), so each group in turn takes its own
+ * first records from what is left.
+ */
+function firstRows(records: PreparedRecord[], sortKey: string, now: Date, recordCount: number): HistoryRow[] {
+  const today = localDayNumber(now);
+  const compare = orderOf(sortKey);
+  const rows: HistoryRow[] = [];
+  let left = records;
+  let taken = 0;
+  while (taken < recordCount && left.length > 0) {
+    const [lead] = firstInOrder(left, compare, 1);
+    const title = groupTitle(lead, today);
+    const members: PreparedRecord[] = [];
+    const rest: PreparedRecord[] = [];
+    for (const record of left) (groupTitle(record, today) === title ? members : rest).push(record);
+    rows.push({ kind: 'header', key: `header:${title}`, title });
+    for (const item of firstInOrder(members, compare, recordCount - taken)) rows.push({ kind: 'record', key: item.key, item });
+    taken += Math.min(members.length, recordCount - taken);
+    left = rest;
+  }
+  return rows;
+}
+
+/**
+ * Filter, sort, group and flatten: what the history list shows for one search and sort key. With
+ * `recordCount`, only the rows up to that many records: the same first rows, for a first paint that
+ * does not wait for a long list to be sorted.
+ */
+export function deriveHistoryRows(
+  records: PreparedRecord[],
+  search: string,
+  sortKey: string,
+  now: Date = new Date(),
+  recordCount = Infinity,
+): HistoryRow[] {
+  if (recordCount < records.length && !isSorted(records, sortKey)) return firstRows(filterRecords(records, search), sortKey, now, recordCount);
+  const rows = flattenGroups(groupTransactionsByDate(filterRecords(sortedOnce(records, sortKey), search), now));
+  return recordCount === Infinity ? rows : rowsUpTo(rows, recordCount);
+}
+
+function rowsUpTo(rows: HistoryRow[], recordCount: number): HistoryRow[] {
+  let taken = 0;
+  let end = 0;
+  while (end < rows.length && (rows[end].kind === 'header' || taken < recordCount)) {
+    if (rows[end].kind === 'record') taken += 1;
+    end += 1;
+  }
+  // A header left without its records at the end is not one of the first rows.
+  while (end > 0 && rows[end - 1].kind === 'header') end -= 1;
+  return end === rows.length ? rows : rows.slice(0, end);
 }
 
 /** The newest record by date; among equal dates the service's first. Null when there is none. */
