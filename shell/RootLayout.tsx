@@ -6,7 +6,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
 import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
@@ -17,6 +16,8 @@ import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
 import { ToastHost } from './toastConfig';
 import { askedSignedInRoute } from './startDecision';
+import { GestureRoot } from './GestureRoot';
+import { useAfterFirstPaint } from './firstPaint';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -66,6 +67,7 @@ export function RootStack() {
 }
 
 function AppContent() {
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     device()
       .navigationBar.setButtonStyle('dark')
@@ -76,7 +78,7 @@ function AppContent() {
     <AuthProvider>
       <ServerStateProvider>
         <TransactionProvider>
-          <GestureHandlerRootView style={{ flex: 1 }}>
+          <GestureRoot>
             <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
               <StatusBar style="dark" />
               <BelowStatusBar>
@@ -84,9 +86,9 @@ function AppContent() {
                   <RootStack />
                 </ThemeProvider>
               </BelowStatusBar>
-              <ToastHost />
+              {painted && <ToastHost />}
             </View>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </TransactionProvider>
       </ServerStateProvider>
     </AuthProvider>
