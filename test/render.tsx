@@ -101,3 +101,19 @@ export const slide = (): Promise<void> => act(async () => void jest.advanceTimer
 export function currentSearchParams(screen: unknown): Record<string, string | string[]> {
   return (screen as { getSearchParams(): Record<string, string | string[]> }).getSearchParams();
 }
+
+/**
+ * Retries a check that asks the sandbox, each try after a real pause inside act(). waitFor cannot do
+ * this under the router's fake clock: it moves on while an asynchronous check is still out.
+ */
+export async function eventually(check: () => Promise<void>, tries = 120, pauseMs = 25): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await settleRequests(pauseMs);
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}

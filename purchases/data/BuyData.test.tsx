@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen } from '../../test/render';
+import { flag, renderScreen, eventually } from '../../test/render';
 import { sandbox, signIn } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyData } from './BuyData';
@@ -236,7 +236,7 @@ describe('buying a bundle', () => {
     await slide();
     await act(async () => void jest.advanceTimersByTime(5));
     await buyWithPin(/^2\.5GB/);
-    await waitFor(async () => expect(await sandbox.requests('data/')).toHaveLength(2));
+    await eventually(async () => expect(await sandbox.requests('data/')).toHaveLength(2));
     const [first, second] = await sandbox.requests('data/');
     expect((first.body as { ref: string }).ref).not.toBe((second.body as { ref: string }).ref);
     expect(second.status).toBe(200);

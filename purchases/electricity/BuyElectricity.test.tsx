@@ -3,7 +3,7 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen, slide, passTime } from '../../test/render';
+import { flag, renderScreen, slide, passTime, eventually } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { sandbox } from '../../test/sandbox';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
@@ -163,7 +163,7 @@ describe('paying for electricity', () => {
     typeMeter('450123');
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
     fireEvent(screen.getByLabelText('Meter Number'), 'submitEditing');
-    await waitFor(async () => expect(await sandbox.requests('electricity/verify/')).toHaveLength(1));
+    await eventually(async () => expect(await sandbox.requests('electricity/verify/')).toHaveLength(1));
   });
 });
 

@@ -1,11 +1,12 @@
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memoryDevice';
 import { AuthProvider } from '../../session/AuthProvider';
 import { DEMO_A, sandbox, signIn } from '../../test/sandbox';
 import { AccountBalance } from './AccountBalance';
+import { eventually } from '../../test/render';
 
 beforeEach(async () => {
   await sandbox.reset();
@@ -27,7 +28,7 @@ async function openCard(incognito?: string) {
       <AccountBalance />
     </AuthProvider>,
   );
-  await waitFor(async () => expect((await sandbox.requests('user/')).length).toBeGreaterThan(0));
+  await eventually(async () => expect((await sandbox.requests('user/')).length).toBeGreaterThan(0));
   await act(async () => undefined);
 }
 
