@@ -1,7 +1,8 @@
-import { formatWithCommas, parseNaira } from '../../helpers';
+import { formatWithCommas } from '../../helpers';
 import type { ContactAlerts } from '../mobile/contacts';
 import type { NumberEntryRules } from '../mobile/numberEntry';
 import { isNumberComplete } from '../mobile/phone';
+import { amountFromText } from '../payment/amountEntry';
 
 export const MIN_AMOUNT = 50;
 export const MAX_AMOUNT = 500000;
@@ -18,24 +19,7 @@ export const AIRTIME_NUMBER_RULES: NumberEntryRules = { detectFrom: 0, contactAl
 /** The "+₦" buttons of the top-up card, in naira. */
 export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];
 
-/**
- * The amount field's text ("2,500" or "") as a number; empty reads as 0. The sheets show this
- * number and the request sends it, so what the customer confirms is what is charged.
- */
-export function amountFromText(amountText: string): number {
-  const amount = parseNaira(amountText);
-  return Number.isNaN(amount) ? 0 : amount;
-}
-
-/** What the amount field shows after a change: digits only, grouped by thousands, or nothing. */
-export function formatAmountInput(typed: string): string {
-  const digits = typed.replace(/\D/g, '');
-  return digits === '' ? '' : formatWithCommas(Number(digits));
-}
-
-export function addPreset(amountText: string, preset: number): string {
-  return formatWithCommas(amountFromText(amountText) + preset);
-}
+export { addPreset, amountFromText, formatAmountInput } from '../payment/amountEntry';
 
 export function isAmountInRange(amount: number): boolean {
   return amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;

@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Keyboard, Pressable, Text, TextInput, Touchab
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
-import { LoadingIcon } from '../../controls/LoadingIcon';
 import { colours } from '../../core/colours';
 import { getProviderLogo } from '../../helpers';
 import type { CablePlan } from '../../service/replies';
@@ -16,6 +15,7 @@ import { ProviderSheet } from './ProviderSheet';
 import { PROVIDER_SETTLE_MS, isProceedOffered, isVerified, planTabs, providerOf, readSmartcardReply, type ProviderKey } from './cableForm';
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmartcard } from './cablePurchase';
 import { useSettled } from './useSettled';
+import { ProceedButton, VerificationLines } from '../verification/VerificationLines';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -122,39 +122,15 @@ export function CableSubs() {
                 returnKeyType="done"
                 className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
               />
-              {isProceedOffered(smartcard) ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Proceed"
-                  onPress={verify}
-                  className="min-h-12 justify-center rounded-full bg-primary px-4"
-                >
-                  <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
-                </Pressable>
-              ) : null}
+              {isProceedOffered(smartcard) ? <ProceedButton onPress={verify} /> : null}
             </View>
-            {card.checking ? <LoadingIcon isProviderLoading={card.checking} /> : null}
-            {notFound ? (
-              <View className="mt-2 flex-row items-center">
-                <Ionicons name="close-circle" size={16} color={colours.danger} />
-                <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-red-700">{NOT_FOUND_LINE}</Text>
-              </View>
-            ) : null}
-            {verified ? (
-              <View className="mt-3 flex-row items-center">
-                <Ionicons name="checkmark-circle" size={18} color="#15803D" />
-                <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear smartcard"
-                  onPress={resetAfterPurchase}
-                  hitSlop={6}
-                  className="h-12 w-12 items-center justify-center"
-                >
-                  <Ionicons name="close" size={18} color="#4B5563" />
-                </Pressable>
-              </View>
-            ) : null}
+            <VerificationLines
+              checking={card.checking}
+              notFoundText={notFound ? NOT_FOUND_LINE : null}
+              verified={verified}
+              clearLabel="Clear smartcard"
+              onClear={resetAfterPurchase}
+            />
           </View>
           <UnconfirmedNotice payment={payment} />
         </View>

@@ -2,26 +2,16 @@ import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { LoadingIcon } from '../../controls/LoadingIcon';
 import { log } from '../../core/log';
-import { formatWithCommas, getProviderLogo, toSentenceCase } from '../../helpers';
+import { getProviderLogo, toSentenceCase } from '../../helpers';
 import { useElectricPlansQuery } from '../../service/queries/catalogues';
 import { PayButton, PaymentSheets, usePayment } from '../payment';
 import { useVerification } from '../verification/useVerification';
 import { CompanySheet } from './CompanySheet';
-import {
-  DEFAULT_COMPANY,
-  PRESETS,
-  addPreset,
-  canPay,
-  companyOf,
-  formatAmountInput,
-  isProceedOffered,
-  payLabel,
-  readMeterReply,
-  type MeterType,
-} from './electricityForm';
+import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
+import { ProceedButton, VerificationLines } from '../verification/VerificationLines';
+import { AmountEntry } from '../payment/AmountEntry';
 
 const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
@@ -152,78 +142,27 @@ export function BuyElectricity() {
                   returnKeyType="done"
                   className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
                 />
-                {isProceedOffered(meterNumber) ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Proceed"
-                    onPress={verify}
-                    className="min-h-12 justify-center rounded-full bg-primary px-4"
-                  >
-                    <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
-                  </Pressable>
-                ) : null}
+                {isProceedOffered(meterNumber) ? <ProceedButton onPress={verify} /> : null}
               </View>
-              {meter.checking ? <LoadingIcon isProviderLoading={meter.checking} /> : null}
-              {notFound ? (
-                <View className="mt-2 flex-row items-center">
-                  <Ionicons name="close-circle" size={16} color="#B91C1C" />
-                  <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-red-700">{NOT_FOUND_LINE}</Text>
-                </View>
-              ) : null}
-              {verified && verified.name && verified.number ? (
-                <View className="mt-3 flex-row items-center">
-                  <Ionicons name="checkmark-circle" size={18} color="#15803D" />
-                  <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Clear meter"
-                    onPress={() => editMeter('')}
-                    hitSlop={6}
-                    className="h-12 w-12 items-center justify-center"
-                  >
-                    <Ionicons name="close" size={18} color="#4B5563" />
-                  </Pressable>
-                </View>
-              ) : null}
+              <VerificationLines
+                checking={meter.checking}
+                notFoundText={notFound ? NOT_FOUND_LINE : null}
+                verified={verified}
+                clearLabel="Clear meter"
+                onClear={() => editMeter('')}
+              />
             </View>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Select Amount</Text>
-              <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12 }}>
-                {PRESETS.map((preset) => {
-                  const label = `+₦${formatWithCommas(preset)}`;
-                  return (
-                    <Pressable
-                      key={preset}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      accessibilityState={{ disabled: !verified }}
-                      disabled={!verified}
-                      onPress={() => setAmountText((current) => addPreset(current, preset))}
-                      className="w-[31%] items-center rounded-xl border border-primary-200 bg-primary-100 py-3"
-                    >
-                      <Text className="font-JakartaSemiBold text-sm text-primary-700" style={{ opacity: verified ? 1 : 0.4 }}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-
-              <View className="mt-5 flex-row items-center rounded-xl border border-neutral-200 px-4">
-                <Text className="font-JakartaBold text-lg text-black">₦</Text>
-                <TextInput
-                  value={amountText}
-                  onChangeText={(typed) => setAmountText(formatAmountInput(typed))}
-                  editable={!!verified}
-                  placeholder="1,000 - 500,000"
-                  placeholderTextColor={PLACEHOLDER_COLOUR}
-                  accessibilityLabel="Amount"
-                  keyboardType="number-pad"
-                  returnKeyType="done"
-                  className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
-                />
-              </View>
+              <AmountEntry
+                presets={PRESETS}
+                amountText={amountText}
+                onChange={setAmountText}
+                enabled={!!verified}
+                placeholder="1,000 - 500,000"
+                returnKeyType="done"
+              />
 
               <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
             </View>

@@ -2,6 +2,7 @@ import { formatWithCommas, getProviderId } from '../../helpers';
 import type { ElectricPlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
 import type { Verified } from '../verification/verification';
+import { amountFromText } from '../payment/amountEntry';
 
 export interface Company {
   /** As the list names it; also what marks the chosen row. */
@@ -39,19 +40,7 @@ export function purchaseBody(company: Company, metertype: MeterType, meternumber
   return { provider: providerIdOf(company) ?? FALLBACK_PROVIDER_ID, metertype, meternumber, amount };
 }
 
-/** "12,500" → 12500; empty reads as 0. */
-export function amountFromText(amountText: string): number {
-  const digits = amountText.replace(/\D/g, '');
-  return digits === '' ? 0 : parseInt(digits, 10);
-}
-
-/** Digits only, grouped by thousands; nothing left gives an empty field. */
-export function formatAmountInput(typed: string): string {
-  const digits = typed.replace(/\D/g, '');
-  return digits === '' ? '' : formatWithCommas(parseInt(digits, 10));
-}
-
-export const addPreset = (amountText: string, preset: number): string => formatWithCommas(amountFromText(amountText) + preset);
+export { addPreset, amountFromText, formatAmountInput } from '../payment/amountEntry';
 
 export const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
 

@@ -1,0 +1,57 @@
+import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { formatWithCommas } from '../../helpers';
+import { colours } from '../../core/colours';
+import { addPreset, formatAmountInput } from './amountEntry';
+
+export interface AmountEntryProps {
+  presets: readonly number[];
+  amountText: string;
+  onChange: (amountText: string) => void;
+  /** Presets and field take input only when the form allows it (a number complete, a meter verified). */
+  enabled: boolean;
+  placeholder: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+}
+
+/** The "+₦" preset buttons and the naira field of a purchase form's amount card. */
+export function AmountEntry({ presets, amountText, onChange, enabled, placeholder, returnKeyType }: AmountEntryProps) {
+  return (
+    <>
+      <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12 }}>
+        {presets.map((preset) => {
+          const label = `+₦${formatWithCommas(preset)}`;
+          return (
+            <Pressable
+              key={preset}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => onChange(addPreset(amountText, preset))}
+              className="w-[31%] items-center rounded-xl border border-primary-200 bg-primary-100 py-3"
+            >
+              <Text className="font-JakartaSemiBold text-sm text-primary-700" style={{ opacity: enabled ? 1 : 0.4 }}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View className="mt-5 flex-row items-center rounded-xl border border-neutral-200 px-4">
+        <Text className="font-JakartaBold text-lg text-black">₦</Text>
+        <TextInput
+          value={amountText}
+          onChangeText={(typed) => onChange(formatAmountInput(typed))}
+          editable={enabled}
+          placeholder={placeholder}
+          placeholderTextColor={colours.placeholder}
+          accessibilityLabel="Amount"
+          keyboardType="number-pad"
+          returnKeyType={returnKeyType}
+          className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
+        />
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LoadingIcon } from '../../controls/LoadingIcon';
+import { colours } from '../../core/colours';
+import type { Verified } from './verification';
+
+/** The small button beside a meter or smartcard field that starts its verification. */
+export function ProceedButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Proceed"
+      onPress={onPress}
+      className="min-h-12 justify-center rounded-full bg-primary px-4"
+    >
+      <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
+    </Pressable>
+  );
+}
+
+export interface VerificationLinesProps {
+  checking: boolean;
+  /** The red line while the number was not found, or null. */
+  notFoundText: string | null;
+  /** Shown only with both a name and a number. */
+  verified: Verified | null;
+  /** The clear icon's accessible name ("Clear meter"). */
+  clearLabel: string;
+  onClear: () => void;
+}
+
+/** Under a meter or smartcard field: the check running, the number not found, or the verified account. */
+export function VerificationLines({ checking, notFoundText, verified, clearLabel, onClear }: VerificationLinesProps) {
+  return (
+    <>
+      {checking ? <LoadingIcon isProviderLoading={checking} /> : null}
+      {notFoundText ? (
+        <View className="mt-2 flex-row items-center">
+          <Ionicons name="close-circle" size={16} color={colours.danger} />
+          <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-red-700">{notFoundText}</Text>
+        </View>
+      ) : null}
+      {verified && verified.name && verified.number ? (
+        <View className="mt-3 flex-row items-center">
+          <Ionicons name="checkmark-circle" size={18} color="#15803D" />
+          <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={clearLabel}
+            onPress={onClear}
+            hitSlop={6}
+            className="h-12 w-12 items-center justify-center"
+          >
+            <Ionicons name="close" size={18} color="#4B5563" />
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+}
