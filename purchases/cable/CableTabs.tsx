@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
-import { colours } from '../../core/colours';
+import { TabView, type Route } from 'react-native-tab-view';
 import type { CablePlan } from '../../service/replies';
 import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
+import { PlanTabBar } from '../payment/PlanTabBar';
 
 export interface CableTabsProps {
   plans: readonly CablePlan[];
@@ -22,34 +22,7 @@ export function CableTabs({ plans, days, disabled, onChoose }: CableTabsProps) {
       navigationState={{ index: Math.min(index, routes.length - 1), routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          tabStyle={{ width: 'auto', minWidth: 90 }}
-          style={{ backgroundColor: colours.canvas, elevation: 0, shadowOpacity: 0 }}
-          indicatorStyle={{ backgroundColor: colours.primary.DEFAULT, height: 3 }}
-          activeColor={colours.primary.DEFAULT}
-          inactiveColor={colours.tabInactive}
-          options={Object.fromEntries(
-            routes.map((route) => [
-              route.key,
-              {
-                label: ({ focused, color }: { focused: boolean; color: string }) => (
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={{ color }}
-                    className={focused ? 'font-JakartaBold text-sm' : 'font-Jakarta text-sm'}
-                  >
-                    {route.title}
-                  </Text>
-                ),
-              },
-            ]),
-          )}
-        />
-      )}
+      renderTabBar={(props) => <PlanTabBar {...props} tabs={routes.map((route) => ({ key: route.key, title: route.title ?? route.key }))} />}
       renderScene={({ route }) => <CableTabScreen day={route.key} plans={plansOfDay(plans, route.key)} disabled={disabled} onChoose={onChoose} />}
     />
   );

@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { TabView, type Route } from 'react-native-tab-view';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { colours } from '../../core/colours';
 import type { DataPlan } from '../../service/replies';
 import { HOT_TYPE, classPrice, plansOfType, validityText } from './catalogue';
+import { PlanTabBar } from '../payment/PlanTabBar';
 
 export const ADDON_TOAST_MS = 4000;
 
@@ -29,29 +30,15 @@ export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, select
       onIndexChange={(next) => onTab(types[next] ?? '')}
       initialLayout={{ width }}
       renderTabBar={(props) => (
-        <TabBar
+        <PlanTabBar
           {...props}
-          scrollEnabled
-          tabStyle={{ width: 90 }}
-          style={{ backgroundColor: colours.canvas, elevation: 0, shadowOpacity: 0 }}
-          indicatorStyle={{ backgroundColor: colours.primary.DEFAULT, height: 3 }}
-          activeColor={colours.primary.DEFAULT}
-          inactiveColor={colours.tabInactive}
-          options={Object.fromEntries(
-            types.map((type) => [
-              type,
-              {
-                // The badge is part of what the tab shows, so it is part of its name too.
-                accessibilityLabel: type === HOT_TYPE ? `${type} HOT!` : type,
-                label: ({ focused, color }: { focused: boolean; color: string }) => (
-                  <Text numberOfLines={1} style={{ color }} className={focused ? 'font-JakartaBold text-sm' : 'font-Jakarta text-sm'}>
-                    {type}
-                  </Text>
-                ),
-                badge: type === HOT_TYPE ? () => <HotBadge /> : undefined,
-              },
-            ]),
-          )}
+          tabs={types.map((type) => ({
+            key: type,
+            title: type,
+            // The badge is part of what the tab shows, so it is part of its name too.
+            accessibilityLabel: type === HOT_TYPE ? `${type} HOT!` : type,
+            badge: type === HOT_TYPE ? () => <HotBadge /> : undefined,
+          }))}
         />
       )}
       renderScene={({ route }) => (
