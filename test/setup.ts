@@ -8,9 +8,14 @@ import { captureLog } from './log';
 // line says so by mocking console.error itself.
 let unexpectedErrors: unknown[][] = [];
 
-// Under the router's fake clock, waitFor gives real requests to the sandbox one real turn of the
-// event loop per step; the default's 20 steps are too few on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+// Under the router's fake clock, waitFor and findBy* count their budget in fake 50 ms steps, each
+// followed by one real turn of the event loop: on a busy machine a sandbox reply can take more turns
+// than the budget has. Each step therefore also lets a real millisecond pass, and there are 200 of
+// them; a wait that succeeds returns at the same step as before.
+configure({ asyncUtilTimeout: 10000 });
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const flushing = jest.requireActual<{ flushMicroTasks: () => Promise<void> }>('@testing-library/react-native/build/flush-micro-tasks');
+flushing.flushMicroTasks = () => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 1));
 
 // Every test starts on a fresh in-memory device; a test that needs to script it installs its own.
 // The app's log is collected per test (test/log.ts) rather than printed.
