@@ -1,0 +1,95 @@
+/**
+ * Where the web bundle's bytes go: exports the web build with source maps and attributes each
+ * script's bytes to npm packages and the app's own folders.
+ *
+ *   npx tsx bench/bundleMap.ts          BENCH_TOP rows per script (default 25), BENCH_KEEP=1 keeps the build
+ *   BENCH_OUT=dist …                    reads an existing web export (made with --source-maps) instead
+ *   BENCH_FILES=1 …                     one row per source file rather than per package or folder
+ *   BENCH_PLATFORM=android BENCH_OUT=…  reads an Android export (made with --no-bytecode --source-maps)
+ *
+ * Sizes are the bytes each source contributes to the minified script; the gzip column scales them by
+ * the script's own compression ratio (an estimate: gzip does not split by source).
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import { ROOT } from '../e2e/stack';
+
+const TOP = Number(process.env.BENCH_TOP) || 25;
+
+/** The package a source belongs to (`@scope/name`), else the app folder it sits in. */
+export function groupOf(source: string): string {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : (parts[at + 1] ?? source);
+  // The app's own modules are named from the project root ("/access/welcome/Welcome.tsx").
+  const own = source.replace(/^\//, '').split('/');
+  return own.length > 1 ? `app: ${own[0]}/` : `app: ${own[0]}`;
+}
+
+/** Bytes of the generated script per group, from the mapping segments' lengths. */
+function attribute(script: string, map: RawSourceMap): Map<string, number> {
+  const lines = script.split('\n');
+  const sizes = new Map<string, number>();
+  const consumer = new SourceMapConsumer(map);
+  const segments: { line: number; column: number; source: string | null }[] = [];
+  consumer.eachMapping(
+    (m) => segments.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
+    null,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
+  for (let i = 0; i < segments.length; i += 1) {
+    const here = segments[i];
+    const next = segments[i + 1];
+    const end = next && next.line === here.line ? next.column : (lines[here.line - 1]?.length ?? here.column);
+    const group = !here.source ? '(unmapped)' : process.env.BENCH_FILES ? here.source : groupOf(here.source);
+    sizes.set(group, (sizes.get(group) ?? 0) + Math.max(0, end - here.column));
+  }
+  return sizes;
+}
+
+function exportWeb(outDir: string, cacheDir: string): Promise<void> {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve, reject) => child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(output.slice(-4000))))));
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'bundle-map-'));
+  try {
+    const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(work, 'web');
+    if (!process.env.BENCH_OUT) await exportWeb(out, path.join(work, 'cache'));
+    const dir = path.join(out, '_expo', 'static', 'js', process.env.BENCH_PLATFORM ?? 'web');
+    for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+      const script = readFileSync(path.join(dir, name), 'utf8');
+      const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8')) as RawSourceMap;
+      const gzipRatio = gzipSync(script).length / Buffer.byteLength(script);
+      const sizes = [...attribute(script, map)].sort((a, b) => b[1] - a[1]);
+      console.log(`\n${name}: ${Math.round(script.length / 1024)} KB, ${Math.round((script.length * gzipRatio) / 1024)} KB gzip`);
+      for (const [group, bytes] of sizes.slice(0, TOP)) {
+        console.log(
+          `  ${String(Math.round(bytes / 1024)).padStart(5)} KB  ~${String(Math.round((bytes * gzipRatio) / 1024)).padStart(4)} KB gzip  ${group}`,
+        );
+      }
+    }
+  } finally {
+    if (process.env.BENCH_KEEP) console.log(`\nbuild kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
