@@ -5,6 +5,7 @@ import {
   readElectricPlans,
   readExamPinPlans,
   readTransactionList,
+  transactionRecordSchema,
   UnreadableReply,
 } from './replies';
 
@@ -25,6 +26,17 @@ describe('transaction list', () => {
     ],
   ])('%s', (_, body, records) => {
     expect(readTransactionList(body)).toEqual(records);
+  });
+
+  it('reads each record as the record schema does (the list is read by hand for speed)', () => {
+    const odd = [
+      TX,
+      {},
+      { tId: '12', amount: 300.5, status: '1', oldbal: null, newbal: false, transref: 7, date: {}, api_response_log: ['x'] },
+      { servicedesc: '', date: '', tId: 0, nested: { a: 1 }, list: [1, 2] },
+      { amount: undefined, status: -1, transref: 'REF', api_response_log: '{"token":"1"}' },
+    ];
+    expect(readTransactionList(odd)).toEqual(odd.map((record) => transactionRecordSchema.parse(record)));
   });
 });
 

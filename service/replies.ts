@@ -108,9 +108,28 @@ function entriesOf<T extends z.ZodType>(schema: T, items: unknown[]): z.infer<T>
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The history can hold ten thousand records, read before its first row paints: a schema walk per
+// record costs more than the paint. The same rule as the schema above, by hand: a record is any
+// object, and a field it holds in the wrong form is dropped from that record only.
+const TEXT_FIELDS = ['servicedesc', 'date', 'transref', 'api_response_log'] as const;
+const NUMBER_OR_TEXT_FIELDS = ['tId', 'amount', 'status', 'oldbal', 'newbal'] as const;
+
+function readTransactionRecord(item: Record<string, unknown>): TransactionRecord {
+  const record: Record<string, unknown> = { ...item };
+  for (const key of TEXT_FIELDS) if (record[key] !== undefined && typeof record[key] !== 'string') record[key] = undefined;
+  for (const key of NUMBER_OR_TEXT_FIELDS) {
+    const value = record[key];
+    if (value !== undefined && typeof value !== 'string' && typeof value !== 'number') record[key] = undefined;
+  }
+  return record as TransactionRecord;
+}
+
 /** Anything but a list (an error envelope, say) counts as no transactions, as the history shows it. */
 export function readTransactionList(body: unknown): TransactionRecord[] {
-  return Array.isArray(body) ? entriesOf(transactionRecordSchema, body) : [];
+  if (!Array.isArray(body)) return [];
+  const records: TransactionRecord[] = [];
+  for (const item of body) if (isPlainObject(item)) records.push(readTransactionRecord(item));
+  return records;
 }
 
 /** Only a list is a catalogue: an envelope must not replace the copy the data screen has cached. */

@@ -1,4 +1,0 @@
-/** On the phone everything mounts with the first screen. */
-export function useAfterFirstPaint(): boolean {
-  return true;
-}
