@@ -59,3 +59,45 @@ describe('cold start', () => {
     stack.assertNoSecrets(app);
   });
 });
+
+describe('the first screen and the rest of the app', () => {
+  /** Records, from before the app's scripts run, each distinct text the page body shows. */
+  const recordTexts = () => {
+    const seen: string[] = ((window as any).__texts = []);
+    new MutationObserver(() => {
+      const text = document.body?.innerText.trim() ?? '';
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+      if ((window as any).__titleAt === undefined && text.includes('All Your Essentials, One App')) (window as any).__titleAt = performance.now();
+      if (document.querySelector('[aria-label="Loading the screen"]')) (window as any).__sawLoading = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  it('the carousel paints from the first bundle; the rest is fetched after it, while it shows', async () => {
+    const app = await stack.newPage();
+    await app.page.addInitScript(recordTexts);
+    await app.page.goto(stack.appUrl);
+    await app.page.getByText('All Your Essentials, One App').first().waitFor();
+    const titleAt = await app.page.evaluate(() => (window as any).__titleAt as number);
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/later-[^/]*\.js/.test(entry.name)));
+    const laterStart = await app.page.evaluate(
+      () => performance.getEntriesByType('resource').find((entry) => /\/later-[^/]*\.js/.test(entry.name))!.startTime,
+    );
+    assert.ok(laterStart > titleAt, `the rest was asked for at ${laterStart} ms, before the carousel's title at ${titleAt} ms`);
+    const firstText = await app.page.evaluate(() => (window as any).__texts[0] as string);
+    assert.match(firstText, /All Your Essentials, One App/);
+    // With the rest in, the carousel leads on as before.
+    await app.page.getByRole('button', { name: 'Next slide' }).click();
+    assert.equal(new URL(app.page.url()).pathname, '/welcome');
+  });
+
+  it('an address of a later screen waits on the blank page for it: its first text is that screen, never an empty frame', async () => {
+    const app = await stack.newPage();
+    await app.page.addInitScript(recordTexts);
+    await app.page.goto(`${stack.appUrl}/sign-in`);
+    await app.page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    const texts = await app.page.evaluate(() => (window as any).__texts as string[]);
+    assert.ok(texts.length > 0);
+    assert.match(texts[0], /Remember Me/, `the first text shown was ${JSON.stringify(texts[0])}`);
+    assert.equal(await app.page.evaluate(() => (window as any).__sawLoading ?? false), false, 'no frame waited with a spinner');
+  });
+});

@@ -1,5 +1,5 @@
-import { NotFound } from '../shell/NotFound';
+import { Later } from '../shell/Later';
 
 export default function NotFoundRoute() {
-  return <NotFound />;
+  return <Later screen="NotFound" />;
 }

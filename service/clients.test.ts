@@ -44,8 +44,8 @@ function loadClients(baseUrl: string) {
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
   const device = createMemoryDevice();
   require('../platform/device').setDevice(device);
-  // As at start-up: the session hands the service its reader of the stored API key when it loads.
-  require('../session/storedUser');
+  // As when the screens load: the service is handed its reader of the stored API key.
+  require('../session/apiKeySource');
   return {
     device,
     clients: require('./clients') as typeof import('./clients'),

@@ -1,4 +1,4 @@
-import { failureFromError } from '../session/AuthProvider';
+import { failureFromError } from '../session/remote';
 import { DEMO_A, sandbox } from '../test/sandbox';
 import { isTimeout } from './clients';
 import { loginRequest } from './session';

@@ -1,10 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 import { device } from '../platform/device';
 import { log } from '../core/log';
-import { errorReply } from '../service/clients';
-import { balanceRequest, loginRequest, signupRequest } from '../service/session';
+import { sessionRemote } from '../shell/deferred';
 import type { ServiceReply } from '../service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
@@ -65,15 +63,6 @@ export interface SignedInGuard {
 const AuthContext = createContext<AuthContextValue | null>(null);
 const GuardContext = createContext<SignedInGuard | null>(null);
 
-/** What a failed sign-in or registration reports: the error reply's own fields where it sent them. */
-export function failureFromError(error: unknown): SessionResult {
-  const body = errorReply(error);
-  return {
-    status: typeof body?.status === 'string' ? body.status : 'fail',
-    msg: typeof body?.msg === 'string' ? body.msg : 'An error occurred',
-  };
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<StoredUser | null>(null);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
@@ -102,7 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     log.info('Fetching user balance...');
     try {
-      const reply = await balanceRequest(apiKey);
+      const reply = await (await sessionRemote()).balanceRequest(apiKey);
       const balance = readBalance(reply?.balance);
       if (balance === null) throw new Error('The balance reply holds no readable balance');
       // A sign-out while the request ran must not bring a balance back.
@@ -151,11 +140,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (phone: string, accesspass: string, rememberMe: boolean): Promise<LoginResult> => {
       setLoading(true);
+      const remote = await sessionRemote();
       try {
         const storage = device().secureStorage;
         setHasSeenOnboarding(true);
         await storage.setItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
-        const reply = await loginRequest({ phone, accesspass });
+        const reply = await remote.loginRequest({ phone, accesspass });
         if (reply?.status !== 'success') {
           return { status: 'fail', msg: reply?.msg, userData: reply };
         }
@@ -170,7 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         router.replace('/(root)/(tabs)/home');
         return { status: 'success', msg: reply.msg, userData: reply };
       } catch (error) {
-        return { ...failureFromError(error), userData: errorReply(error) ?? undefined };
+        return { ...remote.failureFromError(error), userData: remote.errorReply(error) ?? undefined };
       } finally {
         setLoading(false);
       }
@@ -180,17 +170,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const register = useCallback(async (form: RegistrationForm): Promise<SessionResult> => {
     setLoading(true);
+    const remote = await sessionRemote();
     try {
-      const reply = await signupRequest(mapUserDataToApiFormat(form));
+      const reply = await remote.signupRequest(mapUserDataToApiFormat(form));
       if (reply?.status !== 'success') {
         log.warn('Registration failed with status:', reply?.msg);
         return { status: 'fail', msg: reply?.msg };
       }
-      Toast.show({ type: 'success', text1: 'Registration Successful', text2: 'Login to Your Account' });
+      remote.announceRegistration();
       router.replace('/(auth)/sign-in');
       return { status: 'success', msg: reply.msg };
     } catch (error) {
-      const failure = failureFromError(error);
+      const failure = remote.failureFromError(error);
       log.warn('Registration failed with status:', failure.msg);
       return failure;
     } finally {

@@ -1,6 +1,5 @@
 import { log } from '../core/log';
 import { device } from '../platform/device';
-import { setApiKeySource } from '../service/clients';
 import { STORAGE_KEYS } from './storageKeys';
 
 export type FundingBank = 'wema' | 'moniepoint' | 'sterling' | 'palmpay' | '9psb';
@@ -105,7 +104,3 @@ export async function readStoredPin(): Promise<string | null> {
     return null;
   }
 }
-
-// The service cannot reach up here for the record; it is handed the reader as soon as the session
-// code loads, which is before any screen can send a purchase.
-setApiKeySource(readStoredApiKey);

@@ -11,13 +11,11 @@ import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
 import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
 import { log } from '../core/log';
-import { ServerStateProvider } from '../service/queries/ServerStateProvider';
 import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
-import { ToastHost } from './toastConfig';
 import { askedSignedInRoute } from './startDecision';
 import { GestureRoot } from './GestureRoot';
-import { useAfterFirstPaint } from './firstPaint';
+import { loadLater, opensBeyondFirstScreen, useLater } from './deferred';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -67,7 +65,7 @@ export function RootStack() {
 }
 
 function AppContent() {
-  const painted = useAfterFirstPaint();
+  const later = useLater();
   useEffect(() => {
     device()
       .navigationBar.setButtonStyle('dark')
@@ -76,21 +74,20 @@ function AppContent() {
 
   return (
     <AuthProvider>
-      <ServerStateProvider>
-        <TransactionProvider>
-          <GestureRoot>
-            <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
-              <StatusBar style="dark" />
-              <BelowStatusBar>
-                <ThemeProvider value={DefaultTheme}>
-                  <RootStack />
-                </ThemeProvider>
-              </BelowStatusBar>
-              {painted && <ToastHost />}
-            </View>
-          </GestureRoot>
-        </TransactionProvider>
-      </ServerStateProvider>
+      <TransactionProvider>
+        <GestureRoot>
+          <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+            <StatusBar style="dark" />
+            <BelowStatusBar>
+              <ThemeProvider value={DefaultTheme}>
+                <RootStack />
+              </ThemeProvider>
+            </BelowStatusBar>
+            {/* On the web it comes with the screens' bundle, after the first screen has painted. */}
+            {later && <later.ToastHost />}
+          </View>
+        </GestureRoot>
+      </TransactionProvider>
     </AuthProvider>
   );
 }
@@ -119,7 +116,13 @@ export function useStartupFonts(): boolean {
 
 export function RootLayout() {
   const ready = useStartupFonts();
-  if (!ready) return null;
+  // Decided once, from the address the app was opened at: a later screen waits for its bundle.
+  const [waitsForScreens] = useState(opensBeyondFirstScreen);
+  const later = useLater();
+  useEffect(() => {
+    if (waitsForScreens) void loadLater();
+  }, [waitsForScreens]);
+  if (!ready || (waitsForScreens && !later)) return null;
   if (configProblem) return <ConfigError message={configProblem} />;
   return (
     <SafeAreaProvider>

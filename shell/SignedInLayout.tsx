@@ -1,13 +1,20 @@
 import { Stack } from 'expo-router';
+import { ServerStateProvider } from '../service/queries/ServerStateProvider';
 import { PushNotificationManager } from './PushNotificationManager';
 
+/**
+ * The signed-in group. Its server-state cache lives as long as the group: a sign-out, which closes
+ * the group, leaves nothing of one customer's replies for the next.
+ */
 export function SignedInLayout() {
   return (
-    <PushNotificationManager>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="(screens)" options={{ headerShown: false }} />
-      </Stack>
-    </PushNotificationManager>
+    <ServerStateProvider>
+      <PushNotificationManager>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="(screens)" options={{ headerShown: false }} />
+        </Stack>
+      </PushNotificationManager>
+    </ServerStateProvider>
   );
 }

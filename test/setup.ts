@@ -2,6 +2,8 @@ import { configure } from '@testing-library/react-native';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { captureLog } from './log';
+// As in the app, where the screens' bundle wires the stored key into the clients before any request.
+import '../session/apiKeySource';
 
 // React's warnings (act(), keys, props) and anything else that reaches console.error are faults of
 // the test or the code; the app's own log never goes there in tests. A test that expects such a

@@ -1,5 +1,5 @@
-import { ForgotPassword } from '../../access/recovery/ForgotPassword';
+import { Later } from '../../shell/Later';
 
 export default function ForgotPasswordRoute() {
-  return <ForgotPassword />;
+  return <Later screen="ForgotPassword" />;
 }

@@ -1,5 +1,5 @@
-import { LoginPin } from '../../access/unlock/LoginPin';
+import { Later } from '../../shell/Later';
 
 export default function LoginPinRoute() {
-  return <LoginPin />;
+  return <Later screen="LoginPin" />;
 }

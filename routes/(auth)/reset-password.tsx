@@ -1,5 +1,5 @@
-import { ResetPassword } from '../../access/recovery/ResetPassword';
+import { Later } from '../../shell/Later';
 
 export default function ResetPasswordRoute() {
-  return <ResetPassword />;
+  return <Later screen="ResetPassword" />;
 }

@@ -1,5 +1,5 @@
-import { SignIn } from '../../access/signIn/SignIn';
+import { Later } from '../../shell/Later';
 
 export default function SignInRoute() {
-  return <SignIn />;
+  return <Later screen="SignIn" />;
 }

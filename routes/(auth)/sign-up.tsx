@@ -1,5 +1,5 @@
-import { SignUp } from '../../access/registration/SignUp';
+import { Later } from '../../shell/Later';
 
 export default function SignUpRoute() {
-  return <SignUp />;
+  return <Later screen="SignUp" />;
 }

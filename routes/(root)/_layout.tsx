@@ -1,5 +1,5 @@
-import { SignedInLayout } from '../../shell/SignedInLayout';
+import { Later } from '../../shell/Later';
 
 export default function Layout() {
-  return <SignedInLayout />;
+  return <Later screen="SignedInLayout" />;
 }

@@ -1,5 +1,5 @@
-import { InvitationScreen } from '../../../wallet/support/InvitationScreen';
+import { Later } from '../../../shell/Later';
 
 export default function Invitation() {
-  return <InvitationScreen />;
+  return <Later screen="InvitationScreen" />;
 }

@@ -1,5 +1,5 @@
-import { NotificationScreen } from '../../../wallet/support/NotificationScreen';
+import { Later } from '../../../shell/Later';
 
 export default function Notification() {
-  return <NotificationScreen />;
+  return <Later screen="NotificationScreen" />;
 }

@@ -1,5 +1,5 @@
-import { ScreensLayout } from '../../../shell/ScreensLayout';
+import { Later } from '../../../shell/Later';
 
 export default function Layout() {
-  return <ScreensLayout />;
+  return <Later screen="ScreensLayout" />;
 }

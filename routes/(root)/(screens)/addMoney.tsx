@@ -1,5 +1,5 @@
-import { AddMoney } from '../../../wallet/funding/AddMoney';
+import { Later } from '../../../shell/Later';
 
 export default function AddMoneyScreen() {
-  return <AddMoney />;
+  return <Later screen="AddMoney" />;
 }

@@ -1,5 +1,5 @@
-import { BuyAirtime } from '../../../purchases/airtime/BuyAirtime';
+import { Later } from '../../../shell/Later';
 
 export default function BuyAirtimeScreen() {
-  return <BuyAirtime />;
+  return <Later screen="BuyAirtime" />;
 }

@@ -1,5 +1,5 @@
-import { BuyData } from '../../../purchases/data/BuyData';
+import { Later } from '../../../shell/Later';
 
 export default function BuyDataScreen() {
-  return <BuyData />;
+  return <Later screen="BuyData" />;
 }

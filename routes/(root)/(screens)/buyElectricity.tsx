@@ -1,5 +1,5 @@
-import { BuyElectricity } from '../../../purchases/electricity/BuyElectricity';
+import { Later } from '../../../shell/Later';
 
 export default function BuyElectricityScreen() {
-  return <BuyElectricity />;
+  return <Later screen="BuyElectricity" />;
 }

@@ -1,5 +1,5 @@
-import { BuyPin } from '../../../purchases/exam/BuyPin';
+import { Later } from '../../../shell/Later';
 
 export default function BuyPinScreen() {
-  return <BuyPin />;
+  return <Later screen="BuyPin" />;
 }

@@ -1,5 +1,5 @@
-import { CableSubs } from '../../../purchases/cable/CableSubs';
+import { Later } from '../../../shell/Later';
 
 export default function PayCableSubsScreen() {
-  return <CableSubs />;
+  return <Later screen="CableSubs" />;
 }

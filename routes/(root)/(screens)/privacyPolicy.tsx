@@ -1,5 +1,5 @@
-import { PrivacyPolicyScreen } from '../../../wallet/support/PrivacyPolicyScreen';
+import { Later } from '../../../shell/Later';
 
 export default function PrivacyPolicy() {
-  return <PrivacyPolicyScreen />;
+  return <Later screen="PrivacyPolicyScreen" />;
 }

@@ -1,5 +1,5 @@
-import { ShowTransaction } from '../../../wallet/receipt/ShowTransaction';
+import { Later } from '../../../shell/Later';
 
 export default function ShowTransactionScreen() {
-  return <ShowTransaction />;
+  return <Later screen="ShowTransaction" />;
 }

@@ -1,5 +1,5 @@
-import { TabsLayout } from '../../../shell/TabsLayout';
+import { Later } from '../../../shell/Later';
 
 export default function Layout() {
-  return <TabsLayout />;
+  return <Later screen="TabsLayout" />;
 }

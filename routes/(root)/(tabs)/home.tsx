@@ -1,5 +1,5 @@
-import { Home } from '../../../wallet/home/Home';
+import { Later } from '../../../shell/Later';
 
 export default function HomeTab() {
-  return <Home />;
+  return <Later screen="Home" />;
 }

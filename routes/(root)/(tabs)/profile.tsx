@@ -1,5 +1,5 @@
-import { Profile } from '../../../wallet/profile/Profile';
+import { Later } from '../../../shell/Later';
 
 export default function ProfileTab() {
-  return <Profile />;
+  return <Later screen="Profile" />;
 }

@@ -1,5 +1,5 @@
-import { Support } from '../../../wallet/support/Support';
+import { Later } from '../../../shell/Later';
 
 export default function SupportTab() {
-  return <Support />;
+  return <Later screen="Support" />;
 }

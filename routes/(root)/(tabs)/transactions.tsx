@@ -1,5 +1,5 @@
-import { TransactionsPage } from '../../../wallet/transactions/TransactionsPage';
+import { Later } from '../../../shell/Later';
 
 export default function TransactionsTab() {
-  return <TransactionsPage />;
+  return <Later screen="TransactionsPage" />;
 }
