@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { PlusJakartaSans_200ExtraLight } from '@expo-google-fonts/plus-jakarta-sans/200ExtraLight';
 import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
@@ -7,6 +5,7 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { iconFonts } from '../assets/iconFonts';
 
 /** The seven faces, under the family names the screens style with. */
 export const jakartaFonts = {
@@ -20,12 +19,10 @@ export const jakartaFonts = {
 };
 
 /**
- * The icon sets' fonts, registered once with the faces: an icon that mounts before its font is
- * registered loads it itself, and on the web every such load re-inserts every font rule.
+ * Everything the splash waits for. The icon fonts are registered once with the faces: an icon that
+ * mounts before its font is registered loads it itself, and on the web every such load re-inserts
+ * every font rule.
  */
-export const iconFonts = { ...Ionicons.font, ...Feather.font };
-
-/** Everything the splash waits for. */
 export const startupFonts = { ...jakartaFonts, ...iconFonts };
 
 /** Past this, start with the system font rather than hold the splash forever. */

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -12,6 +11,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { colorStops, pageRange } from './carousel';
+import { CarouselIcon } from './CarouselIcon';
+import { BUTTON_TEXT_STYLE } from './scene';
 import { CAROUSEL_COLORS, type Slide } from './slides';
 import { SlideAnimation } from './SlideAnimation';
 
@@ -105,22 +106,9 @@ export function PaginationButton({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={last ? 'Get Started' : 'Next slide'}>
       <Animated.View style={[{ height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, buttonStyle]}>
         <Animated.View style={[{ position: 'absolute' }, arrowStyle]}>
-          <Ionicons name="arrow-forward" size={30} color="#1e2169" />
+          <CarouselIcon name="arrow-forward" size={30} color="#1e2169" />
         </Animated.View>
-        <Animated.Text
-          style={[
-            {
-              position: 'absolute',
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontFamily: 'Jakarta-Bold',
-              textShadowColor: 'rgba(0,0,0,0.25)',
-              textShadowRadius: 2,
-            },
-            textStyle,
-          ]}
-          numberOfLines={1}
-        >
+        <Animated.Text style={[BUTTON_TEXT_STYLE, textStyle]} numberOfLines={1}>
           Get Started
         </Animated.Text>
       </Animated.View>

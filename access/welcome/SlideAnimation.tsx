@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -12,6 +11,8 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { CarouselIcon } from './CarouselIcon';
+import { BUBBLE_STYLE, COIN_STYLE, ORBIT_ICONS, orbitBubble, risingCoins } from './scene';
 import type { SlideMotion } from './slides';
 
 const ease = Easing.inOut(Easing.ease);
@@ -26,40 +27,18 @@ function useLoop(durationMs: number, { reverse = false, delayMs = 0 } = {}): Sha
   return phase;
 }
 
-const ORBIT_ICONS = ['wifi', 'phone-portrait', 'flash', 'tv', 'school'] as const;
-
 function Orbit({ size, tint }: { size: number; tint: string }) {
   const turn = useLoop(14000);
   const ringStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   // Each bubble turns back by as much as the ring turns, so its icon stays upright.
   const uprightStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${-turn.value * 360}deg` }] }));
-  const radius = size * 0.44;
   return (
     <Animated.View style={[{ position: 'absolute', width: size, height: size }, ringStyle]}>
-      {ORBIT_ICONS.map((name, i) => {
-        const angle = (i / ORBIT_ICONS.length) * Math.PI * 2;
-        return (
-          <Animated.View
-            key={name}
-            style={[
-              {
-                position: 'absolute',
-                left: size / 2 + radius * Math.cos(angle) - 20,
-                top: size / 2 + radius * Math.sin(angle) - 20,
-                width: 40,
-                height: 40,
-                borderRadius: 20,
-                backgroundColor: 'rgba(255,255,255,0.18)',
-                alignItems: 'center',
-                justifyContent: 'center',
-              },
-              uprightStyle,
-            ]}
-          >
-            <Ionicons name={name} size={20} color={tint} />
-          </Animated.View>
-        );
-      })}
+      {ORBIT_ICONS.map((name, i) => (
+        <Animated.View key={name} style={[BUBBLE_STYLE, orbitBubble(i, size), uprightStyle]}>
+          <CarouselIcon name={name} size={20} color={tint} />
+        </Animated.View>
+      ))}
     </Animated.View>
   );
 }
@@ -82,25 +61,8 @@ function RisingCoin({ size, delayMs, offsetX }: { size: number; delayMs: number;
     transform: [{ translateY: interpolate(phase.value, [0, 1], [size * 0.25, -size * 0.35]) }, { rotate: `${phase.value * 40 - 20}deg` }],
   }));
   return (
-    <Animated.View
-      style={[
-        {
-          position: 'absolute',
-          left: size / 2 + offsetX - 18,
-          top: size / 2,
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          backgroundColor: '#FFC83D',
-          borderWidth: 3,
-          borderColor: '#E9A800',
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ]}
-    >
-      <Ionicons name="star" size={14} color="#FFFFFF" />
+    <Animated.View style={[COIN_STYLE, { left: size / 2 + offsetX - 18, top: size / 2 }, style]}>
+      <CarouselIcon name="star" size={14} color="#FFFFFF" />
     </Animated.View>
   );
 }
@@ -150,11 +112,7 @@ export function SlideAnimation({ motion, picture, width, height, tint }: SlideAn
           <Image source={picture} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
         </Animated.View>
         {motion === 'rise'
-          ? [
-              { delay: 0, x: -scene * 0.3 },
-              { delay: 900, x: scene * 0.28 },
-              { delay: 1700, x: -scene * 0.05 },
-            ].map((coin) => <RisingCoin key={coin.delay} size={scene} delayMs={coin.delay} offsetX={coin.x} />)
+          ? risingCoins(scene).map((coin) => <RisingCoin key={coin.delay} size={scene} delayMs={coin.delay} offsetX={coin.x} />)
           : null}
       </View>
     </View>
