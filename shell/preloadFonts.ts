@@ -1,0 +1,2 @@
+// On the phone the font files ship inside the app: nothing to fetch ahead.
+export {};
