@@ -1,8 +1,9 @@
 import Toast from 'react-native-toast-message';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
 import type { StoredUser } from '../session/storedUser';
-import { flag } from './render';
+import { flag, slide } from './render';
 import { DEMO_A, sandbox, signIn } from './sandbox';
 import { testSession } from './session';
 
@@ -33,4 +34,23 @@ export async function startSignedIn(
   flag.value = false;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   return { user, dev };
+}
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const press = (name: string | RegExp) => fireEvent.press(button(name));
+
+/**
+ * The purchase sequence as a customer goes through it: the screen's pay control (a Pay button, a
+ * plan card or tile), "Pay Now" on the confirmation, then the PIN, up to the moment the PIN sheet
+ * has answered. Each sheet takes taps only once its slide-in has ended.
+ */
+export async function payThroughSheets(payControl: string | RegExp, pin: string): Promise<void> {
+  press(payControl);
+  await slide();
+  expect(await screen.findByText('Payment Method')).toBeTruthy();
+  await slide();
+  press('Pay Now');
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  await slide();
+  for (const digit of pin) press(digit);
 }

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
 import { flag, passTime, renderScreen, slide } from '../../test/render';
-import { startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 import { sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
@@ -34,24 +34,13 @@ function openScreen() {
   pathname = () => app.getPathname();
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = (name: string | RegExp) => fireEvent.press(button(name));
 const typeNumber = (typed: string) => fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
 const typeAmount = (typed: string) => fireEvent.changeText(screen.getByLabelText('Amount'), typed);
 const phoneShown = () => screen.getByLabelText('Phone number').props.value;
 const amountShown = () => screen.getByLabelText('Amount').props.value;
 const networkShown = () => screen.getByRole('button', { name: /^Network / }).props.accessibilityLabel;
 
-/** Pay → "Pay Now" → PIN, up to the moment the PIN sheet has answered. */
-async function payWithPin(pin = ADA.pin) {
-  press(/^Pay ₦/);
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await settle();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await settle();
-  for (const digit of pin) press(digit);
-}
+const payWithPin = (pin = ADA.pin) => payThroughSheets(/^Pay ₦/, pin);
 
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 

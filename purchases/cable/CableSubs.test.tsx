@@ -7,7 +7,7 @@ import { UNCONFIRMED_MESSAGE } from '../payment';
 import { sandbox } from '../../test/sandbox';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, PAYMENT_ERROR_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
-import { startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
@@ -26,8 +26,6 @@ function openScreen() {
   renderScreen('(root)/(screens)/payCableSubs', () => <CableSubs />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = (name: string | RegExp) => fireEvent.press(button(name));
 const typeCard = (typed: string) => fireEvent.changeText(screen.getByLabelText('Smartcard Number'), typed);
 const cardShown = () => screen.getByLabelText('Smartcard Number').props.value;
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -53,15 +51,7 @@ async function verifiedCard(label = 'GOTV', card = GOTV_CARD) {
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
 }
 
-async function payWithPin(tile: RegExp, pin = ADA.pin) {
-  press(tile);
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await slide();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await slide();
-  for (const digit of pin) press(digit);
-}
+const payWithPin = (tile: RegExp, pin = ADA.pin) => payThroughSheets(tile, pin);
 
 describe('the provider and the card', () => {
   it('a check right after a provider change goes out under the new provider, and its plans follow', async () => {

@@ -9,6 +9,7 @@ import { flag, renderScreen, eventually } from '../../test/render';
 import { sandbox, signIn } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyData } from './BuyData';
+import { payThroughSheets, press } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 
@@ -71,7 +72,6 @@ function openScreen() {
 
 const slide = () => act(async () => void jest.advanceTimersByTime(400));
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const typeNumber = (typed: string) => fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
 const phoneShown = () => screen.getByLabelText('Phone number').props.value;
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -81,15 +81,7 @@ const cards = () => screen.queryAllByRole('button', { name: /, ₦/ }).map((card
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
 /** A card tap → "Pay Now" → the PIN, up to the PIN sheet's answer. */
-async function buyWithPin(card: string | RegExp, pin = ADA.pin) {
-  press(card);
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await slide();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await slide();
-  for (const digit of pin) press(digit);
-}
+const buyWithPin = (card: string | RegExp, pin = ADA.pin) => payThroughSheets(card, pin);
 
 describe('the plans', () => {
   it('shows the preferred types first, then the rest, opens on Hot_Deal and orders the cards by size', async () => {

@@ -8,7 +8,7 @@ import { UNCONFIRMED_MESSAGE } from '../payment';
 import { sandbox } from '../../test/sandbox';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST } from './electricityPurchase';
-import { startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
@@ -30,8 +30,6 @@ function openScreen() {
   renderScreen('(root)/(screens)/buyElectricity', () => <BuyElectricity />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = (name: string | RegExp) => fireEvent.press(button(name));
 const typeMeter = (typed: string) => fireEvent.changeText(screen.getByLabelText('Meter Number'), typed);
 const meterShown = () => screen.getByLabelText('Meter Number').props.value;
 const amountShown = () => screen.getByLabelText('Amount').props.value;
@@ -55,16 +53,7 @@ async function verifyMeter(number: string, name: string) {
   expect(await screen.findByText(`${name} ${number}`)).toBeTruthy();
 }
 
-async function payWithPin(label: RegExp = /^Pay ₦/) {
-  press(label);
-  await slide();
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await slide();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await slide();
-  for (const digit of ADA.pin) press(digit);
-}
+const payWithPin = (label: RegExp = /^Pay ₦/) => payThroughSheets(label, ADA.pin);
 
 describe('paying for electricity', () => {
   it('verifies an Ikeja meter, vends a token, shows it in the panel, and debits once', async () => {

@@ -7,7 +7,7 @@ import { UNCONFIRMED_MESSAGE } from '../payment';
 import { sandbox } from '../../test/sandbox';
 import { BuyPin } from './BuyPin';
 import { FALLBACK_RESULT } from './examForm';
-import { startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 
@@ -24,23 +24,12 @@ function openScreen() {
   renderScreen('(root)/(screens)/buyPin', () => <BuyPin />, { stubs: { '(root)/(screens)/transactions': 'history screen' } });
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = (name: string | RegExp) => fireEvent.press(button(name));
 const typeQuantity = (typed: string) => fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
 const quantityShown = () => screen.getByLabelText('Quantity').props.value;
 const priceShown = () => screen.getByLabelText('Price').props.value;
 const balance = async () => (await sandbox.user(ADA.phone)).balance;
 
-async function payWithPin() {
-  press(/^Pay +₦ /);
-  await slide();
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await slide();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await slide();
-  for (const digit of ADA.pin) press(digit);
-}
+const payWithPin = () => payThroughSheets(/^Pay +₦ /, ADA.pin);
 
 describe('buying exam PINs', () => {
   it('prices WAEC from the list, buys two PINs, shows them one per line, and debits once', async () => {
