@@ -1,5 +1,6 @@
-import { Later } from '../shell/Later';
+import { NotFound } from '../shell/NotFound';
 
+// In the first bundle: it is small, and an unknown address need not wait for the screens.
 export default function NotFoundRoute() {
-  return <Later screen="NotFound" />;
+  return <NotFound />;
 }

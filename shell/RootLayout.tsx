@@ -15,7 +15,8 @@ import { TransactionProvider } from './TransactionProvider';
 import { ConfigError } from './ConfigError';
 import { askedSignedInRoute } from './startDecision';
 import { GestureRoot } from './GestureRoot';
-import { loadLater, opensBeyondFirstScreen, useLater } from './deferred';
+import { loadLater, opensBeyondFirstScreen, useScreensReady } from './deferred';
+import { ToastSlot } from './ToastSlot';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -65,7 +66,6 @@ export function RootStack() {
 }
 
 function AppContent() {
-  const later = useLater();
   useEffect(() => {
     device()
       .navigationBar.setButtonStyle('dark')
@@ -83,8 +83,7 @@ function AppContent() {
                 <RootStack />
               </ThemeProvider>
             </BelowStatusBar>
-            {/* On the web it comes with the screens' bundle, after the first screen has painted. */}
-            {later && <later.ToastHost />}
+            <ToastSlot />
           </View>
         </GestureRoot>
       </TransactionProvider>
@@ -118,11 +117,11 @@ export function RootLayout() {
   const ready = useStartupFonts();
   // Decided once, from the address the app was opened at: a later screen waits for its bundle.
   const [waitsForScreens] = useState(opensBeyondFirstScreen);
-  const later = useLater();
+  const screensReady = useScreensReady();
   useEffect(() => {
     if (waitsForScreens) void loadLater();
   }, [waitsForScreens]);
-  if (!ready || (waitsForScreens && !later)) return null;
+  if (!ready || (waitsForScreens && !screensReady)) return null;
   if (configProblem) return <ConfigError message={configProblem} />;
   return (
     <SafeAreaProvider>

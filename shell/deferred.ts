@@ -16,6 +16,11 @@ export function useLater(): Later | null {
   return laterNow();
 }
 
+/** Whether the screens are in. Always here; answered without loading them, so a test of the shell stays light. */
+export function useScreensReady(): boolean {
+  return true;
+}
+
 export function sessionRemote(): Promise<SessionRemote> {
   return Promise.resolve((require('../session/remote') as typeof import('../session/remote')).sessionRemote);
 }

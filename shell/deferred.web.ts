@@ -41,6 +41,8 @@ export function useLater(): Later | null {
   return useSyncExternalStore(subscribe, () => later);
 }
 
+export const useScreensReady = (): boolean => useLater() !== null;
+
 export function sessionRemote(): Promise<SessionRemote> {
   return loadLater().then((module) => module.sessionRemote);
 }

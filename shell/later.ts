@@ -22,7 +22,6 @@ import { NotificationScreen } from '../wallet/support/NotificationScreen';
 import { PrivacyPolicyScreen } from '../wallet/support/PrivacyPolicyScreen';
 import { Support } from '../wallet/support/Support';
 import { TransactionsPage } from '../wallet/transactions/TransactionsPage';
-import { NotFound } from './NotFound';
 import { ScreensLayout } from './ScreensLayout';
 import { SignedInLayout } from './SignedInLayout';
 import { TabsLayout } from './TabsLayout';
@@ -42,7 +41,6 @@ export const screens = {
   Home,
   InvitationScreen,
   LoginPin,
-  NotFound,
   NotificationScreen,
   PrivacyPolicyScreen,
   Profile,
