@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, submitSignIn, shown, checkAccessibility, startStack, type AppPage, type Stack } from './harness';
+import { button, carouselShown, submitSignIn, shown, checkAccessibility, startStack, type AppPage, type Stack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const BAYO = { phone: '08051234567', email: 'bayo.adeyemi@example.com' };
@@ -62,7 +62,7 @@ describe('access journeys', () => {
   it('a fresh profile starts on the carousel and "Get Started" leads to registration', async () => {
     const app = await open();
     const { page } = app;
-    await page.waitForURL(/\/welcome$/, WAIT);
+    await carouselShown(page);
     await checkAccessibility(page);
     for (const next of ['Fast, Reliable, Secure', 'Save More, Earn More', 'Stay Connected, Always']) {
       await button(page, 'Next slide').click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { checkAccessibility, startStack, type Stack } from './harness';
+import { carouselShown, checkAccessibility, startStack, type Stack } from './harness';
 import { signInOverHttp as signInOverSandbox } from '../test/sandboxControl';
 
 let stack: Stack;
@@ -20,7 +20,7 @@ describe('cold start', () => {
   it('a fresh browser profile goes to the first-run carousel', async () => {
     const app = await stack.newPage();
     await app.page.goto(stack.appUrl);
-    await app.page.waitForURL(/\/welcome$/, { timeout: 30000 });
+    await carouselShown(app.page);
     await checkAccessibility(app);
     stack.assertNoSecrets(app);
   });
@@ -28,7 +28,7 @@ describe('cold start', () => {
   it('a remembered session goes to the PIN unlock, a forgotten one to sign-in', async () => {
     const app = await stack.newPage();
     await app.page.goto(stack.appUrl);
-    await app.page.waitForURL(/\/welcome$/, { timeout: 30000 });
+    await carouselShown(app.page);
     const reply = await signInOverHttp('08031234567', 'demo1234');
     assert.equal(reply.status, 'success');
     app.seenApiKeys.add(String(reply.apiKey));

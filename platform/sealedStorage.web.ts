@@ -56,8 +56,18 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const slotOf = (namespace: string, key: string) => `${namespace}:${key}`;
+
+/**
+ * Whether `getItem` could find a value, answered synchronously and without decrypting: for decisions
+ * taken before the app has started.
+ */
+export function holdsSealedItem(key: string, namespace = 'secure'): boolean {
+  return localStorage.getItem(slotOf(namespace, key))?.startsWith(PREFIX) ?? false;
+}
+
 export function createSealedStorage(namespace = 'secure'): KeyValueStore {
-  const slot = (key: string) => `${namespace}:${key}`;
+  const slot = (key: string) => slotOf(namespace, key);
   return {
     async getItem(key) {
       const stored = localStorage.getItem(slot(key));

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { AuthProvider } from '../session/AuthProvider';
-import { startTarget } from './startDecision';
+import { directStartAddress, startTarget } from './startDecision';
 import { StartRoute } from './StartRoute';
 
 describe('startTarget', () => {
@@ -14,6 +14,23 @@ describe('startTarget', () => {
     [{ hasSeenOnboarding: true, isLoggedIn: false }, '/(auth)/sign-in'],
   ])('%o goes to %s', (session, target) => {
     expect(startTarget(session)).toBe(target);
+  });
+});
+
+describe('directStartAddress', () => {
+  const at = (pathname: string, search = '', hash = '') => ({ pathname, search, hash });
+  it.each([
+    ['a fresh profile at "/" opens the carousel', at('/'), false, '/welcome'],
+    ['the query and fragment come along', at('/', '?ref=ad', '#top'), false, '/welcome?ref=ad#top'],
+    ['a profile that tried a sign-in waits for the stored session', at('/'), true, null],
+    ['any other address is left to the router and its guard', at('/home'), false, null],
+    ['the carousel itself is left alone', at('/welcome'), false, null],
+  ])('%s', (_, location, onboardingStored, address) => {
+    expect(directStartAddress(location, onboardingStored)).toBe(address);
+  });
+
+  it('agrees with the start route for a profile without the first-run mark', () => {
+    expect(directStartAddress(at('/'), false)).toBe(startTarget({ hasSeenOnboarding: false, isLoggedIn: true }).replace('/(auth)', ''));
   });
 });
 

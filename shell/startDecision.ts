@@ -7,6 +7,19 @@ export function startTarget(session: { hasSeenOnboarding: boolean; isLoggedIn: b
   return '/(auth)/sign-in';
 }
 
+/** A start target as the browser's address bar shows it (groups are not part of the path). */
+const pathOf = (target: StartTarget) => target.replace(/\/\([^)]+\)/g, '');
+
+/**
+ * The address a browser start can open directly, before the router starts: a profile that has never
+ * attempted a sign-in goes to the carousel whatever else it holds, so "/" need not render and redirect.
+ * Null when the decision needs the stored session.
+ */
+export function directStartAddress(location: { pathname: string; search: string; hash: string }, onboardingStored: boolean): string | null {
+  if (location.pathname !== '/' || onboardingStored) return null;
+  return pathOf(startTarget({ hasSeenOnboarding: false, isLoggedIn: false })) + location.search + location.hash;
+}
+
 export const HOME = '/(root)/(tabs)/home';
 
 /**
