@@ -1,7 +1,7 @@
 /**
  * Start-up benchmark: this app side by side with a blank Expo Router app of the same SDK.
  *
- *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 7), BENCH_KEEP=1 keeps the builds
+ *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 15), BENCH_KEEP=1 keeps the builds
  *   BENCH_APP_DIR=/tmp/at-commit …      measures another copy of the app (e.g. `git archive` of a commit,
  *                                       with node_modules linked to this one) against the same blank app
  *
@@ -26,7 +26,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// One load can swing by half its time on a busy machine; fifteen pairs keep the median steady.
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
 // The first slide's title, read from the source: the slides module pulls in pictures Node cannot load.
 const APP_TITLE = /title:\s*'([^']+)'/.exec(readFileSync(path.join(APP_DIR, 'access/welcome/slides.ts'), 'utf8'))![1];
