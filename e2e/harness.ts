@@ -131,7 +131,6 @@ export const button = (page: Page, name: string | RegExp): Locator => page.getBy
 /** `stack.newPage({ locale })`: a page as on a phone set to that language. */
 export const newPageInLocale = (stack: Stack, locale: string): Promise<AppPage> => stack.newPage({ locale });
 
-/** The visible matches only: after a replace the web build keeps the earlier screen, hidden, in the page. */
 /**
  * The carousel, started: a fresh profile's address reads /welcome before the app has run, so the
  * address alone does not say the page is ready.
@@ -141,6 +140,7 @@ export async function carouselShown(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'All Your Essentials, One App' }).first().waitFor({ timeout: 30000 });
 }
 
+/** The visible matches only: after a replace the web build keeps the earlier screen, hidden, in the page. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
 /**

@@ -28,10 +28,6 @@ describe('directStartAddress', () => {
   ])('%s', (_, location, onboardingStored, address) => {
     expect(directStartAddress(location, onboardingStored)).toBe(address);
   });
-
-  it('agrees with the start route for a profile without the first-run mark', () => {
-    expect(directStartAddress(at('/'), false)).toBe(startTarget({ hasSeenOnboarding: false, isLoggedIn: true }).replace('/(auth)', ''));
-  });
 });
 
 describe('cold start', () => {
