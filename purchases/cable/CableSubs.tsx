@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
@@ -15,7 +15,7 @@ import { ProviderSheet } from './ProviderSheet';
 import { PROVIDER_SETTLE_MS, isProceedOffered, isVerified, planTabs, providerOf, readSmartcardReply, type ProviderKey } from './cableForm';
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmartcard } from './cablePurchase';
 import { useSettled } from './useSettled';
-import { ProceedButton, VerificationLines } from '../verification/VerificationLines';
+import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -110,20 +110,16 @@ export function CableSubs() {
             </Pressable>
 
             <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
-            <View className={`mt-1 flex-row items-center border-b ${notFound ? 'border-danger' : 'border-neutral-300'}`}>
-              <TextInput
-                value={smartcard}
-                onChangeText={editSmartcard}
-                onSubmitEditing={verify}
-                placeholder="Enter Smartcard number"
-                placeholderTextColor={colours.placeholder}
-                accessibilityLabel="Smartcard Number"
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
-              />
-              {isProceedOffered(smartcard) ? <ProceedButton onPress={verify} /> : null}
-            </View>
+            <NumberToVerify
+              value={smartcard}
+              onChangeText={editSmartcard}
+              onVerify={verify}
+              placeholder="Enter Smartcard number"
+              accessibilityLabel="Smartcard Number"
+              proceedOffered={isProceedOffered(smartcard)}
+              notFound={notFound}
+              className="mt-1"
+            />
             <VerificationLines
               checking={card.checking}
               notFoundText={notFound ? NOT_FOUND_LINE : null}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '../../core/log';
@@ -10,10 +10,9 @@ import { useVerification } from '../verification/useVerification';
 import { CompanySheet } from './CompanySheet';
 import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
-import { ProceedButton, VerificationLines } from '../verification/VerificationLines';
+import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { AmountEntry } from '../payment/AmountEntry';
 
-const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },
   { type: 'postpaid', label: 'Postpaid' },
@@ -130,20 +129,16 @@ export function BuyElectricity() {
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
-              <View className={`mt-3 flex-row items-center border-b ${notFound ? 'border-red-500' : 'border-neutral-300'}`}>
-                <TextInput
-                  value={meterNumber}
-                  onChangeText={editMeter}
-                  onSubmitEditing={verify}
-                  placeholder="Enter meter number"
-                  placeholderTextColor={PLACEHOLDER_COLOUR}
-                  accessibilityLabel="Meter Number"
-                  keyboardType="phone-pad"
-                  returnKeyType="done"
-                  className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
-                />
-                {isProceedOffered(meterNumber) ? <ProceedButton onPress={verify} /> : null}
-              </View>
+              <NumberToVerify
+                value={meterNumber}
+                onChangeText={editMeter}
+                onVerify={verify}
+                placeholder="Enter meter number"
+                accessibilityLabel="Meter Number"
+                proceedOffered={isProceedOffered(meterNumber)}
+                notFound={notFound}
+                className="mt-3"
+              />
               <VerificationLines
                 checking={meter.checking}
                 notFoundText={notFound ? NOT_FOUND_LINE : null}

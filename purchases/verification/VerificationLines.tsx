@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadingIcon } from '../../controls/LoadingIcon';
 import { colours } from '../../core/colours';
@@ -15,6 +15,49 @@ export function ProceedButton({ onPress }: { onPress: () => void }) {
     >
       <Text className="font-JakartaSemiBold text-sm text-white">Proceed</Text>
     </Pressable>
+  );
+}
+
+export interface NumberToVerifyProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's done key and the Proceed button both verify. */
+  onVerify: () => void;
+  placeholder: string;
+  accessibilityLabel: string;
+  /** Whether the number is long enough to offer the Proceed button. */
+  proceedOffered: boolean;
+  /** Underlined in red while the number was not found. */
+  notFound: boolean;
+  className?: string;
+}
+
+/** The underlined meter or smartcard field, with Proceed beside it once the number is long enough. */
+export function NumberToVerify({
+  value,
+  onChangeText,
+  onVerify,
+  placeholder,
+  accessibilityLabel,
+  proceedOffered,
+  notFound,
+  className = '',
+}: NumberToVerifyProps) {
+  return (
+    <View className={`flex-row items-center border-b ${notFound ? 'border-danger' : 'border-neutral-300'} ${className}`}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onVerify}
+        placeholder={placeholder}
+        placeholderTextColor={colours.placeholder}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
+      />
+      {proceedOffered ? <ProceedButton onPress={onVerify} /> : null}
+    </View>
   );
 }
 
