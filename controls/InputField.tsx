@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
+import { colours } from '../core/colours';
 
 export type { DropdownEntry } from './dropdown';
 
@@ -34,8 +35,6 @@ export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChang
   /** Drawn at the right end inside the box, such as a show-password button. */
   right?: ReactNode;
 }
-
-const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
 
 function boxBorder(focused: boolean, error: boolean): string {
   if (error) return 'border-red-500';
@@ -82,7 +81,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
         <Text
           numberOfLines={1}
           className={`flex-1 font-JakartaSemiBold text-[15px] ${inputStyle ?? ''}`}
-          style={chosen ? undefined : { color: PLACEHOLDER_COLOUR }}
+          style={chosen ? undefined : { color: colours.placeholder }}
         >
           {chosen ?? placeholder}
         </Text>
@@ -108,7 +107,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
                 onChangeText={setQuery}
                 placeholder="Search States"
                 accessibilityLabel="Search States"
-                placeholderTextColor={PLACEHOLDER_COLOUR}
+                placeholderTextColor={colours.placeholder}
                 autoCapitalize="none"
                 autoCorrect={false}
                 className="flex-1 p-3 font-JakartaSemiBold text-[15px]"
@@ -195,7 +194,7 @@ export const InputField = forwardRef<TextInput, InputFieldProps>(function InputF
             value={value}
             onChangeText={onChangeText}
             placeholder={placeholder}
-            placeholderTextColor={PLACEHOLDER_COLOUR}
+            placeholderTextColor={colours.placeholder}
             secureTextEntry={secureTextEntry}
             keyboardType={keyboardType}
             accessibilityLabel={accessibilityLabel ?? (labels || placeholder)}

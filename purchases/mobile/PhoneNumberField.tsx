@@ -2,8 +2,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NetworkList, NetworkToggle } from './NetworkList';
 import type { PhoneNumberState } from './usePhoneNumber';
-
-const PLACEHOLDER_COLOUR = 'rgba(0,0,0,0.5)';
+import { colours } from '../../core/colours';
 
 export interface PhoneNumberFieldProps {
   number: PhoneNumberState;
@@ -35,7 +34,7 @@ export function PhoneNumberField({ number, className = '' }: PhoneNumberFieldPro
             value={number.phone}
             onChangeText={number.type}
             placeholder="Enter phone number"
-            placeholderTextColor={PLACEHOLDER_COLOUR}
+            placeholderTextColor={colours.placeholder}
             accessibilityLabel="Phone number"
             keyboardType="phone-pad"
             maxLength={20}
