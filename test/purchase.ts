@@ -15,16 +15,17 @@ export interface SignedInStart {
 /**
  * How every purchase test starts: a fresh sandbox; the customer signed in on a fresh in-memory
  * phone (fingerprint off, so no prompt unless a test asks); the session stand-in holding them, its
- * balance read from the sandbox; the new-transaction flag lowered; toasts caught.
+ * balance read from the sandbox; the new-transaction flag lowered; toasts caught. `plain` is what the
+ * phone's plain storage already holds (a cached catalogue).
  */
 export async function startSignedIn(
   customer: { phone: string; password: string } = DEMO_A,
-  { balance = 25000, fund = 0 }: { balance?: number | null; fund?: number } = {},
+  { balance = 25000, fund = 0, plain = {} }: { balance?: number | null; fund?: number; plain?: Record<string, string> } = {},
 ): Promise<SignedInStart> {
   await sandbox.reset();
   if (fund) await sandbox.transfer(customer.phone, fund);
   const user = (await signIn(customer)) as StoredUser;
-  const dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' });
+  const dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }, plain);
   setDevice(dev);
   testSession.reset();
   testSession.user = user;

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
 import { flag, passTime, renderScreen, slide } from '../../test/render';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
-import { sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
@@ -14,7 +14,6 @@ import { PENDING_LINE } from '../../controls/sheets';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { loggedText } from '../../test/log';
 
-const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const PROCESSING_PHONE = '08139990005';
 const REFUSED_PHONE = '08139990001';
 

@@ -4,12 +4,11 @@ import Toast from 'react-native-toast-message';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, PAYMENT_ERROR_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
-const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };
 

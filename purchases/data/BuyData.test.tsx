@@ -1,17 +1,14 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
-
 import Toast from 'react-native-toast-message';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
+import { type MemoryDevice } from '../../platform/memoryDevice';
 import { flag, renderScreen, eventually } from '../../test/render';
-import { sandbox, signIn } from '../../test/sandbox';
+import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
 import { BuyData } from './BuyData';
-import { payThroughSheets, press } from '../../test/purchase';
-
-const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
+import { payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 /**
  * Six of the sandbox's own plans (so purchases go through), in an order the screen must change:
@@ -48,21 +45,9 @@ const CATALOGUE = [
 
 let dev: MemoryDevice;
 
-async function setUp(cache: string | undefined = JSON.stringify(CATALOGUE), phone = ADA.phone, password = ADA.password) {
-  const user = await signIn({ phone, password });
-  dev = createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }, cache === undefined ? {} : { dataPlans: cache });
-  setDevice(dev);
-  testSession.user = user;
+async function setUp(cache: string | undefined = JSON.stringify(CATALOGUE), customer: { phone: string; password: string } = ADA) {
+  ({ dev } = await startSignedIn(customer, { plain: cache === undefined ? {} : { dataPlans: cache } }));
 }
-
-beforeEach(async () => {
-  await sandbox.reset();
-  testSession.reset();
-  testSession.readBalance = async () => (await sandbox.user(ADA.phone)).balance;
-  testSession.setBalance(25000);
-  flag.value = false;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -112,7 +97,7 @@ describe('the plans', () => {
   });
 
   it('an Agent sees agent prices on the cards, while the sheet and the wallet check use userprice', async () => {
-    await setUp(undefined, '08051234567', 'demo1234');
+    await setUp(undefined, DEMO_B);
     testSession.setBalance(1000);
     openScreen();
     typeNumber('08031112222');

@@ -5,12 +5,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
 import { flag, renderScreen, slide, passTime, eventually } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST } from './electricityPurchase';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
-const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
 const YOLA_NO_TOKEN_METER = { number: '45066666666', name: 'AMINA BELLO' };
 
@@ -35,8 +34,6 @@ const meterShown = () => screen.getByLabelText('Meter Number').props.value;
 const amountShown = () => screen.getByLabelText('Amount').props.value;
 const amountEditable = () => screen.getByLabelText('Amount').props.editable;
 const balance = async () => (await sandbox.user(ADA.phone)).balance;
-
-/** Moves the fake clock on in steps, letting the real requests to the sandbox travel meanwhile. */
 
 async function chooseCompany(name: string) {
   await waitFor(() => expect(screen.queryByText('Select Provider', { includeHiddenElements: true })).toBeTruthy());

@@ -4,12 +4,10 @@ import Toast from 'react-native-toast-message';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { BuyPin } from './BuyPin';
 import { FALLBACK_RESULT } from './examForm';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
-
-const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 
 beforeEach(async () => {
   await startSignedIn(ADA);
