@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -119,81 +119,51 @@ export function Profile() {
       <BottomSheets isVisible={sheetOpen} onClose={onSheetClosed} height={SHEET_HEIGHTS[sheet]}>
         <View className="flex-1 px-5">
           {sheet === 'logout' ? (
-            <>
-              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
-                Are you sure you want to Logout?
-              </Text>
-              <View className="mt-5 flex-row gap-3">
-                <View className="flex-1">
-                  <CustomButton
-                    title="Cancel"
-                    bgVariant="outline"
-                    textVariant="primary"
-                    IconLeft={<CancelIcon />}
-                    onPress={() => setSheetOpen(false)}
-                  />
-                </View>
-                <View className="flex-1">
-                  <CustomButton
-                    title="Logout"
-                    IconLeft={<Ionicons name="log-out-outline" size={20} color={colours.white} />}
-                    onPress={() => void logout()}
-                  />
-                </View>
-              </View>
-            </>
+            <SheetChoice
+              heading="Are you sure you want to Logout?"
+              left={<CancelButton onPress={() => setSheetOpen(false)} />}
+              right={
+                <CustomButton
+                  title="Logout"
+                  IconLeft={<Ionicons name="log-out-outline" size={20} color={colours.white} />}
+                  onPress={() => void logout()}
+                />
+              }
+            />
           ) : sheet === 'delete' ? (
-            <>
-              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
-                Are you sure you want to Delete your Account?
-              </Text>
-              <Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>
-              <View className="mt-4 flex-row gap-3">
-                <View className="flex-1">
-                  <CustomButton
-                    title="Cancel"
-                    bgVariant="outline"
-                    textVariant="primary"
-                    IconLeft={<CancelIcon />}
-                    onPress={() => setSheetOpen(false)}
-                  />
-                </View>
-                <View className="flex-1">
-                  <CustomButton
-                    title="Delete"
-                    bgVariant="danger"
-                    // The design's red, dark enough for white text.
-                    style={{ backgroundColor: colours.danger }}
-                    IconLeft={<Ionicons name="trash-outline" size={20} color={colours.white} />}
-                    onPress={() => {
-                      pinAfterClose.current = true;
-                      setSheetOpen(false);
-                    }}
-                  />
-                </View>
-              </View>
-            </>
+            <SheetChoice
+              heading="Are you sure you want to Delete your Account?"
+              line={<Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>}
+              left={<CancelButton onPress={() => setSheetOpen(false)} />}
+              right={
+                <CustomButton
+                  title="Delete"
+                  bgVariant="danger"
+                  // The design's red, dark enough for white text.
+                  style={{ backgroundColor: colours.danger }}
+                  IconLeft={<Ionicons name="trash-outline" size={20} color={colours.white} />}
+                  onPress={() => {
+                    pinAfterClose.current = true;
+                    setSheetOpen(false);
+                  }}
+                />
+              }
+            />
           ) : (
-            <>
-              <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
-                Your account was not deleted
-              </Text>
-              <Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeletedText(refusal)}</Text>
-              <View className="mt-4 flex-row gap-3">
-                <View className="flex-1">
-                  <CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />
-                </View>
-                <View className="flex-1">
-                  <CustomButton
-                    title="Contact Support"
-                    onPress={() => {
-                      setSheetOpen(false);
-                      router.push('/(root)/(tabs)/support');
-                    }}
-                  />
-                </View>
-              </View>
-            </>
+            <SheetChoice
+              heading="Your account was not deleted"
+              line={<Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeletedText(refusal)}</Text>}
+              left={<CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />}
+              right={
+                <CustomButton
+                  title="Contact Support"
+                  onPress={() => {
+                    setSheetOpen(false);
+                    router.push('/(root)/(tabs)/support');
+                  }}
+                />
+              }
+            />
           )}
         </View>
       </BottomSheets>
@@ -206,6 +176,30 @@ export function Profile() {
   );
 }
 
-function CancelIcon() {
-  return <Ionicons name="close" size={20} color={colours.black} />;
+/** A sheet's question, an optional line under it, and its two buttons side by side. */
+function SheetChoice({ heading, line, left, right }: { heading: string; line?: ReactElement; left: ReactElement; right: ReactElement }) {
+  return (
+    <>
+      <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
+        {heading}
+      </Text>
+      {line}
+      <View className={`${line ? 'mt-4' : 'mt-5'} flex-row gap-3`}>
+        <View className="flex-1">{left}</View>
+        <View className="flex-1">{right}</View>
+      </View>
+    </>
+  );
+}
+
+function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <CustomButton
+      title="Cancel"
+      bgVariant="outline"
+      textVariant="primary"
+      IconLeft={<Ionicons name="close" size={20} color={colours.black} />}
+      onPress={onPress}
+    />
+  );
 }
