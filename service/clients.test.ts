@@ -67,7 +67,7 @@ describe('service clients on the wire', () => {
   it('joins paths with one slash, while the session calls keep their two', async () => {
     server = recordingServer();
     const { endpoints, session } = loadClients(await server.listen());
-    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' });
     await endpoints.fetchCablePlans(2);
     await session.loginRequest({ phone: '08031234567', accesspass: 'x' });
     await session.balanceRequest('key-1');
@@ -80,7 +80,7 @@ describe('service clients on the wire', () => {
     await endpoints.fetchDataPlans();
     await session.loginRequest({ phone: '1', accesspass: '2' });
     await session.balanceRequest('key-1');
-    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' });
     const today = dailyToken('sandbox-daily-token');
     expect(server.seen.map((r) => r.headers.token)).toEqual([today, today, 'key-1', undefined]);
     expect(server.seen.every((r) => r.headers['content-type']?.startsWith('application/json'))).toBe(true);
@@ -106,13 +106,13 @@ describe('service clients on the wire', () => {
     server = recordingServer();
     const { endpoints, device } = loadClients(await server.listen());
     await device.secureStorage.setItem('user', JSON.stringify({ apiKey: 'key-A', userId: 7 }));
-    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' });
     await device.secureStorage.setItem('user', JSON.stringify({ apiKey: 'key-B', userId: 8 }));
     await endpoints.fetchAccountData();
     await device.secureStorage.deleteItem('user');
-    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' });
     await device.secureStorage.setItem('user', 'not json');
-    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100 });
+    await endpoints.buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' });
     expect(server.seen.map((r) => r.headers.authorization)).toEqual(['key-A', 'key-B', undefined, undefined]);
   });
 
@@ -153,7 +153,7 @@ describe('service clients on the wire', () => {
     };
     for (const client of [clients.authorizedClient, clients.serviceClient, sessionAxios]) client.interceptors.request.use(stop);
     const calls: Record<string, () => Promise<unknown>> = {
-      buyAirtime: () => endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100 }),
+      buyAirtime: () => endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100, ref: 'Airtime_1' }),
       buyData: () => endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
       balanceRequest: () => session.balanceRequest('key'),
       loginRequest: () => session.loginRequest({ phone: '1', accesspass: '2' }),
@@ -171,10 +171,10 @@ describe('service clients on the wire', () => {
         }),
       requestRecoveryCode: () => endpoints.requestRecoveryCode('ada@example.com'),
       resetPassword: () => endpoints.resetPassword({ email: 'ada@example.com', password: 'newpass12', code: '123456' }),
-      buyElectricity: () => endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000 }),
+      buyElectricity: () => endpoints.buyElectricity({ provider: 1, metertype: 'prepaid', meternumber: '1', amount: 1000, ref: 'Meter_1' }),
       verifyMeterNumber: () => endpoints.verifyMeterNumber({ provider: 1, meternumber: '1', metertype: 'prepaid' }),
-      buyExamPin: () => endpoints.buyExamPin({ provider: '1', quantity: '1' }),
-      payCableSubscription: () => endpoints.payCableSubscription({ provider: 1, iucnumber: '1', plan: 1 }),
+      buyExamPin: () => endpoints.buyExamPin({ provider: '1', quantity: '1', ref: 'Exam_1' }),
+      payCableSubscription: () => endpoints.payCableSubscription({ provider: 1, iucnumber: '1', plan: 1, ref: 'Cable_1' }),
       verifySmartcard: () => endpoints.verifySmartcard({ provider: 1, iucnumber: '1' }),
       fetchDataPlans: () => endpoints.fetchDataPlans(),
       fetchElectricityPlans: () => endpoints.fetchElectricityPlans(),

@@ -42,7 +42,11 @@ export async function resetPassword(body: { email: string; password: string; cod
 
 // Purchases
 
-export async function buyAirtime(body: { network: number | string; phone: string; amount: number | string }): Promise<ServiceReply> {
+/**
+ * Every purchase body carries `ref`, the attempt's own reference: the service treats a repeat of it
+ * from the same customer as the same purchase, so a copy the network layer re-sends buys nothing.
+ */
+export async function buyAirtime(body: { network: number | string; phone: string; amount: number | string; ref: string }): Promise<ServiceReply> {
   const { data } = await authorizedClient.post<ServiceReply>('/airtime/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }
@@ -65,6 +69,7 @@ export async function buyElectricity(body: {
   metertype: string;
   meternumber: string;
   amount: number | string;
+  ref: string;
 }): Promise<ServiceReply> {
   const { data } = await authorizedClient.post<ServiceReply>('/electricity/', JSON.stringify(body), purchaseTimeLimit());
   return data;
@@ -75,12 +80,17 @@ export async function verifyMeterNumber(body: { provider: number | string; meter
   return data;
 }
 
-export async function buyExamPin(body: { provider: string; quantity: string }): Promise<ServiceReply> {
+export async function buyExamPin(body: { provider: string; quantity: string; ref: string }): Promise<ServiceReply> {
   const { data } = await authorizedClient.post<ServiceReply>('/exam/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }
 
-export async function payCableSubscription(body: { provider: number | string; iucnumber: string; plan: unknown }): Promise<ServiceReply> {
+export async function payCableSubscription(body: {
+  provider: number | string;
+  iucnumber: string;
+  plan: unknown;
+  ref: string;
+}): Promise<ServiceReply> {
   const { data } = await authorizedClient.post<ServiceReply>('/cabletv/', JSON.stringify(body), purchaseTimeLimit());
   return data;
 }

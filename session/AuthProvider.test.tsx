@@ -121,7 +121,7 @@ describe('sign-in and sign-out against the sandbox', () => {
     expect(router.replace).toHaveBeenLastCalledWith('/sign-in');
 
     const { buyAirtime } = require('../service/endpoints') as typeof import('../service/endpoints');
-    await buyAirtime({ network: 1, phone: '08031234567', amount: 100 }).catch(() => undefined);
+    await buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' }).catch(() => undefined);
     const [purchase] = await sandbox.requests('airtime/');
     expect(purchase.authorization).toBe('absent');
   });

@@ -11,8 +11,7 @@ import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
 import { PENDING_LINE } from '../../controls/sheets';
-import { UNCONFIRMED_MESSAGE } from '../payment';
-import { loggedText } from '../../test/log';
+import { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE } from '../payment';
 
 const PROCESSING_PHONE = '08139990005';
 const REFUSED_PHONE = '08139990001';
@@ -172,7 +171,9 @@ describe('buying airtime', () => {
     const [request, ...more] = await sandbox.requests('airtime/');
     expect(more).toHaveLength(0);
     expect(request).toMatchObject({ path: '/api/airtime/', authorization: 'valid', body: { network: '2', phone: '08037654321', amount: '1000' } });
-    expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
+    expect((request.body as { ref?: unknown }).ref).toMatch(/^Airtime_\d{13}$/);
+    // Once when the confirmation opened, once after the purchase.
+    expect(testSession.getUserBalance).toHaveBeenCalledTimes(2);
     expect(flag.value).toBe(true);
 
     press('View Transaction');
@@ -211,6 +212,8 @@ describe('buying airtime', () => {
 
   it('a balance below the amount shows "insuficient balance", disables "Pay Now" and offers "Add money"', async () => {
     testSession.setBalance(1000);
+    // The confirmation reloads the balance as it opens: the service says the same.
+    testSession.readBalance = async () => 1000;
     openScreen();
     typeNumber('08037654321');
     typeAmount('2000');
@@ -248,7 +251,6 @@ describe('buying airtime', () => {
       { status: 'fail', message: 'Service temporarily unavailable' },
       'Service temporarily unavailable',
     ],
-    ['the reply is empty', '08037654321', {}, 'Airtime purchase was unsuccessful.'],
   ])('when %s: the information toast, and the form stays', async (_name, number, reply, body) => {
     if (reply) await sandbox.fault({ method: 'POST', endpoint: 'airtime/', status: 200, body: reply, times: 1 });
     openScreen();
@@ -261,25 +263,6 @@ describe('buying airtime', () => {
     expect(phoneShown()).toBe(number);
     expect(amountShown()).toBe('100');
     expect(flag.value).toBe(true);
-  });
-
-  it('an HTTP 500 shows "Transaction Error" with the service\'s message and keeps the form', async () => {
-    await sandbox.fault({
-      method: 'POST',
-      endpoint: 'airtime/',
-      status: 500,
-      body: { status: 'fail', message: 'Upstream provider is down' },
-      times: 1,
-    });
-    openScreen();
-    typeNumber('08037654321');
-    typeAmount('100');
-    await payWithPin();
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Transaction Error', text2: 'Upstream provider is down' }));
-    await settled();
-    expect(loggedText('error').some((line) => line.startsWith('Error purchasing airtime:') && line.includes('status 500'))).toBe(true);
-    expect(phoneShown()).toBe('08037654321');
-    expect((await sandbox.user(ADA.phone)).balance).toBe(25000);
   });
 });
 
@@ -310,15 +293,41 @@ describe('a purchase whose reply never comes', () => {
     expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
     expect(payButton()).toBeDisabled();
     expect(flag.value).toBe(true);
-    await waitFor(() => expect(testSession.getUserBalance).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(testSession.getUserBalance).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
-    // Never found in the history: the message stays, and the customer may try again.
+    // Never found in the history: it says so plainly, and the customer may try again.
     await passTime(61000, 5);
     expect(payButton()).toBeEnabled();
-    expect(screen.getByText(UNCONFIRMED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
     expect((await sandbox.requests('transactions/')).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['an HTTP 500 with a message', { status: 500, body: { status: 'fail', message: 'Upstream provider is down' } }],
+    ['a 502 from a proxy', { status: 502, body: 'Bad Gateway' }],
+    ['a reply that cannot be read', { malformed: true }],
+    ['a reply that states nothing', { status: 200, body: {} }],
+  ])('%s is not a failure: it is looked up, and found not made', async (_name, fault) => {
+    await buyUnanswered(fault);
+    expect(Toast.show).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Transaction Error' }));
+    expect(payButton()).toBeDisabled();
+    await passTime(61000, 5);
+    expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
+    expect(payButton()).toBeEnabled();
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000);
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, apply: true }],
+    ['a reply that cannot be read', { malformed: true, apply: true }],
+  ])('%s after the service acted: the success the history records, one debit', async (_name, fault) => {
+    await buyUnanswered(fault);
+    await passTime(2500, 5);
+    expect(screen.getByText('Purchase Successfull')).toBeTruthy();
+    expect(await sandbox.requests('airtime/')).toHaveLength(1);
+    expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
   });
 
   it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {

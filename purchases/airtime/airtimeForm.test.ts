@@ -63,7 +63,7 @@ describe.each(DEVICE_LOCALES)('the amount on a phone set to %s', (locale) => {
     expect(amountFromText(shown)).toBe(60000);
     expect(payButtonLabel(shown)).toBe('Pay ₦60,000');
     expect(canPay('08031234567', shown)).toBe(true);
-    expect(airtimeRequest('mtn', '08031234567', shown).amount).toBe('60000');
+    expect(airtimeRequest('mtn', '08031234567', shown, 'Airtime_1').amount).toBe('60000');
   });
 
   it('typing on after a grouped amount keeps every digit', () => {
@@ -74,9 +74,14 @@ describe.each(DEVICE_LOCALES)('the amount on a phone set to %s', (locale) => {
 });
 
 describe('airtime request and reply', () => {
-  it('sends the network code and the amount as bare digits, both as text', () => {
-    expect(airtimeRequest('airtel', '08021234567', '12,500')).toEqual({ network: '4', phone: '08021234567', amount: '12500' });
-    expect(airtimeRequest('nine', '08091234567', '50').network).toBe('3');
+  it("sends the network code and the amount as bare digits, both as text, with the attempt's reference", () => {
+    expect(airtimeRequest('airtel', '08021234567', '12,500', 'Airtime_1700000000123')).toEqual({
+      network: '4',
+      phone: '08021234567',
+      amount: '12500',
+      ref: 'Airtime_1700000000123',
+    });
+    expect(airtimeRequest('nine', '08091234567', '50', 'Airtime_1').network).toBe('3');
   });
 
   it.each([

@@ -15,19 +15,21 @@ export interface AirtimeRequestBody {
   network: string;
   phone: string;
   amount: string;
+  /** This attempt's own reference: a re-sent copy of the request is the same purchase. */
+  ref: string;
 }
 
 /**
  * The service takes the amount as bare digits and the network as its code, both as text. The
  * amount is read as the confirmation sheet reads it, so the two can never disagree.
  */
-export function airtimeRequest(network: NetworkKey, phone: string, amountText: string): AirtimeRequestBody {
-  return { network: NETWORKS[network].code, phone, amount: String(amountFromText(amountText)) };
+export function airtimeRequest(network: NetworkKey, phone: string, amountText: string, ref: string): AirtimeRequestBody {
+  return { network: NETWORKS[network].code, phone, amount: String(amountFromText(amountText)), ref };
 }
 
 /** The body of the "Purchase unsuccessful check History" toast. */
 export function refusalText(reply: ServiceReply | null | undefined): string {
-  return firstText(reply?.api_response, reply?.message) ?? 'Airtime purchase was unsuccessful.';
+  return firstText(reply?.api_response, reply?.message, reply?.msg) ?? 'Airtime purchase was unsuccessful.';
 }
 
 export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
@@ -64,7 +66,8 @@ export function airtimePurchase({ network, phone, amountText }: AirtimeForm): Pu
     { label: 'Phone Number', value: phone },
   ];
   return {
-    submit: () => buyAirtime(airtimeRequest(network, phone, amountText)),
+    submit: (ref) => buyAirtime(airtimeRequest(network, phone, amountText, ref)),
+    referenceKind: 'airtime',
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),

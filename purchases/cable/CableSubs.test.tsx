@@ -6,7 +6,7 @@ import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
-import { INVALID_CARD_TOAST, PAYMENT_ERROR_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
+import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
@@ -162,7 +162,12 @@ describe('paying', () => {
     await settled();
     const [request, ...more] = await sandbox.requests('cabletv/');
     expect(more).toHaveLength(0);
-    expect(request.body).toEqual({ provider: 1, iucnumber: GOTV_CARD.number, plan: expect.any(Number) });
+    expect(request.body).toEqual({
+      provider: 1,
+      iucnumber: GOTV_CARD.number,
+      plan: expect.any(Number),
+      ref: expect.stringMatching(/^Cable_\d{13}$/),
+    });
     expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - 3900);
     expect(flag.value).toBe(true);
 
@@ -187,7 +192,6 @@ describe('paying', () => {
 });
 
 describe('when the service misbehaves', () => {
-  const refused = { type: 'error', text1: 'Payment unsuccessful check History', text2: 'Unable to process your payment' };
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
   type Outcome = { text?: string; toast?: object; verified: boolean; charged: number };
 
@@ -222,9 +226,17 @@ describe('when the service misbehaves', () => {
       'cabletv/',
       { status: 500, body: { status: 'fail', message: 'down' } },
       300,
-      { toast: PAYMENT_ERROR_TOAST, verified: true, charged: 0 },
+      { toast: notConfirmed, verified: true, charged: 0 },
     ],
-    ['payment', 'POST', 'cabletv/', { malformed: true }, 300, { toast: refused, verified: true, charged: 0 }],
+    ['payment', 'POST', 'cabletv/', { malformed: true }, 300, { toast: notConfirmed, verified: true, charged: 0 }],
+    [
+      'payment',
+      'POST',
+      'cabletv/',
+      { status: 400, body: { status: 'fail', message: 'plan 9 is not a GOtv plan' } },
+      300,
+      { toast: { type: 'error', text1: 'Payment unsuccessful check History', text2: 'plan 9 is not a GOtv plan' }, verified: true, charged: 0 },
+    ],
     ['payment', 'POST', 'cabletv/', { drop: true }, 300, { toast: notConfirmed, verified: true, charged: 0 }],
     ['payment', 'POST', 'cabletv/', { hang: true }, 21000, { toast: notConfirmed, verified: true, charged: 0 }],
   ])('%s (%s %s) with %j', async (_what, method, endpoint, fault, wait, outcome) => {

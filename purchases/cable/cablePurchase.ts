@@ -61,19 +61,20 @@ export function cablePurchase({
     { label: 'Customer Name', value: customerName },
   ];
   return {
-    submit: async () => {
+    submit: async (ref) => {
       if (!plan) throw new NoPlanChosen();
-      return payCableSubscription({ provider: provider.id, iucnumber: smartcard, plan: plan.cpId });
+      return payCableSubscription({ provider: provider.id, iucnumber: smartcard, plan: plan.cpId, ref });
     },
+    referenceKind: 'cable',
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => ({
       type: 'error',
       text1: 'Payment unsuccessful check History',
-      text2: firstText(reply?.message) ?? 'Unable to process your payment',
+      text2: firstText(reply.message, reply.msg) ?? 'Unable to process your payment',
     }),
     failedToast: (error) => (error instanceof NoPlanChosen ? NO_PLAN_TOAST : PAYMENT_ERROR_TOAST),
     // The service charges the customer's class price, and the history records that.
-    signature: plan ? () => ({ kind: 'cable', identifier: smartcard, amount: priceValue(classPrice(plan, customerPackage)) }) : undefined,
+    signature: () => ({ kind: 'cable', identifier: smartcard, amount: plan ? priceValue(classPrice(plan, customerPackage)) : amount }),
     recordFailedToast: () => ({ type: 'error', text1: 'Payment unsuccessful check History', text2: 'Unable to process your payment' }),
     failureLogPrefix: 'Error processing cable payment:',
     flagRule: 'whenAttemptEnds',

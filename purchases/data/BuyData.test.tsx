@@ -171,6 +171,8 @@ describe('buying a bundle', () => {
   it('shows the addon row only for a plan with an addon, and "insufficient balance" below userprice', async () => {
     await setUp();
     testSession.setBalance(450);
+    // The confirmation reloads the balance as it opens: the service says the same.
+    testSession.readBalance = async () => 450;
     openScreen();
     typeNumber('08037654321');
     await waitFor(() => expect(tabNames()).toHaveLength(4));
@@ -233,18 +235,29 @@ describe('when the service misbehaves', () => {
   afterEach(() => jest.useRealTimers());
 
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
-  const failed = (text2: string) => ({ type: 'error', text1: 'Transaction Failed', text2 });
 
   it.each([
     // The sandbox waits in real time: each step of this one lets 200 ms really pass.
     ['a slow reply', { delayMs: 1000 }, 3000, null, 600],
-    ['HTTP 500 with a message', { status: 500, body: { status: 'fail', msg: 'Data service is down' } }, 500, failed('Data service is down'), 0],
-    ['HTTP 500 without one', { status: 500, body: { status: 'fail' } }, 500, failed('Server responded with status: 500'), 0],
+    ['HTTP 500 with a message', { status: 500, body: { status: 'fail', msg: 'Data service is down' } }, 500, notConfirmed, 0],
+    ['HTTP 500 without one', { status: 500, body: { status: 'fail' } }, 500, notConfirmed, 0],
+    ['malformed JSON', { malformed: true }, 500, notConfirmed, 0],
     [
-      'malformed JSON',
-      { malformed: true },
+      'a 409 for a reference the service has seen',
+      { status: 409, body: { status: 'fail', msg: 'Duplicate transaction reference' } },
       500,
-      { type: 'info', text1: 'Purchase unsuccessful check History', text2: 'An unexpected response was received.' },
+      notConfirmed,
+      0,
+    ],
+    [
+      'a 400 with the service’s reason',
+      { status: 400, body: { status: 'fail', msg: 'data_plan 117 is not a known plan' } },
+      500,
+      {
+        type: 'info',
+        text1: 'Purchase unsuccessful check History',
+        text2: 'data_plan 117 is not a known plan',
+      },
       0,
     ],
     ['a dropped connection', { drop: true }, 500, notConfirmed, 0],

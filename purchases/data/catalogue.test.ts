@@ -80,8 +80,8 @@ describe('the cached catalogue', () => {
 });
 
 describe('the purchase request', () => {
-  it("sends the plan's network unchanged, ported_number true and a ref from the clock", () => {
-    expect(dataRequest(plan({ pId: 'p7', datanetwork: '2' }), '08051234567', 1700000000123)).toEqual({
+  it("sends the plan's network unchanged, ported_number true and the attempt's ref", () => {
+    expect(dataRequest(plan({ pId: 'p7', datanetwork: '2' }), '08051234567', '1700000000123')).toEqual({
       network: '2',
       phone: '08051234567',
       ported_number: true,

@@ -12,21 +12,21 @@ import type { AttemptSignature } from '../payment/unconfirmed';
 import { classPrice, priceValue } from './catalogue';
 
 /**
- * The plan's own `datanetwork` goes out unchanged (number or text, as the catalogue has it), and
- * every attempt gets a new `ref`: the service refuses a repeated one.
+ * The plan's own `datanetwork` goes out unchanged (number or text, as the catalogue has it), with
+ * the attempt's own `ref`.
  */
-export function dataRequest(plan: DataPlan, phone: string, now: number = Date.now()): DataPurchaseBody {
+export function dataRequest(plan: DataPlan, phone: string, ref: string = generateDynamicRef('data')): DataPurchaseBody {
   return {
     network: plan.datanetwork ?? '',
     phone,
     ported_number: true,
-    ref: generateDynamicRef('data', now),
+    ref,
     data_plan: plan.pId ?? '',
   };
 }
 
 export function refusalText(reply: ServiceReply | null | undefined): string {
-  return firstText(reply?.api_response) ?? 'An unexpected response was received.';
+  return firstText(reply?.api_response, reply?.msg, reply?.message) ?? 'An unexpected response was received.';
 }
 
 /** The body of the "Transaction Failed" toast. */
@@ -65,15 +65,16 @@ export function dataPurchase({ network, phone, plan, customerPackage }: DataForm
   const type: SummaryRowProps = { label: 'Data Type', value: plan?.type ?? '' };
   const addonRow: SummaryRowProps[] = addon ? [{ label: 'Addon', value: addon }] : [];
   return {
-    submit: async () => {
+    submit: async (ref) => {
       if (!plan) throw new Error('No data plan chosen');
-      return buyData(dataRequest(plan, phone));
+      return buyData(dataRequest(plan, phone, ref));
     },
+    referenceKind: 'data',
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),
     failedToast: (error) => ({ type: 'error', text1: 'Transaction Failed', text2: dataFailureMessage(error) }),
-    signature: plan ? () => dataSignature(plan, phone, customerPackage) : undefined,
+    signature: () => (plan ? dataSignature(plan, phone, customerPackage) : { kind: 'data', identifier: phone, amount }),
     recordFailedToast: (record) => ({
       type: 'info',
       text1: 'Purchase unsuccessful check History',

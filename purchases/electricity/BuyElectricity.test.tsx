@@ -70,7 +70,9 @@ describe('paying for electricity', () => {
     const [verification] = await sandbox.requests('electricity/verify/');
     expect(verification.body).toEqual({ provider: 1, meternumber: IKEJA_METER.number, metertype: 'prepaid' });
     const purchases = await sandbox.requests('electricity/');
-    expect(purchases.map((request) => request.body)).toEqual([{ provider: 1, metertype: 'prepaid', meternumber: IKEJA_METER.number, amount: 1000 }]);
+    expect(purchases.map((request) => request.body)).toEqual([
+      { provider: 1, metertype: 'prepaid', meternumber: IKEJA_METER.number, amount: 1000, ref: expect.stringMatching(/^Meter_\d{13}$/) },
+    ]);
     expect(await balance()).toBe(24000);
     expect(flag.value).toBe(true);
 
@@ -155,6 +157,27 @@ describe('paying for electricity', () => {
 
 // One row per fault on each of the screen's three calls: what the customer is told, that the form
 // is still there, and what the wallet holds afterwards.
+describe('a vend the service carried out but did not confirm', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a dropped connection', { drop: true, apply: true }],
+    ['an HTTP 500', { status: 500, apply: true }],
+  ])('after %s the history’s record opens the success sheet with its token', async (_name, fault) => {
+    await sandbox.fault({ method: 'POST', endpoint: 'electricity/', times: 1, ...fault });
+    openScreen();
+    await chooseCompany('IKEJA');
+    await verifyMeter(IKEJA_METER.number, IKEJA_METER.name);
+    press('+₦1,000');
+    await payWithPin(/^Pay ₦1,000$/);
+    await passTime(10000);
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    await slide();
+    expect(screen.getByText(/^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/)).toBeTruthy();
+    expect(await balance()).toBe(24000);
+  });
+});
+
 describe('when the service misbehaves', () => {
   const FAULTS = {
     delay: { delayMs: 300 },
@@ -165,8 +188,6 @@ describe('when the service misbehaves', () => {
   } as const;
   type Fault = keyof typeof FAULTS;
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
-  const paymentError = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
-  const unreadable = { type: 'error', text1: 'Payment unsuccessful check History', text2: 'Unable to process your payment' };
 
   const rows: [string, Fault, object | 'success', number][] = [
     ['electricity/plans/', 'delay', 'success', 25000],
@@ -180,8 +201,8 @@ describe('when the service misbehaves', () => {
     ['electricity/verify/', 'a dropped connection', VERIFICATION_ERROR_TOAST, 25000],
     ['electricity/verify/', 'hang', VERIFICATION_ERROR_TOAST, 25000],
     ['electricity/', 'delay', 'success', 24000],
-    ['electricity/', 'HTTP 500', paymentError, 25000],
-    ['electricity/', 'malformed JSON', unreadable, 25000],
+    ['electricity/', 'HTTP 500', notConfirmed, 25000],
+    ['electricity/', 'malformed JSON', notConfirmed, 25000],
     ['electricity/', 'a dropped connection', notConfirmed, 25000],
     ['electricity/', 'hang', notConfirmed, 25000],
   ];

@@ -66,3 +66,14 @@ export function purchasedCode(reply: ServiceReply | null): string | null {
   if (typeof code === 'number') return String(code);
   return typeof code === 'string' && code !== '' ? code : null;
 }
+
+/**
+ * The reply a vend found in the history stands for: its token is the record's response text, when
+ * that text holds one (a prepaid token sent by SMS, or a postpaid bill, leaves only a message).
+ */
+export function replyFromRecord(record: Record<string, unknown>): ServiceReply {
+  const log = typeof record.api_response_log === 'string' ? record.api_response_log : '';
+  const reply: ServiceReply = { status: 'success', transref: record.transref };
+  if (/\d{4}/.test(log)) reply.purchased_code = log;
+  return reply;
+}

@@ -6,7 +6,7 @@ import { UnreadableReply } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
 import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
 import { firstText, isSuccessStatus } from '../payment/replies';
-import { amountFromText, purchaseBody, purchasedCode, verificationBody, type Company, type MeterType } from './electricityForm';
+import { amountFromText, purchaseBody, purchasedCode, replyFromRecord, verificationBody, type Company, type MeterType } from './electricityForm';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a meter that does not exist. */
 export async function checkMeter(company: Company, meterType: MeterType, meterNumber: string): Promise<ServiceReply> {
@@ -53,9 +53,10 @@ export function electricityPurchase({
   const name: SummaryRowProps = { label: 'Meter Name', value: meterName };
   const amountRow: SummaryRowProps = { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` };
   return {
-    submit: () => buyElectricity(purchaseBody(company, meterType, meterNumber, amount)),
+    submit: (ref) => buyElectricity({ ...purchaseBody(company, meterType, meterNumber, amount), ref }),
+    referenceKind: 'meter',
     isAccepted: isSuccessStatus,
-    refusedToast: (reply) => refused(reply?.message),
+    refusedToast: (reply) => refused(firstText(reply.message, reply.msg)),
     failedToast: () => ({ type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' }),
     // An unanswered vend is where a customer pays twice: look for it in the history instead.
     signature: () => ({ kind: 'electricity', identifier: meterNumber, amount }),
@@ -68,6 +69,7 @@ export function electricityPurchase({
     success: {
       rows: [product, provider, amountRow, meter, name],
       height: 550,
+      replyFromRecord,
       panel: (reply) => {
         const code = purchasedCode(reply);
         if (!code) return null;

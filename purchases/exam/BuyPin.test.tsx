@@ -7,6 +7,7 @@ import { UNCONFIRMED_MESSAGE } from '../payment';
 import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
 import { BuyPin } from './BuyPin';
 import { FALLBACK_RESULT } from './examForm';
+import { testSession } from '../../test/session';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 beforeEach(async () => {
@@ -41,12 +42,31 @@ describe('buying exam PINs', () => {
     await slide();
     expect(screen.getByLabelText('Provider: Waec')).toBeTruthy();
     expect(screen.getByText(/^\d{12}\n\d{12}$/, { normalizer: (text) => text })).toBeTruthy();
-    expect((await sandbox.requests('exam/')).map((request) => request.body)).toEqual([{ provider: '1', quantity: '2' }]);
+    expect((await sandbox.requests('exam/')).map((request) => request.body)).toEqual([
+      { provider: '1', quantity: '2', ref: expect.stringMatching(/^Exam_\d{13}$/) },
+    ]);
     expect(await balance()).toBe(18000);
     expect(flag.value).toBe(true);
     press('Close');
     await slide();
     expect(quantityShown()).toBe('');
+  });
+
+  it('a quantity the service refuses shows its reason, and nothing is charged', async () => {
+    // A wallet that covers 51 NECO PINs, so only the service's limit stands in the way.
+    testSession.setBalance(100000);
+    testSession.readBalance = async () => 100000;
+    openScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Provider WAEC' })).toBeTruthy());
+    press('Provider WAEC');
+    await slide();
+    fireEvent.press(await screen.findByRole('radio', { name: 'NECO, ₦ 1,300.00' }));
+    await slide();
+    typeQuantity('51');
+    await payWithPin();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Payment Failed', text2: 'quantity must be at most 50' }));
+    expect(screen.queryByText('Purchase Successfull')).toBeNull();
+    expect(await balance()).toBe(25000);
   });
 
   it('a quantity of 0 cannot be paid', async () => {
@@ -69,7 +89,7 @@ describe('buying exam PINs', () => {
     typeQuantity(quantity);
     await payWithPin();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect((await sandbox.requests('exam/'))[0].body).toEqual({ provider: '2', quantity });
+    expect((await sandbox.requests('exam/'))[0].body).toEqual({ provider: '2', quantity, ref: expect.stringMatching(/^Exam_\d{13}$/) });
   });
 });
 
@@ -90,8 +110,8 @@ describe('when the service misbehaves', () => {
     ['exam/type/', 'a dropped connection', 'unpriced', 25000],
     ['exam/type/', 'hang', 'unpriced', 25000],
     ['exam/', 'delay', 'success', 21500],
-    ['exam/', 'HTTP 500', { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' }, 25000],
-    ['exam/', 'malformed JSON', { type: 'error', text1: 'Payment Failed', text2: 'Unable to process your payment' }, 25000],
+    ['exam/', 'HTTP 500', notConfirmed, 25000],
+    ['exam/', 'malformed JSON', notConfirmed, 25000],
     ['exam/', 'a dropped connection', notConfirmed, 25000],
     ['exam/', 'hang', notConfirmed, 25000],
   ];

@@ -58,3 +58,17 @@ export function resultText(reply: ServiceReply | null | undefined): string {
   if (filled(reply?.pin)) return String(reply.pin);
   return FALLBACK_RESULT;
 }
+
+/**
+ * The reply a PIN purchase found in the history stands for: the history keeps the PINs as one text
+ * ("123…, 456…"), else a message ("PINs will be sent … by e-mail").
+ */
+export function replyFromRecord(record: Record<string, unknown>): ServiceReply {
+  const log = typeof record.api_response_log === 'string' ? record.api_response_log.trim() : '';
+  const parts = log
+    .split(/[,\n]/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  const pinsOnly = parts.length > 0 && parts.every((part) => /^[\d\s-]+$/.test(part));
+  return pinsOnly ? { status: 'success', pins: parts, transref: record.transref } : { status: 'success', message: log, transref: record.transref };
+}

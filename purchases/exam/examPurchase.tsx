@@ -5,7 +5,7 @@ import { buyExamPin } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
 import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
 import { firstText, isSuccessStatus } from '../payment/replies';
-import { examProviderId, resultText } from './examForm';
+import { examProviderId, replyFromRecord, resultText } from './examForm';
 
 const refused = (message: unknown): ToastContent => ({
   type: 'error',
@@ -29,9 +29,10 @@ export function examPurchase({ body, quantity, price, total, onSuccessClosed }: 
   const amountRow: SummaryRowProps = { label: 'Amount', value: `₦ ${price}` };
   const quantityRow: SummaryRowProps = { label: 'Quantity', value: quantity };
   return {
-    submit: () => buyExamPin({ provider: examProviderId(body), quantity }),
+    submit: (ref) => buyExamPin({ provider: examProviderId(body), quantity, ref }),
+    referenceKind: 'exam',
     isAccepted: isSuccessStatus,
-    refusedToast: (reply) => refused(reply?.message),
+    refusedToast: (reply) => refused(firstText(reply.message, reply.msg)),
     failedToast: () => ({ type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' }),
     signature: () => ({ kind: 'exam', identifier: '', amount: total }),
     recordFailedToast: (record) => refused(record.api_response_log),
@@ -46,6 +47,7 @@ export function examPurchase({ body, quantity, price, total, onSuccessClosed }: 
     success: {
       rows: [{ label: 'Product Name', value: 'Exam PIN', logo }, { label: 'Provider', value: toSentenceCase(body) }, amountRow, quantityRow],
       height: 550,
+      replyFromRecord,
       panel: (reply) => {
         const text = resultText(reply);
         const share = resultShareMessage({

@@ -20,6 +20,8 @@ const rows = [{ label: 'Product Name', value: 'Electric Bill' }];
 function purchase(overrides: Partial<PurchaseConfig<TokenReply>> = {}): PurchaseConfig<TokenReply> {
   return {
     submit: async () => ({ status: 'success', purchased_code: 'Token: 1234-5678-9012' }),
+    referenceKind: 'meter',
+    signature: () => ({ kind: 'electricity', identifier: '45012345678', amount: 100 }),
     isAccepted: (reply) => reply.status === 'success',
     refusedToast: () => ({ type: 'info', text1: 'refused' }),
     failedToast: () => ({ type: 'error', text1: 'failed' }),

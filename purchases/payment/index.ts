@@ -4,5 +4,6 @@ export { PaymentSheets } from './PaymentSheets';
 export { PayButton, type PayButtonProps } from './PayButton';
 export { firstText, isAcceptedOrProcessing, isStillProcessing, isSuccessStatus } from './replies';
 export { transition, initialPaymentState, type PaymentState, type PaymentEvent, type PaymentPhase, type FlagRule } from './paymentMachine';
-export { UNCONFIRMED_MESSAGE, findAttemptRecord, mayHaveGoneThrough, recordOutcome, type AttemptSignature, type PurchaseKind } from './unconfirmed';
+export { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature, type PurchaseKind } from './unconfirmed';
+export { classifyPurchase, type PurchaseOutcome } from './outcome';
 export { UnconfirmedNotice } from './UnconfirmedNotice';

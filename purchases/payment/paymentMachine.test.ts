@@ -41,7 +41,7 @@ describe('confirm-and-pay sequence', () => {
       effects.push(...next.effects.map((e) => e.type));
       state = next.state;
     }
-    expect(effects).toEqual(['schedulePin', 'submit', 'refreshBalance', 'raiseFlag']);
+    expect(effects).toEqual(['refreshBalance', 'schedulePin', 'submit', 'refreshBalance', 'raiseFlag']);
   });
 
   it('submits once however many yes answers the pad gives', () => {
@@ -57,7 +57,7 @@ describe('confirm-and-pay sequence', () => {
   it('a second "Pay Now" neither starts a second attempt nor a second pause', () => {
     const { state, types } = play([{ type: 'open' }, { type: 'payNow' }, { type: 'payNow' }]);
     expect(state.attempt).toBe(1);
-    expect(types).toEqual(['schedulePin']);
+    expect(types).toEqual(['refreshBalance', 'schedulePin']);
   });
 
   it('ignores an answer from the pad of an earlier attempt, even while a later pad is up', () => {
@@ -117,13 +117,13 @@ describe('confirm-and-pay sequence', () => {
   ] as const)('a %s request goes back to Editing with the overlay off', (_name, outcome) => {
     const { state, types } = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome }]);
     expect(state).toMatchObject({ phase: 'editing', loading: false, confirmOpen: false, pinOpen: false, successOpen: false });
-    expect(types).toEqual(['schedulePin', 'submit', 'raiseFlag']);
+    expect(types).toEqual(['refreshBalance', 'schedulePin', 'submit', 'raiseFlag']);
   });
 
   it('"Add money" and "View Transaction" close their sheets and leave for their screens', () => {
     expect(play([{ type: 'open' }, { type: 'addMoney' }])).toMatchObject({
       state: { phase: 'editing', confirmOpen: false },
-      types: ['openAddMoney'],
+      types: ['refreshBalance', 'openAddMoney'],
     });
     const succeeded = play([...toPin, { type: 'answer', attempt: 1, authorised: true }, { type: 'settled', attempt: 1, outcome: 'accepted' }]).state;
     expect(play([{ type: 'viewTransaction' }, { type: 'viewTransaction' }], 'whenAttemptEnds', succeeded)).toMatchObject({
@@ -171,7 +171,7 @@ describe('new-transaction flag', () => {
   });
 
   it('is not raised by a confirmation sheet closed before "Pay Now"', () => {
-    expect(play([{ type: 'open' }, { type: 'confirmClosed' }]).types).toEqual([]);
+    expect(play([{ type: 'open' }, { type: 'confirmClosed' }]).types).toEqual(['refreshBalance']);
   });
 });
 
@@ -185,7 +185,7 @@ describe('a request without a reply', () => {
   it('is not a failure: the overlay goes, the flag rises, the balance reloads and the history is searched', () => {
     const { state, types } = play(unconfirmed);
     expect(state).toMatchObject({ phase: 'checking', loading: false, confirmOpen: false, pinOpen: false, successOpen: false });
-    expect(types).toEqual(['schedulePin', 'submit', 'raiseFlag', 'refreshBalance', 'lookUp']);
+    expect(types).toEqual(['refreshBalance', 'schedulePin', 'submit', 'raiseFlag', 'refreshBalance', 'lookUp']);
   });
 
   it('cannot start another purchase while the search runs', () => {

@@ -32,7 +32,7 @@ export interface PaymentState {
 
 export type AcceptedStatus = 'success' | 'processing';
 
-/** `unconfirmed`: the request went out but no reply came back (time-out, dropped connection). */
+/** `unconfirmed`: the service did not state an outcome (no reply, a 5xx, an unreadable reply). */
 export type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
 
 export type PaymentEvent =
@@ -93,7 +93,9 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
     case 'open':
       // Only from a quiet form: no sheet still sliding away, no request out.
       if (state.phase !== 'editing' || state.loading || state.confirmOpen || state.pinOpen || state.successOpen) return unchanged(state);
-      return { state: { ...state, phase: 'confirming', confirmOpen: true }, effects: [] };
+      // The wallet may have been funded since it was last read: the sheet shows the last known
+      // balance until the fresh one lands.
+      return { state: { ...state, phase: 'confirming', confirmOpen: true }, effects: [{ type: 'refreshBalance', attempt: state.attempt }] };
 
     case 'confirmClosed':
       if (state.phase === 'confirming') return { state: { ...state, phase: 'editing', confirmOpen: false }, effects: [] };

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { SummaryRowProps } from '../../controls/sheets';
+import type { ReferenceKind } from '../../helpers/reference';
 import type { FlagRule } from './paymentMachine';
+import type { ServiceReply } from '../../service/types';
 import type { AttemptSignature } from './unconfirmed';
 
 export interface ToastContent {
@@ -16,19 +18,27 @@ export interface ToastContent {
  * then its form, this object, `usePayment` and `PaymentSheets`.
  */
 export interface PurchaseConfig<Reply> {
-  /** Sends the purchase with the form as it stands when the PIN is accepted. */
-  submit: () => Promise<Reply>;
+  /**
+   * Sends the purchase with the form as it stands when the PIN is accepted, carrying `reference`:
+   * one per attempt, so a copy of the request that the network layer re-sends is the same purchase
+   * to the service.
+   */
+  submit: (reference: string) => Promise<Reply>;
+  /** Which `generateDynamicRef` form this screen's references take. */
+  referenceKind: ReferenceKind;
   isAccepted: (reply: Reply) => boolean;
   /** An accepted reply that says the service is still working on it ("processing"). */
   isPending?: (reply: Reply) => boolean;
-  refusedToast: (reply: Reply) => ToastContent;
+  /** A refusal the service stated: a reply that is not accepted, or a 4xx body (possibly empty). */
+  refusedToast: (reply: ServiceReply) => ToastContent;
+  /** A request known never to have reached the service. */
   failedToast: (error: unknown) => ToastContent;
   /**
    * What the attempt looks like in the history, from the form as it stands when the PIN is
-   * accepted. With it, a request that gets no reply is looked for in the history instead of being
-   * reported as failed (it may have gone through).
+   * accepted. An attempt whose outcome the service did not state is looked for there instead of
+   * being reported as failed (it may have gone through).
    */
-  signature?: () => AttemptSignature;
+  signature: () => AttemptSignature;
   /** The toast for an unconfirmed attempt that the history shows as failed. */
   recordFailedToast?: (record: Record<string, unknown>) => ToastContent;
   /** Diagnostic-log prefix of a failed request, ending in a colon. */
@@ -53,10 +63,12 @@ export interface PurchaseConfig<Reply> {
     height: number;
     /** "Purchase Successfull" unless the screen spells it otherwise. */
     heading?: string;
-    /**
-     * Drawn under the rows from the accepted reply (a token, exam PINs). Not drawn for a purchase
-     * whose success was found in the history: there is no reply to show.
-     */
+    /** Drawn under the rows from the accepted reply (a token, exam PINs). */
     panel?: (reply: Reply) => ReactNode;
+    /**
+     * For a purchase whose success was found in the history: the reply its record stands for, so
+     * the panel shows what it bought.
+     */
+    replyFromRecord?: (record: Record<string, unknown>) => Reply;
   };
 }

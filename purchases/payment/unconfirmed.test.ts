@@ -1,5 +1,4 @@
-import { AxiosError } from 'axios';
-import { findAttemptRecord, mayHaveGoneThrough, recordOutcome, type AttemptSignature } from './unconfirmed';
+import { findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 const started = new Date('2026-12-24T10:00:00Z');
 const topUp: AttemptSignature = { kind: 'airtime', identifier: '08037654321', amount: 1250 };
@@ -33,8 +32,15 @@ describe('finding an unconfirmed attempt in the history', () => {
     expect(findAttemptRecord([null, 'text', older, newer, { servicedesc: 7 }], topUp, started)).toBe(newer);
   });
 
-  it.each([{ status: 'fail' }, null, 'not a list'])('finds nothing in a reply that is not a list: %p', (reply) => {
-    expect(findAttemptRecord(reply, topUp, started)).toBeNull();
+  it.each([{ status: 'fail' }, null, 'not a list'])('a reply that is not a list says nothing either way: %p', (reply) => {
+    expect(findAttemptRecord(reply, topUp, started)).toBeUndefined();
+  });
+
+  it("takes the record carrying the attempt's own reference over a closer-looking one", () => {
+    const mine = record({ tId: 1, transref: 'Airtime_1766570400000', date: '2026-12-24T10:00:05Z' });
+    const other = record({ tId: 2, transref: 'Airtime_1766570430000', date: '2026-12-24T10:00:30Z' });
+    expect(findAttemptRecord([other, mine], topUp, started, 'Airtime_1766570400000')).toBe(mine);
+    expect(findAttemptRecord([other, mine], topUp, started, 'Airtime_9')).toBe(other);
   });
 
   it.each([
@@ -44,22 +50,5 @@ describe('finding an unconfirmed attempt in the history', () => {
     [null, 'failed'],
   ] as const)('a record with status %p reads as %s', (status, outcome) => {
     expect(recordOutcome(record({ status }))).toBe(outcome);
-  });
-});
-
-describe('which failures may have gone through', () => {
-  const failure = (code: string | undefined, status?: number) =>
-    new AxiosError('failed', code, undefined, {}, status ? ({ status, data: {}, statusText: '', headers: {}, config: {} } as never) : undefined);
-
-  it.each([
-    ['a time-out', failure('ECONNABORTED'), true],
-    ['a dropped connection', failure('ECONNRESET'), true],
-    ['a network error without detail (phones and browsers)', failure('ERR_NETWORK'), true],
-    ['a refused connection', failure('ECONNREFUSED'), false],
-    ['an unknown host', failure('ENOTFOUND'), false],
-    ['an HTTP 500 reply', failure('ERR_BAD_RESPONSE', 500), false],
-    ['something that is not a request failure', new Error('boom'), false],
-  ])('%s: %s', (_name, error, expected) => {
-    expect(mayHaveGoneThrough(error)).toBe(expected);
   });
 });

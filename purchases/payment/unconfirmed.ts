@@ -2,21 +2,13 @@ import { getTransactionStatus } from '../../helpers/transactionStatus';
 import { parseTransactionDescription } from '../../helpers/transactionDescription';
 import { parseDateTime } from '../../helpers/dates';
 import { parseNaira } from '../../helpers/numbers';
-import { isWithoutReply } from '../../service/clients';
 import type { RecordOutcome } from './paymentMachine';
 
-/** Shown when a purchase request got no reply: it may still have gone through. */
+/** Shown when the service did not say how a purchase went: it may still have gone through. */
 export const UNCONFIRMED_MESSAGE = 'We could not confirm this purchase yet. Check History before you try again.';
 
-// Failures where the request never reached a server (refused, unknown host): known not to be made.
-const NEVER_ARRIVED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
-
-/** A request that got no reply but may have reached the service, which may have carried it out. */
-export function mayHaveGoneThrough(error: unknown): boolean {
-  if (!isWithoutReply(error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return !(typeof code === 'string' && NEVER_ARRIVED.has(code));
-}
+/** Shown when the history, read to its last look, holds no record of the attempt. */
+export const NOT_RECORDED_MESSAGE = 'No purchase was recorded and your wallet was not charged for it. You can try again.';
 
 export type PurchaseKind = 'airtime' | 'data' | 'electricity' | 'exam' | 'cable';
 
@@ -61,16 +53,24 @@ function kindOf(description: string): PurchaseKind | null {
 const recordAmount = (amount: unknown): number => (typeof amount === 'number' ? amount : typeof amount === 'string' ? parseNaira(amount) : NaN);
 
 /**
- * The newest record of the history reply that is this attempt: same kind, number and amount,
- * dated from (about) when the attempt began. Anything unreadable is skipped, never thrown on.
+ * The record of the history reply that is this attempt: the one that carries the attempt's own
+ * reference, else the newest of the same kind, number and amount dated from (about) when the
+ * attempt began. Anything unreadable is skipped, never thrown on. `undefined` when the reply is
+ * not a list at all (the history could not be read, which says nothing about the attempt).
  */
-export function findAttemptRecord(reply: unknown, signature: AttemptSignature, startedAt: Date): Record<string, unknown> | null {
-  if (!Array.isArray(reply)) return null;
+export function findAttemptRecord(
+  reply: unknown,
+  signature: AttemptSignature,
+  startedAt: Date,
+  reference?: string,
+): Record<string, unknown> | null | undefined {
+  if (!Array.isArray(reply)) return undefined;
   const earliest = startedAt.getTime() - CLOCK_SLACK_MS;
   let best: { record: Record<string, unknown>; at: number } | null = null;
   for (const entry of reply as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const record = entry as Record<string, unknown>;
+    if (reference !== undefined && record.transref === reference) return record;
     const description = typeof record.servicedesc === 'string' ? record.servicedesc : '';
     if (kindOf(description) !== signature.kind) continue;
     if (parseTransactionDescription(description).identifier !== signature.identifier) continue;

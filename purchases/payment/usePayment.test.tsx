@@ -31,7 +31,9 @@ const rows = [{ label: 'Product Name', value: 'Airtime' }];
 /** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
 function Host() {
   const payment = (hostPayment = usePayment<ServiceReply>({
-    submit: () => buyAirtime(TOP_UP),
+    submit: (ref) => buyAirtime({ ...TOP_UP, ref }),
+    referenceKind: 'airtime',
+    signature: () => ({ kind: 'airtime', identifier: TOP_UP.phone, amount: 100 }),
     isAccepted: isAcceptedOrProcessing,
     refusedToast: () => ({ type: 'info', text1: 'refused' }),
     failedToast: () => ({ type: 'error', text1: 'failed' }),
@@ -192,29 +194,37 @@ describe('one purchase per authorised attempt', () => {
 });
 
 describe('after the request', () => {
-  it('an accepted purchase refreshes the balance, then raises the flag and drops the overlay', async () => {
+  it('opening the confirmation reloads the balance; an accepted purchase refreshes it again, then raises the flag and drops the overlay', async () => {
     startHost();
-    await openPinSheet();
+    press('Pay');
+    expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
+    await settle();
+    press('Pay Now');
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await settle();
     type('1234');
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    expect(testSession.getUserBalance).toHaveBeenCalledTimes(1);
+    expect(testSession.getUserBalance).toHaveBeenCalledTimes(2);
     expect(flag.value).toBe(true);
     expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
   });
 
-  it("a failed request shows the screen's error toast and leaves the way open for a retry", async () => {
-    await sandbox.fault({ method: 'POST', endpoint: 'airtime/', status: 500, body: { status: 'fail', message: 'Down' }, times: 1 });
+  it("a refusal the service states shows the screen's refusal toast and leaves the way open for a retry, under a new reference", async () => {
+    await sandbox.fault({ method: 'POST', endpoint: 'airtime/', status: 400, body: { status: 'fail', message: 'Down' }, times: 1 });
     startHost();
     await openPinSheet();
     type('1234');
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'failed' }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'refused' }));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(flag.value).toBe(true);
 
     await openPinSheet();
     type('1234');
     expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
-    expect(await airtimeRequests()).toHaveLength(2);
+    const refs = (await airtimeRequests()).map((request) => (request.body as { ref?: unknown }).ref);
+    expect(refs).toHaveLength(2);
+    for (const ref of refs) expect(ref).toMatch(/^Airtime_\d{13}$/);
+    expect(refs[0]).not.toBe(refs[1]);
   });
 });

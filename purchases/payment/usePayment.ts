@@ -7,7 +7,9 @@ import { useTransactionContext } from '../../shell/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { LOOKUP_DELAYS_MS, UNCONFIRMED_MESSAGE, findAttemptRecord, mayHaveGoneThrough, recordOutcome, type AttemptSignature } from './unconfirmed';
+import { generateDynamicRef } from '../../helpers/reference';
+import { classifyPurchase, type SubmitResult } from './outcome';
+import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
 export const PIN_SHEET_DELAY_MS = 500;
@@ -60,7 +62,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
   // What each attempt looked like when its request left, for finding it in the history later.
-  const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date }>());
+  const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date; reference: string }>());
   const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
   const [reply, setReply] = useState<Reply | null>(null);
 
@@ -119,55 +121,74 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   );
 
   async function submit(attempt: number) {
-    const { submit: request, isAccepted, isPending, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
-    if (signature) attempts.current.set(attempt, { signature: signature(), startedAt: new Date() });
+    const { submit: request, referenceKind, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
+    const reference = generateDynamicRef(referenceKind);
+    attempts.current.set(attempt, { signature: signature(), startedAt: new Date(), reference });
     setUnconfirmedNotice(null);
     setReply(null);
-    let received: Reply;
+    let result: SubmitResult;
     try {
-      received = await request();
+      result = { reply: await request(reference) };
     } catch (error) {
       log.error(failureLogPrefix, error);
-      if (signature && mayHaveGoneThrough(error)) {
-        // No reply is not a refusal: the service may have carried it out, so a retry could buy twice.
+      result = { error };
+    }
+    const outcome = classifyPurchase<Reply>(result, latest.current.config);
+    switch (outcome.kind) {
+      case 'accepted':
+        // Set with the success sheet's opening, in the same render, so its panel never draws empty.
+        setReply(() => outcome.reply);
+        send({ type: 'settled', attempt, outcome: 'accepted', pending: outcome.pending });
+        return;
+      case 'refused':
+        Toast.show(refusedToast(outcome.reply));
+        send({ type: 'settled', attempt, outcome: 'refused' });
+        return;
+      case 'notSent':
+        Toast.show(failedToast(outcome.error));
+        send({ type: 'settled', attempt, outcome: 'failed' });
+        return;
+      case 'unknown':
+        // The service did not say: it may have carried it out, so a retry now could buy twice.
+        if ('reply' in result) log.error(failureLogPrefix, 'the reply states no outcome');
         Toast.show({ type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 });
         setUnconfirmedNotice(UNCONFIRMED_MESSAGE);
         send({ type: 'settled', attempt, outcome: 'unconfirmed' });
         return;
-      }
-      Toast.show(failedToast(error));
-      send({ type: 'settled', attempt, outcome: 'failed' });
-      return;
-    }
-    if (isAccepted(received)) {
-      // Set with the success sheet's opening, in the same render, so its panel never draws empty.
-      setReply(() => received);
-      send({ type: 'settled', attempt, outcome: 'accepted', pending: isPending?.(received) ?? false });
-    } else {
-      Toast.show(refusedToast(received));
-      send({ type: 'settled', attempt, outcome: 'refused' });
     }
   }
 
-  /** One look in the history for an unconfirmed attempt; schedules the next until one finds it. */
-  function lookUp(attempt: number, look: number) {
+  /**
+   * One look in the history for an unconfirmed attempt; schedules the next until one finds it.
+   * `historyRead`: some earlier look got a readable history (so "not there" means something).
+   */
+  function lookUp(attempt: number, look: number, historyRead = false) {
     const at = LOOKUP_DELAYS_MS[look];
     const sent = attempts.current.get(attempt);
     if (at === undefined || !sent) {
+      if (historyRead) {
+        setUnconfirmedNotice(NOT_RECORDED_MESSAGE);
+        Toast.show({ type: 'info', text1: 'No purchase recorded', text2: NOT_RECORDED_MESSAGE, visibilityTime: 6000 });
+      }
       send({ type: 'lookedUp', attempt, found: null });
       return;
     }
     later(at - (LOOKUP_DELAYS_MS[look - 1] ?? 0), async () => {
-      let record: Record<string, unknown> | null = null;
+      const userId = parseInt(String(latest.current.userId ?? ''), 10);
+      // Without a customer there is no history to ask for: a sign-out ends the search.
+      if (Number.isNaN(userId)) {
+        send({ type: 'lookedUp', attempt, found: null });
+        return;
+      }
+      let record: Record<string, unknown> | null | undefined;
       try {
-        const userId = parseInt(String(latest.current.userId ?? ''), 10);
-        record = findAttemptRecord(await requestTransactions(Number.isNaN(userId) ? 0 : userId), sent.signature, sent.startedAt);
+        record = findAttemptRecord(await requestTransactions(userId), sent.signature, sent.startedAt, sent.reference);
       } catch (error) {
         log.error('Error looking up an unconfirmed purchase:', error);
       }
       if (!alive.current) return;
       if (!record) {
-        lookUp(attempt, look + 1);
+        lookUp(attempt, look + 1, historyRead || record === null);
         return;
       }
       const found = recordOutcome(record);
@@ -175,6 +196,10 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       if (found === 'failed') {
         const toast = latest.current.config.recordFailedToast?.(record);
         if (toast) Toast.show(toast);
+      } else {
+        const fromRecord = latest.current.config.success.replyFromRecord;
+        const standIn = fromRecord ? fromRecord(record) : null;
+        setReply(() => standIn);
       }
       send({ type: 'lookedUp', attempt, found });
     });
