@@ -45,7 +45,8 @@ describe('buying airtime', () => {
     assert.ok(await page.getByText('MTN', { exact: true }).last().isVisible());
     const requests = await stack.control.requests('airtime/');
     assert.equal(requests.length, 1);
-    assert.deepEqual(requests[0].body, { network: '1', phone: '08037654321', amount: '1250' });
+    assert.deepEqual(requests[0].body, { network: '1', phone: '08037654321', amount: '1250', ref: (requests[0].body as { ref: string }).ref });
+    assert.match((requests[0].body as { ref: string }).ref, /^Airtime_\d{13}$/);
     assert.equal(requests[0].authorization, 'valid');
     assert.equal((await stack.control.user(ADA.phone)).balance, 23750);
 

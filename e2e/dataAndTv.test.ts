@@ -102,7 +102,11 @@ describe('cable TV', () => {
 
     const requests = await stack.control.requests('cabletv/');
     assert.equal(requests.length, 1);
-    assert.deepEqual({ ...(requests[0].body as object), plan: undefined }, { provider: 1, iucnumber: GOTV_CARD.number, plan: undefined });
+    assert.deepEqual(
+      { ...(requests[0].body as object), plan: undefined, ref: undefined },
+      { provider: 1, iucnumber: GOTV_CARD.number, plan: undefined, ref: undefined },
+    );
+    assert.match((requests[0].body as { ref: string }).ref, /^Cable_\d{13}$/);
     assert.equal((await stack.control.user(ADA.phone)).balance, 25000 - 700);
     stack.assertNoSecrets(app);
   });

@@ -36,7 +36,7 @@ describe('a phone set to German', () => {
     await page.getByText('Purchase Successfull').waitFor(WAIT);
     const requests = await stack.control.requests('airtime/');
     assert.equal(requests.length, 1);
-    assert.deepEqual(requests[0].body, { network: '1', phone: '08037654321', amount: '60000' });
+    assert.deepEqual({ ...(requests[0].body as object), ref: undefined }, { network: '1', phone: '08037654321', amount: '60000', ref: undefined });
     assert.equal(funded - (await stack.control.user(ADA.phone)).balance, 60000);
     stack.assertNoSecrets(app);
   });
