@@ -11,6 +11,7 @@ describe('the service addresses a build may use', () => {
     ['http://localhost:4010/api/', 'http://[::1]:4010', true, null],
     ['http://[::1]:4010/api/', 'http://127.0.0.1:4010/', true, null],
     ['http://10.0.2.2:4010/api/', 'http://10.0.2.2:4010', false, null],
+    ['https://api.xn--bcher-kva.example/api/', 'https://xn--bcher-kva.example/', true, null],
     ['http://127.evil.example/api/', GOOD.webHost, true, /service address .* must use HTTPS/],
     ['http://127.0.0.1.evil.example/api/', GOOD.webHost, true, /must use HTTPS/],
     ['http://localhost.evil.example/api/', GOOD.webHost, true, /must use HTTPS/],
@@ -35,6 +36,35 @@ describe('the service addresses a build may use', () => {
     const found = checkConfig({ apiBaseUrl, webHost }, production);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toMatch(problem);
+  });
+
+  // Text the URL parser reads as some other address than it spells: a build must not guess which one.
+  it.each([
+    ['https:api.paybills.ng/api/', 'https://api.paybills.ng/api/'],
+    ['https:/api.paybills.ng/api/', 'https://api.paybills.ng/api/'],
+    ['https:\\\\api.paybills.ng/api/', 'https://api.paybills.ng/api/'],
+    ['http://2130706433/api/', 'http://127.0.0.1/api/'],
+    ['http://0x7f.1/api/', 'http://127.0.0.1/api/'],
+    ['https://api.paybills.ng/api/\n', 'https://api.paybills.ng/api/'],
+    [' https://api.paybills.ng/api/', 'https://api.paybills.ng/api/'],
+    ['https://api.paybi\tlls.ng/api/', 'https://api.paybills.ng/api/'],
+    ['https://API.paybills.ng/api/', 'https://api.paybills.ng/api/'],
+    ['https://api.paybills.ng:443/api/', 'https://api.paybills.ng/api/'],
+    ['https://api.paybills.ng/v1/../api/', 'https://api.paybills.ng/api/'],
+  ])('the API root %j is refused: it is read as %s', (apiBaseUrl, readAs) => {
+    expect(checkConfig({ ...GOOD, apiBaseUrl }, true)).toBe(
+      `The service address ${JSON.stringify(apiBaseUrl)} must be written exactly as the address it is read as, "${readAs}".`,
+    );
+  });
+
+  it.each([
+    ['http://2130706433:4010', true],
+    ['https://PayBills.ng', false],
+    ['https://paybills.ng\n', false],
+    ['https:paybills.ng', false],
+    ['https://bücher.example', false],
+  ])('the web host %j is refused the same way (release build: %s)', (webHost, production) => {
+    expect(checkConfig({ ...GOOD, webHost }, production)).toMatch(/^The service's web host .* must be written exactly as/);
   });
 
   it('checks the API root alone the same way', () => {

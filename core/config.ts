@@ -20,6 +20,15 @@ function checkAddress(what: string, url: string, production: boolean): string | 
   // Checked on the text as well: the parser drops an empty "?" or "#", and an "@" with nothing before it.
   if (parsed.username || parsed.password || /^[^:]+:\/\/[^/?#]*@/.test(url)) return `${what} "${url}" must not carry a user name or password.`;
   if (parsed.search || parsed.hash || /[?#]/.test(url)) return `${what} "${url}" must not carry a query or fragment.`;
+  // The parser forgives a lot ("https:host", "http://2130706433", an upper-case host, a trailing
+  // newline) and reads it as some other address than the text says: take only the form it gives
+  // back, in plain ASCII (the phone's parser leaves a non-ASCII host as typed). A bare origin may
+  // leave off its last slash.
+  const canonical = parsed.href === url || (parsed.pathname === '/' && parsed.href === `${url}/`);
+  if (!canonical || /[^\x21-\x7e]/.test(url)) {
+    // Quoted as JSON, so a stray newline or tab shows.
+    return `${what} ${JSON.stringify(url)} must be written exactly as the address it is read as, "${parsed.href}".`;
+  }
   if (production && parsed.protocol !== 'https:' && !isLoopbackHost(parsed.hostname)) {
     return `${what} "${url}" must use HTTPS in a release build.`;
   }

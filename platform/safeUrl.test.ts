@@ -1,7 +1,7 @@
 import { loggedText } from '../test/log';
 import { device, setDevice } from './device';
 import { createMemoryDevice } from './memoryDevice';
-import { isSafeAddress, withoutQuery } from './safeUrl';
+import { isOnHosts, isSafeAddress, withoutQuery } from './safeUrl';
 
 const CHAT = 'https://wa.me/';
 
@@ -39,6 +39,37 @@ describe('isSafeAddress', () => {
     ['a message', 'sms:08012345678'],
   ])('refuses %s', (_, url) => {
     expect(isSafeAddress(url, CHAT)).toBe(false);
+  });
+});
+
+describe('isOnHosts', () => {
+  const WHATSAPP = ['wa.me', 'whatsapp.com'];
+
+  it.each([
+    ['the host itself', 'https://wa.me/2348012345678', true],
+    ['a subdomain', 'https://chat.whatsapp.com/Invite', true],
+    ['a deeper subdomain', 'https://web.api.whatsapp.com/send', true],
+    ['the bare origin', 'https://whatsapp.com', true],
+    ['a query', 'https://chat.whatsapp.com/Invite?lang=en', true],
+    ['our host as a prefix of another', 'https://chat.whatsapp.com.evil.example/Invite', false],
+    ['our name glued to another', 'https://evilwhatsapp.com/', false],
+    ['our host as a path', 'https://evil.example/chat.whatsapp.com/', false],
+    ['a user name', 'https://wa.me@evil.example/', false],
+    ['a user name and password', 'https://wa.me:x@evil.example/', false],
+    ['an empty user name', 'https://@wa.me/', false],
+    ['a backslash before "@"', 'https://evil.example\\@wa.me/', false],
+    ['a punycode look-alike', 'https://xn--whtsapp-cxa.com/', false],
+    ['a Cyrillic look-alike', 'https://whаtsapp.com/', false],
+    ['a full-width dot', 'https://evil。whatsapp.com/', false],
+    ['capitals in the host', 'https://WA.ME/2348012345678', false],
+    ['a port', 'https://wa.me:8443/2348012345678', false],
+    ['a trailing dot', 'https://wa.me./2348012345678', false],
+    ['plain HTTP', 'http://wa.me/2348012345678', false],
+    ['no slashes', 'https:wa.me/2348012345678', false],
+    ['a line break', 'https://wa.me/\n234', false],
+    ['script', 'javascript://wa.me/%0aalert(1)', false],
+  ])('%s: %s → %s', (_, url, expected) => {
+    expect(isOnHosts(url, WHATSAPP)).toBe(expected);
   });
 });
 

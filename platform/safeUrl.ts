@@ -22,6 +22,28 @@ export function isSafeAddress(url: string, chatBase: string = config.links.chatB
   return parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
 }
 
+/**
+ * Whether `url` is an https page on one of `hosts` itself or a true subdomain of one
+ * ("www.facebook.com" for "facebook.com", never "facebook.com.evil.example" or a punycode look-alike).
+ * The text must begin with exactly the origin the parser reads, so a user name ("https://wa.me@evil"),
+ * a port, an upper-case host or a spelling the parser rewrites cannot dress another host as one of these.
+ */
+export function isOnHosts(url: string, hosts: readonly string[]): boolean {
+  if (/[\s\u0000-\u001f\u007f]/.test(url) || !url.startsWith('https://')) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username || parsed.password || parsed.port) return false;
+  if (url !== parsed.origin && !url.startsWith(`${parsed.origin}/`)) return false;
+  const host = parsed.hostname;
+  // The phone's parser leaves a non-ASCII host as typed, where a browser would turn it into punycode.
+  if (!/^[a-z0-9.-]+$/.test(host)) return false;
+  return hosts.some((own) => host === own || host.endsWith(`.${own}`));
+}
+
 /** The address as it may be logged: a query or fragment can carry a customer's data. */
 export function withoutQuery(url: string): string {
   return url.replace(/[?#].*$/s, '');

@@ -271,14 +271,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'daily-owner': {
         if (!acceptsDailyToken(dailyTokenState(token, secret))) throw new ApiError(401, 'Invalid or missing Token');
         if (route.credential === 'daily') return null;
+        // The body names the customer, so the key is what proves the caller is that customer. It is
+        // checked before the id, so without a key nobody learns which ids exist.
+        if (!authorization) throw new ApiError(401, 'Authorization header is required');
+        const caller = store.userByApiKey(authorization);
+        if (!caller) throw new ApiError(401, 'Invalid API key');
         if (!body.ok) return null;
         const userId = requireWhole(body.value, 'userId', { min: 1 });
         const user = store.userById(userId);
         if (!user || user.closed_at) throw new ApiError(404, 'User not found');
-        // The app also sends its key on these calls; a key that is not this customer's is refused.
-        if (authorization !== undefined && store.userByApiKey(authorization)?.user_id !== user.user_id) {
-          throw new ApiError(403, 'Authorization does not belong to this userId');
-        }
+        if (caller.user_id !== user.user_id) throw new ApiError(403, 'Authorization does not belong to this userId');
         return user;
       }
     }

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { ApiError } from './errors';
 
 /** Bumped whenever the tables change, so an old `.sandbox/sandbox.db` is rebuilt rather than misread. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -41,6 +41,14 @@ CREATE TABLE transactions (
   UNIQUE (user_id, client_ref)
 );
 CREATE INDEX transactions_by_user ON transactions (user_id, date);
+CREATE TABLE purchase_replies (
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  ref TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  tId INTEGER NOT NULL REFERENCES transactions(tId),
+  reply TEXT NOT NULL,
+  PRIMARY KEY (user_id, ref)
+);
 CREATE TABLE recovery_codes (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   code TEXT NOT NULL,
@@ -59,7 +67,7 @@ CREATE TABLE push_tokens (
 );
 `;
 
-const TABLES = ['push_tokens', 'recovery_codes', 'transactions', 'users'];
+const TABLES = ['push_tokens', 'recovery_codes', 'purchase_replies', 'transactions', 'users'];
 
 export const BANK_KEYS = ['wema', 'moniepoint', 'sterling', 'palmpay', '9psb'] as const;
 export type FundingAccounts = Record<(typeof BANK_KEYS)[number], string | null>;
@@ -140,7 +148,8 @@ export interface PurchaseRequest {
   amountKobo: number;
   servicedesc: string;
   transref: string;
-  clientRef?: string;
+  /** The caller's reference and a digest of its request: a repeat of both is answered from the first. */
+  ref?: { value: string; requestHash: string };
   outcome: ProviderOutcome;
   apiResponseLog: string;
   at: string;
@@ -317,42 +326,63 @@ export class Store {
   }
 
   /**
-   * One SQLite transaction per attempt: the balance read, the debit, a refund on a provider failure
-   * and the record all commit together, so parallel purchases can never overdraw the wallet.
+   * One SQLite transaction per attempt: the balance read, the debit, a refund on a provider failure,
+   * the record and the reply kept for the reference all commit together, so parallel purchases can
+   * never overdraw the wallet and parallel copies of one purchase debit once. `answer` turns the
+   * result into the reply; a repeat of the reference with the same request gets that reply again and
+   * moves no money, with another request a 409.
    */
-  purchase(request: PurchaseRequest): PurchaseResult {
-    return this.db.transaction((): PurchaseResult => {
-      if (request.clientRef !== undefined) {
-        const seen = this.db.prepare('SELECT 1 FROM transactions WHERE user_id = ? AND client_ref = ?').get(request.userId, request.clientRef);
-        if (seen) throw new ApiError(409, 'Duplicate transaction reference', { Status: 'failed', api_response: 'Duplicate transaction reference' });
-      }
-      const balance = this.balanceOf(request.userId);
-      const base = {
-        user_id: request.userId,
-        servicedesc: request.servicedesc,
-        amount_kobo: request.amountKobo,
-        date: request.at,
-        transref: request.transref,
-        client_ref: request.clientRef ?? null,
-        oldbal_kobo: balance,
-      };
-      if (balance < request.amountKobo) {
-        return {
-          kind: 'insufficient',
-          record: this.insertRecord({ ...base, status: TX_FAILED, newbal_kobo: balance, api_response_log: 'Insufficient balance' }),
-        };
-      }
-      const debited = balance - request.amountKobo;
-      // A refused purchase is refunded in the same transaction, so the wallet ends where it began.
-      const newBalance = request.outcome === 'failed' ? balance : debited;
-      this.setBalance(request.userId, newBalance);
-      const status = request.outcome === 'success' ? TX_SUCCESS : request.outcome === 'processing' ? TX_PROCESSING : TX_FAILED;
+  purchase(request: PurchaseRequest, answer: (result: PurchaseResult) => unknown): unknown {
+    return this.db
+      .transaction((): unknown => {
+        const { ref } = request;
+        if (ref) {
+          const earlier = this.db
+            .prepare('SELECT request_hash, reply FROM purchase_replies WHERE user_id = ? AND ref = ?')
+            .get(request.userId, ref.value) as { request_hash: string; reply: string } | undefined;
+          if (earlier?.request_hash === ref.requestHash) return JSON.parse(earlier.reply) as unknown;
+          if (earlier)
+            throw new ApiError(409, 'Duplicate transaction reference', { Status: 'failed', api_response: 'Duplicate transaction reference' });
+        }
+        const result = this.debit(request);
+        const reply = answer(result);
+        if (ref) {
+          this.db
+            .prepare('INSERT INTO purchase_replies (user_id, ref, request_hash, tId, reply) VALUES (?, ?, ?, ?, ?)')
+            .run(request.userId, ref.value, ref.requestHash, result.record.tId, JSON.stringify(reply));
+        }
+        return reply;
+      })
+      .immediate();
+  }
+
+  private debit(request: PurchaseRequest): PurchaseResult {
+    const balance = this.balanceOf(request.userId);
+    const base = {
+      user_id: request.userId,
+      servicedesc: request.servicedesc,
+      amount_kobo: request.amountKobo,
+      date: request.at,
+      transref: request.transref,
+      client_ref: request.ref?.value ?? null,
+      oldbal_kobo: balance,
+    };
+    if (balance < request.amountKobo) {
       return {
-        kind: 'done',
-        outcome: request.outcome,
-        record: this.insertRecord({ ...base, status, newbal_kobo: newBalance, api_response_log: request.apiResponseLog }),
+        kind: 'insufficient',
+        record: this.insertRecord({ ...base, status: TX_FAILED, newbal_kobo: balance, api_response_log: 'Insufficient balance' }),
       };
-    })();
+    }
+    const debited = balance - request.amountKobo;
+    // A refused purchase is refunded in the same transaction, so the wallet ends where it began.
+    const newBalance = request.outcome === 'failed' ? balance : debited;
+    this.setBalance(request.userId, newBalance);
+    const status = request.outcome === 'success' ? TX_SUCCESS : request.outcome === 'processing' ? TX_PROCESSING : TX_FAILED;
+    return {
+      kind: 'done',
+      outcome: request.outcome,
+      record: this.insertRecord({ ...base, status, newbal_kobo: newBalance, api_response_log: request.apiResponseLog }),
+    };
   }
 
   credit(userId: number, amountKobo: number, servicedesc: string, transref: string, at: string): TransactionRow {

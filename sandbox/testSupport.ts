@@ -1,5 +1,6 @@
 import { dailyToken } from '../service/dailyToken';
 import { DEFAULT_DAILY_TOKEN_SECRET } from './credentials';
+import { DEMO_USERS } from './seeds';
 import { type Sandbox, startSandbox } from './server';
 
 export const todaysToken = (): string => dailyToken(process.env.SANDBOX_DAILY_TOKEN_SECRET || DEFAULT_DAILY_TOKEN_SECRET);
@@ -29,6 +30,9 @@ export interface DemoLogin {
 
 /** An in-memory sandbox on a free port, with small helpers for the calls tests make over and over. */
 export class TestSandbox {
+  /** The last key each customer signed in with, so history calls can carry it; a reset makes new ones. */
+  private readonly keys = new Map<number, string>();
+
   private constructor(private readonly sandbox: Sandbox) {}
 
   static async start(): Promise<TestSandbox> {
@@ -58,6 +62,7 @@ export class TestSandbox {
   }
 
   async control(method: string, path: string, body?: unknown): Promise<Answer> {
+    if (method === 'POST' && path === 'reset') this.keys.clear();
     const response = await fetch(`${this.url}/__sandbox/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -69,6 +74,7 @@ export class TestSandbox {
   async signIn(user: DemoLogin): Promise<{ apiKey: string; userId: number; reply: Record<string, unknown> }> {
     const answer = await this.api('/api//account/login/', { token: todaysToken(), body: { phone: user.phone, accesspass: user.password } });
     if (answer.body?.status !== 'success') throw new Error(`sign-in failed: ${answer.text}`);
+    this.keys.set(answer.body.userId, answer.body.apiKey);
     return { apiKey: answer.body.apiKey, userId: answer.body.userId, reply: answer.body };
   }
 
@@ -76,8 +82,22 @@ export class TestSandbox {
     return (await this.control('GET', `users/${phone}`)).body.balance;
   }
 
+  /** The customer's own key goes along, from their last sign-in here or a fresh one for a seeded customer. */
+  async keyOf(userId: number): Promise<string> {
+    const known = this.keys.get(userId);
+    if (known) return known;
+    const seeded = DEMO_USERS.find((user) => user.userId === userId);
+    if (!seeded) throw new Error(`no key for customer ${userId}: sign in first`);
+    return (await this.signIn(seeded)).apiKey;
+  }
+
   async transactionsOf(userId: number, limit?: number): Promise<Record<string, unknown>[]> {
-    const answer = await this.api('transactions/', { token: todaysToken(), body: limit === undefined ? { userId } : { userId, limit } });
+    const answer = await this.api('transactions/', {
+      token: todaysToken(),
+      authorization: await this.keyOf(userId),
+      body: limit === undefined ? { userId } : { userId, limit },
+    });
+    if (answer.status !== 200) throw new Error(`history of ${userId} refused: ${answer.status} ${answer.text}`);
     return answer.body;
   }
 }

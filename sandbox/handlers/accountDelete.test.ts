@@ -56,7 +56,16 @@ describe('account deletion', () => {
         401,
       ],
       ['a second deletion', () => remove({ userId: DEMO_A.userId }, keyA), 401],
-      ['history by userId', () => sandbox.api('transactions/', { token: todaysToken(), authorization: keyA, body: { userId: DEMO_A.userId } }), 404],
+      [
+        'history with its own key',
+        () => sandbox.api('transactions/', { token: todaysToken(), authorization: keyA, body: { userId: DEMO_A.userId } }),
+        401,
+      ],
+      [
+        'history by userId with a live key',
+        () => sandbox.api('transactions/', { token: todaysToken(), authorization: keyB, body: { userId: DEMO_A.userId } }),
+        404,
+      ],
     ];
     for (const [name, call, expected] of afterwards) assert.equal((await call()).status, expected, name);
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000, 'the refused airtime moved no money');

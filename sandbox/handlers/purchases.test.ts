@@ -142,9 +142,9 @@ describe('data', () => {
     assert.match((await latest(DEMO_A.userId)).servicedesc as string, /^Purchase of GLO /);
   });
 
-  test('a repeated ref is refused as a duplicate and charged once', async () => {
+  test('a repeated ref on another purchase is refused as a duplicate and charged once', async () => {
     assert.equal((await buy('data/', body('1734950000004'))).body.status, 'success');
-    const repeat = await buy('data/', body('1734950000004'));
+    const repeat = await buy('data/', body('1734950000004', { phone: '08051234567' }));
     assert.equal(repeat.status, 409);
     assert.equal(repeat.body.status, 'fail');
     assert.match(repeat.body.message, /Duplicate/);

@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 import { CABLE_PROVIDERS, DATA_PLANS, ELECTRICITY_COMPANIES, NETWORKS, cablePlansOf, examTypeById, planSize, priceFor } from '../catalogue';
 import { electricityToken, examPins } from '../codes';
 import { airtimeDescription, cableDescription, dataDescription, electricityDescription, examDescription } from '../descriptions';
 import { badInput, failBody } from '../errors';
 import { nairaText, toKobo } from '../money';
 import { examReplyForm, lookupMeter, lookupSmartcard, meterOutcome, phoneOutcome, smartcardOutcome, tokenSentBySms } from '../provider';
-import type { ProviderOutcome, PurchaseResult } from '../store';
+import type { ProviderOutcome, PurchaseRequest, PurchaseResult } from '../store';
 import { requireDigits, requireOneOf, requirePhone, requireText, requireWhole, type Body } from '../validate';
 import { type Context, type Route, customer } from './types';
 
@@ -17,6 +18,29 @@ function requireId(body: Body, field: string, known: (id: number) => boolean): n
   const id = requireWhole(body, field, { min: 0 });
   if (!known(id)) throw badInput(`${field} ${id} is not a known provider`);
   return id;
+}
+
+/** Key order and spacing aside, the body as sent: the same purchase sent again digests the same. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, field]) => `${JSON.stringify(key)}:${canonical(field)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * The customer's own name for this purchase, if the body carries one. Its digest covers the endpoint
+ * and the whole body, so only an exact repeat (a copy the network re-sent) counts as the same purchase.
+ */
+function purchaseRef(body: Body, endpoint: string, { required }: { required: boolean }): PurchaseRequest['ref'] {
+  if (!required && body.ref === undefined) return undefined;
+  const value = requireText(body, 'ref', { max: 64 }).trim();
+  const requestHash = createHash('sha256')
+    .update(`${endpoint}\n${canonical(body)}`)
+    .digest('hex');
+  return { value, requestHash };
 }
 
 /**
@@ -58,21 +82,26 @@ function airtime(context: Context) {
   const network = requireId(body, 'network', (id) => id in NETWORKS);
   const phone = requirePhone(body, 'phone');
   const amount = requireWhole(body, 'amount', { min: MIN_AMOUNT, max: MAX_AMOUNT });
+  const ref = purchaseRef(body, 'airtime/', { required: false });
   const outcome = phoneOutcome(phone);
-  const result = store.purchase({
-    userId: user.user_id,
-    amountKobo: toKobo(amount),
-    servicedesc: airtimeDescription(network, amount, phone),
-    transref: `Airtime_${store.nextStamp(now.getTime())}`,
-    outcome,
-    apiResponseLog: logFor(outcome, `You have successfully topped up ${phone} with ${nairaText(amount)} ${NETWORKS[network].airtimeName} airtime.`),
-    at: now.toISOString(),
-  });
-  return topUpReply(result, {
-    success: 'Airtime purchase successful',
-    processing: 'Airtime purchase is processing',
-    failed: 'Airtime purchase failed. Your wallet has been refunded.',
-  });
+  return store.purchase(
+    {
+      userId: user.user_id,
+      amountKobo: toKobo(amount),
+      servicedesc: airtimeDescription(network, amount, phone),
+      transref: ref?.value ?? `Airtime_${store.nextStamp(now.getTime())}`,
+      ref,
+      outcome,
+      apiResponseLog: logFor(outcome, `You have successfully topped up ${phone} with ${nairaText(amount)} ${NETWORKS[network].airtimeName} airtime.`),
+      at: now.toISOString(),
+    },
+    (result) =>
+      topUpReply(result, {
+        success: 'Airtime purchase successful',
+        processing: 'Airtime purchase is processing',
+        failed: 'Airtime purchase failed. Your wallet has been refunded.',
+      }),
+  );
 }
 
 function data(context: Context) {
@@ -81,7 +110,7 @@ function data(context: Context) {
   const network = requireId(body, 'network', (id) => id in NETWORKS);
   const phone = requirePhone(body, 'phone');
   if (body.ported_number !== undefined && typeof body.ported_number !== 'boolean') throw badInput('ported_number must be true or false');
-  const ref = requireText(body, 'ref', { max: 64 }).trim();
+  const ref = purchaseRef(body, 'data/', { required: true })!;
   const planId = body.data_plan;
   if (typeof planId !== 'number' && typeof planId !== 'string') throw badInput('data_plan is required');
   const plan = DATA_PLANS.find((candidate) => String(candidate.pId) === String(planId).trim());
@@ -89,22 +118,24 @@ function data(context: Context) {
   if (Number(plan.datanetwork) !== network) throw badInput(`data_plan ${plan.pId} does not belong to network ${network}`);
   const outcome = phoneOutcome(phone);
   const amount = priceFor(plan, user.package);
-  const result = store.purchase({
-    userId: user.user_id,
-    amountKobo: toKobo(amount),
-    servicedesc: dataDescription(plan, phone),
-    // The app's reference doubles as the record's, and a repeat of it is refused.
-    transref: ref,
-    clientRef: ref,
-    outcome,
-    apiResponseLog: logFor(outcome, `Dear Customer, you have successfully gifted ${planSize(plan)} ${plan.type} data to ${phone}.`),
-    at: now.toISOString(),
-  });
-  return topUpReply(result, {
-    success: 'Data purchase successful',
-    processing: 'Data purchase is processing',
-    failed: 'Data purchase failed. Your wallet has been refunded.',
-  });
+  return store.purchase(
+    {
+      userId: user.user_id,
+      amountKobo: toKobo(amount),
+      servicedesc: dataDescription(plan, phone),
+      transref: ref.value,
+      ref,
+      outcome,
+      apiResponseLog: logFor(outcome, `Dear Customer, you have successfully gifted ${planSize(plan)} ${plan.type} data to ${phone}.`),
+      at: now.toISOString(),
+    },
+    (result) =>
+      topUpReply(result, {
+        success: 'Data purchase successful',
+        processing: 'Data purchase is processing',
+        failed: 'Data purchase failed. Your wallet has been refunded.',
+      }),
+  );
 }
 
 const companyById = (id: number) => ELECTRICITY_COMPANIES.find((company) => company.eId === id);
@@ -137,36 +168,42 @@ function electricity(context: Context) {
   const user = customer(context);
   const { provider, meternumber, metertype } = meterRequest(body);
   const amount = requireWhole(body, 'amount', { min: MIN_AMOUNT, max: MAX_AMOUNT });
+  const ref = purchaseRef(body, 'electricity/', { required: false });
   const company = companyById(provider)!;
   const outcome = meterOutcome(meternumber, provider, metertype);
   const token = metertype === 'prepaid' && !tokenSentBySms(meternumber) ? electricityToken() : undefined;
   const paidText = metertype === 'prepaid' ? 'Token will be sent to the customer by SMS' : `Bill payment of ${nairaText(amount)} accepted`;
-  const result = store.purchase({
+  const request = {
     userId: user.user_id,
     amountKobo: toKobo(amount),
     servicedesc: electricityDescription(company, metertype, meternumber),
-    transref: `Meter_${store.nextStamp(now.getTime())}`,
+    transref: ref?.value ?? `Meter_${store.nextStamp(now.getTime())}`,
+    ref,
     outcome,
     apiResponseLog: outcome === 'success' ? (token ?? paidText) : refusedLog,
     at: now.toISOString(),
-  });
-  if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
-  if (result.outcome !== 'success') {
-    const reason = lookupMeter(meternumber, provider, metertype) ? 'The distribution company could not vend to this meter' : 'Meter number not found';
-    return failBody(`${reason}. Your wallet has been refunded.`, { transref: result.record.transref });
-  }
-  const reply: Record<string, unknown> = {
-    status: 'success',
-    message: token
-      ? 'Electricity token purchased successfully'
-      : metertype === 'prepaid'
-        ? 'Electricity purchase successful. Your token will be sent by SMS'
-        : 'Electricity bill paid successfully',
-    transref: result.record.transref,
-    amount,
   };
-  if (token) reply.purchased_code = token;
-  return reply;
+  return store.purchase(request, (result) => {
+    if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
+    if (result.outcome !== 'success') {
+      const reason = lookupMeter(meternumber, provider, metertype)
+        ? 'The distribution company could not vend to this meter'
+        : 'Meter number not found';
+      return failBody(`${reason}. Your wallet has been refunded.`, { transref: result.record.transref });
+    }
+    const reply: Record<string, unknown> = {
+      status: 'success',
+      message: token
+        ? 'Electricity token purchased successfully'
+        : metertype === 'prepaid'
+          ? 'Electricity purchase successful. Your token will be sent by SMS'
+          : 'Electricity bill paid successfully',
+      transref: result.record.transref,
+      amount,
+    };
+    if (token) reply.purchased_code = token;
+    return reply;
+  });
 }
 
 function exam(context: Context) {
@@ -175,35 +212,39 @@ function exam(context: Context) {
   const provider = requireId(body, 'provider', (id) => examTypeById(id) !== undefined);
   // Sent exactly as typed, so "02" means two.
   const quantity = requireWhole(body, 'quantity', { min: 1, max: 50 });
+  const ref = purchaseRef(body, 'exam/', { required: false });
   const type = examTypeById(provider)!;
   const pins = examPins(quantity);
   const form = examReplyForm(quantity);
   const amount = Number(type.price) * quantity;
-  const result = store.purchase({
+  const request = {
     userId: user.user_id,
     amountKobo: toKobo(amount),
     servicedesc: examDescription(type, quantity),
-    transref: `Exam_${store.nextStamp(now.getTime())}`,
-    outcome: 'success',
+    transref: ref?.value ?? `Exam_${store.nextStamp(now.getTime())}`,
+    ref,
+    outcome: 'success' as const,
     apiResponseLog: form === 'no-pins' ? 'PINs will be sent to the customer by e-mail' : pins.join(', '),
     at: now.toISOString(),
+  };
+  return store.purchase(request, (result) => {
+    if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
+    switch (form) {
+      case 'message-only':
+        return { status: 'success', message: `${quantity} ${type.provider} PINs: ${pins.join(', ')}` };
+      case 'no-pins':
+        return { status: 'success', pins: [] };
+      default:
+        return {
+          status: 'success',
+          message: `${quantity} ${type.provider} PIN${quantity > 1 ? 's' : ''} purchased successfully`,
+          pins,
+          pin: pins[0],
+          transref: result.record.transref,
+          amount,
+        };
+    }
   });
-  if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
-  switch (form) {
-    case 'message-only':
-      return { status: 'success', message: `${quantity} ${type.provider} PINs: ${pins.join(', ')}` };
-    case 'no-pins':
-      return { status: 'success', pins: [] };
-    default:
-      return {
-        status: 'success',
-        message: `${quantity} ${type.provider} PIN${quantity > 1 ? 's' : ''} purchased successfully`,
-        pins,
-        pin: pins[0],
-        transref: result.record.transref,
-        amount,
-      };
-  }
 }
 
 function smartcardRequest(body: Body) {
@@ -229,20 +270,24 @@ function cable(context: Context) {
   const plan = cablePlansOf(provider).find((candidate) => String(candidate.cpId) === String(planId).trim());
   if (!plan) throw badInput(`plan ${String(planId)} is not a ${CABLE_PROVIDERS[provider].name} plan`);
   const amount = priceFor(plan, user.package);
+  const ref = purchaseRef(body, 'cabletv/', { required: false });
   const outcome = smartcardOutcome(iucnumber, provider);
-  const result = store.purchase({
+  const request = {
     userId: user.user_id,
     amountKobo: toKobo(amount),
     servicedesc: cableDescription(plan, iucnumber),
-    transref: `Cable_${store.nextStamp(now.getTime())}`,
+    transref: ref?.value ?? `Cable_${store.nextStamp(now.getTime())}`,
+    ref,
     outcome,
     apiResponseLog: outcome === 'success' ? `${plan.name} subscription activated on ${iucnumber}` : refusedLog,
     at: now.toISOString(),
+  };
+  return store.purchase(request, (result) => {
+    if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
+    if (result.outcome !== 'success')
+      return failBody('Smartcard number not found. Your wallet has been refunded.', { transref: result.record.transref });
+    return { status: 'success', message: `${plan.name} subscription successful`, transref: result.record.transref, amount };
   });
-  if (result.kind === 'insufficient') return failBody(INSUFFICIENT, { transref: result.record.transref });
-  if (result.outcome !== 'success')
-    return failBody('Smartcard number not found. Your wallet has been refunded.', { transref: result.record.transref });
-  return { status: 'success', message: `${plan.name} subscription successful`, transref: result.record.transref, amount };
 }
 
 export const purchaseRoutes: Route[] = [

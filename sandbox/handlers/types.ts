@@ -3,7 +3,7 @@ import type { Body } from '../validate';
 
 /**
  * - `daily`: the daily value in `Token`.
- * - `daily-owner`: the daily value, a `userId` in the body, and any `Authorization` must be that customer's key.
+ * - `daily-owner`: the daily value, and `Authorization` the key of the customer the body's `userId` names.
  * - `api-key`: `Authorization` is an API key, bare.
  * - `token-key`: the API key travels in `Token` instead (the balance call).
  */

@@ -32,7 +32,7 @@ describe('account query', () => {
 });
 
 describe('identity verification', () => {
-  const verifyId = (body: Record<string, unknown>, authorization?: string) =>
+  const verifyId = (body: Record<string, unknown>, authorization = keyB) =>
     sandbox.api('account/verifyId/', {
       token: todaysToken(),
       authorization,
@@ -59,6 +59,7 @@ describe('identity verification', () => {
   test("A's key on B's userId is 403; no daily Token is 401", async () => {
     assert.equal((await verifyId({}, keyA)).status, 403);
     const noToken = await sandbox.api('account/verifyId/', {
+      authorization: keyB,
       body: { userId: DEMO_B.userId, idType: 'nin', idNumber: FIXTURES.validNin, timestamp: new Date().toISOString() },
     });
     assert.equal(noToken.status, 401);
@@ -150,14 +151,14 @@ describe('transactions', () => {
   });
 
   test('refusals: wrong owner 403, unknown customer 404, bad limit 400, no Token 401', async () => {
-    const call = (body: unknown, call: { token?: string; authorization?: string } = { token: todaysToken() }) =>
+    const call = (body: unknown, call: { token?: string; authorization?: string } = { token: todaysToken(), authorization: keyA }) =>
       sandbox.api('transactions/', { ...call, body });
     assert.equal((await call({ userId: DEMO_A.userId }, { token: todaysToken(), authorization: keyB })).status, 403);
     assert.equal((await call({ userId: DEMO_A.userId }, { token: todaysToken(), authorization: keyA })).status, 200);
     assert.equal((await call({ userId: 999999 })).status, 404);
     assert.equal((await call({ userId: DEMO_A.userId, limit: -1 })).status, 400);
     assert.equal((await call({ userId: 'abc' })).status, 400);
-    assert.equal((await call({ userId: DEMO_A.userId }, {})).status, 401);
+    assert.equal((await call({ userId: DEMO_A.userId }, { authorization: keyA })).status, 401);
   });
 });
 
@@ -173,7 +174,10 @@ describe('push registration', () => {
   });
 
   test("a missing field is 400, another customer's key 403", async () => {
-    assert.equal((await sandbox.api('notifications/', { token: todaysToken(), body: { userId: DEMO_A.userId, expoToken: 'x' } })).status, 400);
+    assert.equal(
+      (await sandbox.api('notifications/', { token: todaysToken(), authorization: keyA, body: { userId: DEMO_A.userId, expoToken: 'x' } })).status,
+      400,
+    );
     assert.equal(
       (await sandbox.api('notifications/', { token: todaysToken(), authorization: keyB, body: { userId: DEMO_A.userId, ...token } })).status,
       403,

@@ -2,7 +2,9 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { sandbox } from '../../test/sandbox';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/memoryDevice';
+import { DEMO_B, sandbox, signIn } from '../../test/sandbox';
 import { Verification } from './Verification';
 import { loggedText } from '../../test/log';
 import { passTime, renderScreen, settleRequests } from '../../test/render';
@@ -21,6 +23,8 @@ function paste(text: string) {
 
 beforeEach(async () => {
   await sandbox.reset();
+  // The service checks the caller's own key on this call, and the app reads it from the stored record.
+  setDevice(createMemoryDevice({ user: JSON.stringify(await signIn(DEMO_B)) }));
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
