@@ -10,8 +10,8 @@ export const PRICES_MAY_HAVE_CHANGED = 'Prices could not be updated and may have
 /** In place of a catalogue that has not arrived yet. */
 export function PlansLoading({ className = 'pt-10' }: { className?: string }) {
   return (
-    <View className={`items-center ${className}`} accessibilityRole="progressbar" accessibilityLabel="Loading plans">
-      <ActivityIndicator size="large" color={colours.primary.DEFAULT} />
+    <View className={`items-center ${className}`}>
+      <ActivityIndicator size="large" color={colours.primary.DEFAULT} accessibilityLabel="Loading plans" />
       <Text className="mt-3 font-JakartaMedium text-sm text-neutral-700">{LOADING_PLANS_TEXT}</Text>
     </View>
   );
@@ -33,8 +33,8 @@ export function PlansFailed({ text, onRetry, className = 'px-5 pt-10' }: { text:
 export function PricesNotice({ updating, onRetry }: { updating: boolean; onRetry: () => void }) {
   if (updating) {
     return (
-      <View className="mx-5 mb-2 flex-row items-center" accessibilityRole="progressbar" accessibilityLabel={UPDATING_PRICES_TEXT}>
-        <ActivityIndicator size="small" color={colours.primary.DEFAULT} />
+      <View className="mx-5 mb-2 flex-row items-center">
+        <ActivityIndicator size="small" color={colours.primary.DEFAULT} accessibilityLabel="Updating prices" />
         <Text className="ml-2 font-JakartaMedium text-xs text-neutral-700">{UPDATING_PRICES_TEXT}</Text>
       </View>
     );
