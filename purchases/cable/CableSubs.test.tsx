@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
-import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
+import { PRICE_UNAVAILABLE } from '../data/catalogue';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
@@ -131,6 +132,26 @@ describe('the plans', () => {
     await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/*', times: 1, ...fault });
     openScreen();
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("an Agent's tiles show the price an Agent pays", async () => {
+    await startSignedIn(DEMO_B);
+    openScreen();
+    await chooseProvider('GOTV');
+    fireEvent.press(await screen.findByRole('tab', { name: '7 Days' }));
+    expect(await screen.findByRole('button', { name: 'GOtv Smallie, 7 DAYS, ₦693' })).toBeTruthy();
+  });
+
+  it('a plan whose price cannot be read says so and cannot be chosen, even on a verified card', async () => {
+    const plans = [
+      { cpId: 1, name: 'GOtv Jinja', day: '30', userprice: 'abc' },
+      { cpId: 2, name: 'GOtv Max', day: '30', userprice: 8500 },
+    ];
+    await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/*', status: 200, body: plans });
+    await verifiedCard();
+    expect(button(`GOtv Jinja, 30 DAYS, ${PRICE_UNAVAILABLE}`)).toBeDisabled();
+    expect(screen.queryByText(/₦abc/)).toBeNull();
+    expect(button('GOtv Max, 30 DAYS, ₦8500')).toBeEnabled();
   });
 
   it('a slow list of the previous provider never replaces the chosen one’s', async () => {

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { CustomButton } from '../../controls/CustomButton';
-import { colours } from '../../core/colours';
 import { getProviderLogo } from '../../helpers';
 import type { CablePlan } from '../../service/replies';
 import { useCablePlansQuery } from '../../service/queries/catalogues';
@@ -16,6 +14,7 @@ import { PROVIDER_SETTLE_MS, isProceedOffered, isVerified, planTabs, providerOf,
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmartcard } from './cablePurchase';
 import { useSettled } from './useSettled';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
+import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -134,17 +133,18 @@ export function CableSubs() {
 
       <View className="mt-4 flex-1">
         {listing ? (
-          <View className="items-center pt-10" accessibilityRole="progressbar" accessibilityLabel="Loading plans">
-            <ActivityIndicator size="large" color={colours.primary.DEFAULT} />
-            <Text className="mt-3 font-JakartaMedium text-sm text-neutral-700">Loading plans...</Text>
-          </View>
+          <PlansLoading />
         ) : plans.isError ? (
-          <View className="items-center px-5 pt-10">
-            <Text className="text-center font-JakartaMedium text-sm text-red-700">{PLANS_FAILED_TEXT}</Text>
-            <CustomButton title="Retry" onPress={() => void plans.refetch()} className="mt-4 w-40" />
-          </View>
+          <PlansFailed text={PLANS_FAILED_TEXT} onRetry={() => void plans.refetch()} />
         ) : days.length > 0 ? (
-          <CableTabs key={listedId} plans={plans.data ?? []} days={days} disabled={!verified || payment.checking} onChoose={choosePlan} />
+          <CableTabs
+            key={listedId}
+            plans={plans.data ?? []}
+            days={days}
+            disabled={!verified || payment.checking}
+            customerPackage={user?.package}
+            onChoose={choosePlan}
+          />
         ) : (
           <Text className="px-5 pt-10 text-center font-JakartaMedium text-sm text-neutral-700">{NO_PLANS_TEXT}</Text>
         )}

@@ -4,16 +4,19 @@ import { TabView, type Route } from 'react-native-tab-view';
 import type { CablePlan } from '../../service/replies';
 import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
 import { PlanTabBar } from '../payment/PlanTabBar';
+import { payablePrice, shownPrice } from '../data/catalogue';
 
 export interface CableTabsProps {
   plans: readonly CablePlan[];
   days: readonly string[];
   disabled: boolean;
+  /** The customer's class: the tiles show the price it pays. */
+  customerPackage: string | undefined;
   onChoose: (plan: CablePlan) => void;
 }
 
 /** One tab per duration, each a grid of plan tiles. */
-export function CableTabs({ plans, days, disabled, onChoose }: CableTabsProps) {
+export function CableTabs({ plans, days, disabled, customerPackage, onChoose }: CableTabsProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const routes: Route[] = days.map((day) => ({ key: day, title: tabTitle(day) }));
@@ -23,7 +26,15 @@ export function CableTabs({ plans, days, disabled, onChoose }: CableTabsProps) {
       onIndexChange={setIndex}
       initialLayout={{ width }}
       renderTabBar={(props) => <PlanTabBar {...props} tabs={routes.map((route) => ({ key: route.key, title: route.title ?? route.key }))} />}
-      renderScene={({ route }) => <CableTabScreen day={route.key} plans={plansOfDay(plans, route.key)} disabled={disabled} onChoose={onChoose} />}
+      renderScene={({ route }) => (
+        <CableTabScreen
+          day={route.key}
+          plans={plansOfDay(plans, route.key)}
+          disabled={disabled}
+          customerPackage={customerPackage}
+          onChoose={onChoose}
+        />
+      )}
     />
   );
 }
@@ -32,25 +43,27 @@ interface CableTabScreenProps {
   day: string;
   plans: readonly CablePlan[];
   disabled: boolean;
+  customerPackage: string | undefined;
   onChoose: (plan: CablePlan) => void;
 }
 
-function CableTabScreen({ day, plans, disabled, onChoose }: CableTabScreenProps) {
+function CableTabScreen({ day, plans, disabled, customerPackage, onChoose }: CableTabScreenProps) {
   return (
     <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
       {plans.map((plan, position) => {
         const name = tileName(day, plan);
         const duration = durationText(plan.day);
-        const price = `₦${String(plan.userprice ?? '')}`;
+        const price = shownPrice(plan, customerPackage);
+        const off = disabled || payablePrice(plan, customerPackage) === null;
         return (
           <Pressable
             key={`${String(plan.cpId)}-${position}`}
             accessibilityRole="button"
             accessibilityLabel={`${name.trim()}, ${duration}, ${price}`}
-            accessibilityState={{ disabled }}
-            disabled={disabled}
+            accessibilityState={{ disabled: off }}
+            disabled={off}
             onPress={() => onChoose({ ...plan })}
-            style={{ width: isWideTile(day, plan) ? '65.5%' : '31%', opacity: disabled ? 0.5 : 1 }}
+            style={{ width: isWideTile(day, plan) ? '65.5%' : '31%', opacity: off ? 0.5 : 1 }}
             className="min-h-12 items-center rounded-xl border border-primary-200 bg-white px-1 py-3"
           >
             <Text className="text-center font-JakartaBold text-sm text-black">{name}</Text>

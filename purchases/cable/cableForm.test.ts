@@ -46,20 +46,24 @@ it.each([
   expect(readSmartcardReply(reply, '2012345678')).toEqual(read);
 });
 
-it.each([
-  ['no plan', null, true, true],
-  ['a plan, card unverified', plan({}), false, true],
-  ['a plan and a verified card', plan({}), true, false],
-])('"Pay Now" with %s is disabled: %p', (_name, chosen, verified, disabled) => {
+it.each<[string, CablePlan | null, boolean, string | undefined, number, boolean]>([
+  ['no plan', null, true, undefined, 0, true],
+  ['a plan, card unverified', plan({}), false, undefined, 100, true],
+  ['a plan and a verified card', plan({}), true, undefined, 100, false],
+  ["an Agent's plan at the agent price", plan({ userprice: 700, agentprice: '693' }), true, 'Agent', 693, false],
+  ['a plan whose price cannot be read', plan({ userprice: 'abc' }), true, undefined, 0, true],
+])('the amount and "Pay Now" with %s', (_name, chosen, verified, customerPackage, amount, disabled) => {
   const config = cablePurchase({
     provider: CABLE_PROVIDERS[0],
     smartcard: '7023456789',
     plan: chosen,
     customerName: 'X',
     verified,
-    customerPackage: undefined,
+    customerPackage,
     onSuccessClosed: () => undefined,
   });
+  expect(config.amount).toBe(amount);
+  expect(config.confirmation.rows[1]).toEqual({ label: 'Amount', value: `₦ ${amount}` });
   expect(config.confirmation.payDisabled).toBe(disabled);
 });
 

@@ -3,7 +3,7 @@ import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { payCableSubscription, verifySmartcard } from '../../service/endpoints';
 import { UnreadableReply, type CablePlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
-import { classPrice, priceValue } from '../data/catalogue';
+import { classPrice, payablePrice, priceValue } from '../data/catalogue';
 import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
 import { firstText, isSuccessStatus } from '../payment/replies';
 import type { CableProvider } from './cableForm';
@@ -51,7 +51,9 @@ export function cablePurchase({
   customerPackage,
   onSuccessClosed,
 }: CableForm): PurchaseConfig<ServiceReply> {
-  const amount = priceValue(plan?.userprice);
+  // The sheets and the wallet check use what the service debits: the price of the customer's class.
+  const price = plan ? payablePrice(plan, customerPackage) : null;
+  const amount = price ?? 0;
   const rows: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Cable Subscription', logo: getProviderLogo(provider.key) },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
@@ -80,7 +82,7 @@ export function cablePurchase({
     flagRule: 'whenAttemptEnds',
     onSuccessClosed,
     amount,
-    confirmation: { rows, height: 470, payDisabled: !plan || !verified },
+    confirmation: { rows, height: 470, payDisabled: !plan || !verified || price === null },
     success: { rows, height: 550 },
   };
 }

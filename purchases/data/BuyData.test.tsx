@@ -6,9 +6,12 @@ import { UNCONFIRMED_MESSAGE } from '../payment';
 import { type MemoryDevice } from '../../platform/memoryDevice';
 import { flag, renderScreen, eventually } from '../../test/render';
 import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
+import type { FaultRule } from '../../test/sandboxControl';
 import { testSession } from '../../test/session';
-import { BuyData } from './BuyData';
-import { payThroughSheets, press, startSignedIn } from '../../test/purchase';
+import { BuyData, FETCH_DATA_PLANS_ERROR } from './BuyData';
+import { PRICES_MAY_HAVE_CHANGED, UPDATING_PRICES_TEXT } from './CatalogueStatus';
+import { PRICE_UNAVAILABLE } from './catalogue';
+import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
 
 /**
  * Six of the sandbox's own plans (so purchases go through), in an order the screen must change:
@@ -43,10 +46,22 @@ const CATALOGUE = [
   { pId: 121, name: '1GB', userprice: 250, agentprice: 240, vendorprice: 235, type: 'SME', datanetwork: '2', day: '30' },
 ];
 
+const DOWNLOAD = { method: 'GET', endpoint: 'data/dataplans/' } as const;
+
+interface Start {
+  /** What plain storage holds under `dataPlans`; null for nothing. */
+  cache?: string | null;
+  /** How the screen's own download is answered: a catalogue, or a fault. */
+  served?: readonly object[] | Omit<FaultRule, 'method' | 'endpoint'>;
+  customer?: { phone: string; password: string };
+}
+
 let dev: MemoryDevice;
 
-async function setUp(cache: string | undefined = JSON.stringify(CATALOGUE), customer: { phone: string; password: string } = ADA) {
-  ({ dev } = await startSignedIn(customer, { plain: cache === undefined ? {} : { dataPlans: cache } }));
+/** Nothing cached and the six plans above served, unless a test says otherwise. */
+async function setUp({ cache = null, served = CATALOGUE, customer = ADA }: Start = {}) {
+  ({ dev } = await startSignedIn(customer, { plain: cache === null ? {} : { dataPlans: cache } }));
+  await sandbox.fault({ ...DOWNLOAD, ...(Array.isArray(served) ? { status: 200, body: served } : served) });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -96,17 +111,6 @@ describe('the plans', () => {
     expect(await screen.findByText('Network Unavailable')).toBeTruthy();
   });
 
-  it('an Agent sees agent prices on the cards, while the sheet and the wallet check use userprice', async () => {
-    await setUp(undefined, DEMO_B);
-    testSession.setBalance(1000);
-    openScreen();
-    typeNumber('08031112222');
-    await waitFor(() => expect(cards()).toEqual(['2.5GB, 2  DAYS, ₦576', '11GB, 7  DAYS, ₦2880']));
-    press(/^2\.5GB/);
-    expect(await screen.findByText('₦ 600.00')).toBeTruthy();
-    expect(screen.getByLabelText('Amount: ₦ 600')).toBeTruthy();
-  });
-
   it.each([
     ['10 characters', '0803111222', false],
     ['11 characters', '08031112222', true],
@@ -121,34 +125,83 @@ describe('the plans', () => {
     else expect(card).toBeDisabled();
   });
 
-  it.each([
-    ['a value that is not JSON', 'not json', 'Network Unavailable'],
-    ['a JSON object', '{"plans":[]}', 'Network Unavailable'],
-    ['an empty list', '[]', 'Network Unavailable'],
-  ])('a cache holding %s shows the network-down panel, not a crash', async (_name, cache, text) => {
-    await setUp(cache);
+  it('a plan whose price cannot be read says so and cannot be chosen; the others can', async () => {
+    const unreadable = CATALOGUE.map((plan) => (plan.pId === 117 ? { ...plan, userprice: 'abc' } : plan));
+    await setUp({ served: unreadable });
     openScreen();
-    expect(await screen.findByText(text)).toBeTruthy();
+    typeNumber('08037654321');
+    const card = await screen.findByRole('button', { name: `2.5GB, 2  DAYS, ${PRICE_UNAVAILABLE}` });
+    expect(card).toBeDisabled();
+    expect(screen.queryByText(/₦abc/)).toBeNull();
+    expect(button(/^11GB/)).toBeEnabled();
+  });
+});
+
+describe('the catalogue', () => {
+  it('is downloaded when the screen opens: a cached copy from before a price change is shown, not sold, until it lands', async () => {
+    const stale = CATALOGUE.map((plan) => (plan.pId === 117 ? { ...plan, userprice: 450 } : plan));
+    await setUp({ cache: JSON.stringify(stale), served: { delayMs: 400, status: 200, body: CATALOGUE } });
+    openScreen();
+    typeNumber('08037654321');
+    expect(await screen.findByText(UPDATING_PRICES_TEXT)).toBeTruthy();
+    expect(button('2.5GB, 2  DAYS, ₦450')).toBeDisabled();
+
+    expect(await screen.findByRole('button', { name: '2.5GB, 2  DAYS, ₦600' })).toBeEnabled();
+    expect(screen.queryByText(UPDATING_PRICES_TEXT)).toBeNull();
+    await buyWithPin(/^2\.5GB/);
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - 600);
+    expect(JSON.parse(dev.plainStorage.values.get('dataPlans') ?? '[]')).toEqual(CATALOGUE);
   });
 
-  it('skips cached entries without a name and shows the rest; no cache at all shows nothing', async () => {
-    await setUp(JSON.stringify([{ pId: 1, type: 'SME', datanetwork: 1 }, 'junk', null, ...CATALOGUE.slice(0, 1)]));
+  it('a download that fails with nothing cached says so; "Retry" brings the plans', async () => {
+    await setUp({ cache: null, served: { status: 500, times: 1 } });
+    await sandbox.fault({ ...DOWNLOAD, status: 200, body: CATALOGUE });
+    openScreen();
+    expect(await screen.findByText(FETCH_DATA_PLANS_ERROR)).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    press('Retry');
+    await waitFor(() => expect(tabNames()).toHaveLength(4));
+    expect(screen.queryByText(FETCH_DATA_PLANS_ERROR)).toBeNull();
+  });
+
+  it('a download that fails sells the cached copy under a warning that prices may have changed', async () => {
+    const cached = CATALOGUE.map((plan) => (plan.pId === 117 ? { ...plan, userprice: 450 } : plan));
+    await setUp({ cache: JSON.stringify(cached), served: { drop: true, times: 1 } });
+    await sandbox.fault({ ...DOWNLOAD, status: 200, body: CATALOGUE });
+    openScreen();
+    typeNumber('08037654321');
+    expect(await screen.findByText(PRICES_MAY_HAVE_CHANGED)).toBeTruthy();
+    expect(button('2.5GB, 2  DAYS, ₦450')).toBeEnabled();
+    press('Retry');
+    expect(await screen.findByRole('button', { name: '2.5GB, 2  DAYS, ₦600' })).toBeEnabled();
+    expect(screen.queryByText(PRICES_MAY_HAVE_CHANGED)).toBeNull();
+  });
+
+  it.each([
+    ['a value that is not JSON', 'not json'],
+    ['a JSON object', '{"plans":[]}'],
+    ['an empty list', '[]'],
+  ])('with the download failing, a cache holding %s shows the network-down panel, not a crash', async (_name, cache) => {
+    await setUp({ cache, served: { status: 500 } });
+    openScreen();
+    expect(await screen.findByText(PRICES_MAY_HAVE_CHANGED)).toBeTruthy();
+    expect(screen.getByText('Network Unavailable')).toBeTruthy();
+  });
+
+  it('with the download failing, cached entries without a name are skipped and the rest shown', async () => {
+    await setUp({
+      cache: JSON.stringify([{ pId: 1, type: 'SME', datanetwork: 1 }, 'junk', null, ...CATALOGUE.slice(0, 1)]),
+      served: { status: 500 },
+    });
     openScreen();
     await waitFor(() => expect(tabNames()).toEqual(['SME']));
     expect(cards()).toEqual(['1GB, 30  DAYS, ₦280']);
-    screen.unmount();
-
-    await setUp(undefined);
-    dev.plainStorage.values.delete('dataPlans');
-    openScreen();
-    await act(async () => undefined);
-    expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.queryByText('Network Unavailable')).toBeNull();
   });
 });
 
 describe('buying a bundle', () => {
-  it('confirms on userprice, takes the PIN, sends the plan as the catalogue has it and shows "Purchase Successful"', async () => {
+  it('confirms on the price, takes the PIN, sends the plan as the catalogue has it and shows "Purchase Successful"', async () => {
     await setUp();
     openScreen();
     typeNumber('+234 803 765 4321');
@@ -168,7 +221,28 @@ describe('buying a bundle', () => {
     expect(testSession.getUserBalance).toHaveBeenCalled();
   });
 
-  it('shows the addon row only for a plan with an addon, and "insufficient balance" below userprice', async () => {
+  it('an Agent sees, is checked against and is debited the agent price', async () => {
+    await setUp({ customer: DEMO_B });
+    testSession.setBalance(1000);
+    openScreen();
+    typeNumber('08031112222');
+    await waitFor(() => expect(cards()).toEqual(['2.5GB, 2  DAYS, ₦576', '11GB, 7  DAYS, ₦2880']));
+    press(/^11GB/);
+    expect(await screen.findByText('₦ 2,880.00')).toBeTruthy();
+    expect(screen.getByText('insufficient balance')).toBeTruthy();
+    press('Close');
+    await slide();
+
+    await buyWithPin(/^2\.5GB/, DEMO_B.pin);
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    await slide();
+    expect(screen.getByText('₦ 576.00')).toBeTruthy();
+    expect(screen.getAllByLabelText('Amount: ₦ 576').length).toBeGreaterThan(0);
+    await settled();
+    expect((await sandbox.user(DEMO_B.phone)).balance).toBe(1000 - 576);
+  });
+
+  it('shows the addon row only for a plan with an addon, and "insufficient balance" below the price', async () => {
     await setUp();
     testSession.setBalance(450);
     // The confirmation reloads the balance as it opens: the service says the same.

@@ -4,28 +4,33 @@ import { useAuth } from '../../session/AuthProvider';
 import type { DataPlan } from '../../service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
 import { networkPlans, openingTab, planTypes, plansSelectable } from './catalogue';
+import { catalogueSellable } from './catalogueView';
 import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
-import { useCachedCatalogue } from './useCachedCatalogue';
+import { useDataCatalogue } from './useDataCatalogue';
+
+export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 
 export function BuyData() {
   const { user } = useAuth();
   const number = usePhoneNumber(DATA_NUMBER_RULES);
   const { network, phone } = number;
-  const catalogue = useCachedCatalogue();
+  const catalogue = useDataCatalogue();
+  const { view } = catalogue;
   // The chosen tab belongs to the network it was chosen under: another network starts on its first.
   const [chosenTab, setChosenTab] = useState<{ network: NetworkKey; type: string }>({ network, type: '' });
   const [plan, setPlan] = useState<DataPlan | null>(null);
   const customerPackage = user?.package;
   const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
 
-  const plans = catalogue.state === 'read' ? networkPlans(catalogue.plans, network) : [];
+  const plans = 'plans' in view ? networkPlans(view.plans, network) : [];
   const types = planTypes(plans);
   const tab = openingTab(types, chosenTab.network === network ? chosenTab.type : '');
-  const selectable = plansSelectable(phone) && !payment.checking;
+  const selectable = plansSelectable(phone) && catalogueSellable(view) && !payment.checking;
 
   const pickNetwork = (key: NetworkKey) => {
     number.selectNetwork(key);
@@ -51,19 +56,29 @@ export function BuyData() {
       </TouchableWithoutFeedback>
 
       <View className="mt-4 flex-1">
-        {catalogue.state !== 'read' ? null : types.length === 0 ? (
-          <NetworkDownScreen />
+        {/* An earlier copy without this network's plans says nothing of the network until the download lands. */}
+        {view.state === 'loading' || (view.state === 'refreshing' && types.length === 0) ? (
+          <PlansLoading />
+        ) : view.state === 'failed' ? (
+          <PlansFailed text={FETCH_DATA_PLANS_ERROR} onRetry={catalogue.retry} />
         ) : (
-          <DataPlanTabs
-            key={network}
-            plans={plans}
-            types={types}
-            tab={tab}
-            onTab={(type) => setChosenTab({ network, type })}
-            customerPackage={customerPackage}
-            selectable={selectable}
-            onChoose={choose}
-          />
+          <>
+            {view.state === 'current' ? null : <PricesNotice updating={view.state === 'refreshing'} onRetry={catalogue.retry} />}
+            {types.length === 0 ? (
+              <NetworkDownScreen />
+            ) : (
+              <DataPlanTabs
+                key={network}
+                plans={plans}
+                types={types}
+                tab={tab}
+                onTab={(type) => setChosenTab({ network, type })}
+                customerPackage={customerPackage}
+                selectable={selectable}
+                onChoose={choose}
+              />
+            )}
+          </>
         )}
       </View>
 

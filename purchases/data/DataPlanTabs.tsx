@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { colours } from '../../core/colours';
 import type { DataPlan } from '../../service/replies';
-import { HOT_TYPE, classPrice, plansOfType, validityText } from './catalogue';
+import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
 import { PlanTabBar } from '../payment/PlanTabBar';
 
 export const ADDON_TOAST_MS = 4000;
@@ -71,7 +71,9 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
     <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
       {plans.map((plan, position) => {
         const validity = validityText(plan.day);
-        const price = `₦${String(classPrice(plan, customerPackage) ?? '')}`;
+        const price = shownPrice(plan, customerPackage);
+        const priced = payablePrice(plan, customerPackage) !== null;
+        const choosable = selectable && priced;
         const addon = typeof plan.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
         const showAddon = addon ? () => Toast.show({ type: 'info', text1: 'You will Get', text2: addon, visibilityTime: ADDON_TOAST_MS }) : undefined;
         return (
@@ -83,14 +85,14 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${plan.name ?? ''}, ${validity.trim()}, ${price}`}
-              accessibilityState={{ disabled: !selectable }}
-              disabled={!selectable}
+              accessibilityState={{ disabled: !choosable }}
+              disabled={!choosable}
               onPress={() => onChoose({ ...plan })}
               className="min-h-12 items-center px-1 py-3"
             >
               <Text className="text-center font-JakartaBold text-sm text-black">{plan.name}</Text>
               <Text className="mt-1 font-JakartaMedium text-xs text-muted">{validity}</Text>
-              <Text className="mt-1 font-JakartaSemiBold text-sm text-primary-700">{price}</Text>
+              <Text className={`mt-1 font-JakartaSemiBold text-sm ${priced ? 'text-primary-700' : 'text-muted'}`}>{price}</Text>
             </Pressable>
             {addon ? (
               <Pressable

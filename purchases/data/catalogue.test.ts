@@ -1,5 +1,17 @@
 import type { DataPlan } from '../../service/replies';
-import { classPrice, networkPlans, openingTab, planTypes, plansOfType, readCachedCatalogue, validityText } from './catalogue';
+import {
+  PRICE_UNAVAILABLE,
+  classPrice,
+  networkPlans,
+  openingTab,
+  payablePrice,
+  planTypes,
+  plansOfType,
+  readCachedCatalogue,
+  shownPrice,
+  validityText,
+} from './catalogue';
+import { catalogueView, type CachedCatalogue, type CatalogueDownload, type CatalogueView } from './catalogueView';
 import { dataFailureMessage, dataRequest } from './dataPurchase';
 
 const plan = (fields: Partial<DataPlan>): DataPlan => ({ datanetwork: 1, type: 'SME', ...fields });
@@ -50,6 +62,47 @@ it.each([
   [undefined, 100],
 ])('the class %p sees the price %p on the cards', (pkg, price) => {
   expect(classPrice({ userprice: 100, agentprice: 96, vendorprice: 94 }, pkg)).toBe(price);
+});
+
+describe('what a plan costs this customer', () => {
+  it.each([
+    ['a number', { userprice: 600 }, undefined, 600, '₦600'],
+    ['numeric text, as the catalogue wrote it', { userprice: '1,000' }, undefined, 1000, '₦1,000'],
+    ["an Agent's own price", { userprice: 600, agentprice: '576' }, 'Agent', 576, '₦576'],
+    ['text that holds no number', { userprice: 'abc' }, undefined, null, PRICE_UNAVAILABLE],
+    ["an Agent's price missing, though userprice is there", { userprice: 600 }, 'Agent', null, PRICE_UNAVAILABLE],
+    ['0', { userprice: 0 }, undefined, null, PRICE_UNAVAILABLE],
+    ['a negative price', { userprice: -5 }, undefined, null, PRICE_UNAVAILABLE],
+    ['an empty text', { userprice: '' }, undefined, null, PRICE_UNAVAILABLE],
+  ])('%s: payable at %p, shown as %p', (_name, plan, pkg, payable, shown) => {
+    expect(payablePrice(plan, pkg)).toBe(payable);
+    expect(shownPrice(plan, pkg)).toBe(shown);
+  });
+});
+
+describe('the catalogue shown', () => {
+  const OLD = [plan({ pId: 'old' })];
+  const NEW = [plan({ pId: 'new' })];
+  const download = (fields: Partial<CatalogueDownload>): CatalogueDownload => ({ data: undefined, isFetching: false, isError: false, ...fields });
+  const read: CachedCatalogue = { state: 'read', plans: OLD };
+
+  it.each<[string, CachedCatalogue, Partial<CatalogueDownload>, CatalogueView]>([
+    ['downloaded since the screen opened', read, { data: NEW }, { state: 'current', plans: NEW }],
+    ['the cached copy while the download is out', read, { isFetching: true }, { state: 'refreshing', plans: OLD }],
+    [
+      "this run's earlier download over the cache while the new one is out",
+      read,
+      { data: NEW, isFetching: true },
+      { state: 'refreshing', plans: NEW },
+    ],
+    ['nothing to show while the download is out', { state: 'absent' }, { isFetching: true }, { state: 'loading' }],
+    ['the cached copy, with a warning, when the download failed', read, { isError: true }, { state: 'unconfirmed', plans: OLD }],
+    ['an earlier download kept when the new one failed', read, { data: NEW, isError: true }, { state: 'unconfirmed', plans: NEW }],
+    ['a failure with nothing to stand in', { state: 'absent' }, { isError: true }, { state: 'failed' }],
+    ['a failure while the cache is still being read', { state: 'reading' }, { isError: true }, { state: 'loading' }],
+  ])('%s', (_name, cache, fields, view) => {
+    expect(catalogueView(cache, download(fields))).toEqual(view);
+  });
 });
 
 it('takes the network id as a number, so "2" belongs to glo as 2 does', () => {

@@ -102,6 +102,27 @@ export function priceValue(price: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+type Priced = Parameters<typeof classPrice>[0];
+
+/**
+ * What this customer is charged for a plan, in naira, or null when the catalogue's figure for their
+ * class cannot be read ("abc", missing, 0 or less). Such a plan cannot be chosen: the sheet would
+ * show one amount while the service charges another.
+ */
+export function payablePrice(plan: Priced, customerPackage: string | undefined): number | null {
+  const price = classPrice(plan, customerPackage);
+  const value = typeof price === 'number' ? price : typeof price === 'string' ? parseNaira(price) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+export const PRICE_UNAVAILABLE = 'Price unavailable';
+
+/** A card's or tile's price: "₦" and the catalogue's own figure, as it came; never "₦abc". */
+export function shownPrice(plan: Priced, customerPackage: string | undefined): string {
+  if (payablePrice(plan, customerPackage) === null) return PRICE_UNAVAILABLE;
+  return `₦${String(classPrice(plan, customerPackage)).trim()}`;
+}
+
 /** The cards take taps from 11 characters on: 12 digits still count. */
 export function plansSelectable(phone: string): boolean {
   return phone.length >= 11;

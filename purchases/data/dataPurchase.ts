@@ -9,7 +9,7 @@ import type { NetworkKey } from '../mobile/phone';
 import type { PurchaseConfig } from '../payment/purchaseConfig';
 import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
 import type { AttemptSignature } from '../payment/unconfirmed';
-import { classPrice, priceValue } from './catalogue';
+import { classPrice, payablePrice, priceValue } from './catalogue';
 
 /**
  * The plan's own `datanetwork` goes out unchanged (number or text, as the catalogue has it), with
@@ -52,9 +52,10 @@ export interface DataForm {
   customerPackage: string | undefined;
 }
 
-/** The data screen's purchase: the sheets and the wallet check use `userprice` whatever the class. */
+/** The data screen's purchase: the sheets and the wallet check use the price of the customer's class, the one debited. */
 export function dataPurchase({ network, phone, plan, customerPackage }: DataForm): PurchaseConfig<ServiceReply> {
-  const amount = priceValue(plan?.userprice);
+  const price = plan ? payablePrice(plan, customerPackage) : null;
+  const amount = price ?? 0;
   const addon = typeof plan?.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
   const head: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
@@ -83,7 +84,7 @@ export function dataPurchase({ network, phone, plan, customerPackage }: DataForm
     failureLogPrefix: 'Error purchasing data:',
     flagRule: 'whenRequestSent',
     amount,
-    confirmation: { rows: [...head, ...addonRow, type], height: 470, insufficientText: 'insufficient balance' },
+    confirmation: { rows: [...head, ...addonRow, type], height: 470, insufficientText: 'insufficient balance', payDisabled: price === null },
     success: { rows: [...head, type, ...addonRow], height: 500, heading: 'Purchase Successful' },
   };
 }

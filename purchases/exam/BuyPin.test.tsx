@@ -5,7 +5,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { flag, renderScreen, slide, passTime } from '../../test/render';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
-import { BuyPin } from './BuyPin';
+import { BuyPin, FETCH_EXAM_PLANS_ERROR } from './BuyPin';
+import { PRICE_UNAVAILABLE } from '../data/catalogue';
 import { FALLBACK_RESULT } from './examForm';
 import { testSession } from '../../test/session';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
@@ -93,6 +94,35 @@ describe('buying exam PINs', () => {
   });
 });
 
+describe('the list of exam bodies', () => {
+  it('a list that failed says so; "Retry" brings the bodies and their prices', async () => {
+    await sandbox.fault({ method: 'GET', endpoint: 'exam/type/', status: 500, times: 1 });
+    openScreen();
+    typeQuantity('2');
+    expect(await screen.findByText(FETCH_EXAM_PLANS_ERROR)).toBeTruthy();
+    expect(button('Pay  ₦ ')).toBeDisabled();
+    press('Retry');
+    await waitFor(() => expect(priceShown()).toBe('₦ 7,000.00'));
+    expect(screen.queryByText(FETCH_EXAM_PLANS_ERROR)).toBeNull();
+    expect(button('Pay  ₦ 7,000.00')).toBeEnabled();
+  });
+
+  it('a body whose price cannot be read is listed without a price and prices nothing', async () => {
+    const bodies = [
+      { examid: 1, provider: 'WAEC', price: 'abc' },
+      { examid: 2, provider: 'NECO', price: '1300' },
+    ];
+    await sandbox.fault({ method: 'GET', endpoint: 'exam/type/', status: 200, body: bodies });
+    openScreen();
+    typeQuantity('1');
+    press('Provider WAEC');
+    await slide();
+    expect(await screen.findByRole('radio', { name: `WAEC, ${PRICE_UNAVAILABLE}` })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'NECO, ₦ 1,300.00' })).toBeTruthy();
+    expect(priceShown()).toBe('₦ ');
+  });
+});
+
 describe('when the service misbehaves', () => {
   const FAULTS = {
     delay: { delayMs: 300 },
@@ -123,8 +153,9 @@ describe('when the service misbehaves', () => {
     typeQuantity('1');
     if (endpoint === 'exam/type/') {
       await passTime(wait);
-      // A list that failed shows nothing: the price stays empty and Pay disabled.
+      // A list that failed prices nothing: Pay stays disabled and the form says why.
       expect(priceShown()).toBe(told === 'priced' ? '₦ 3,500.00' : '₦ ');
+      expect(!!screen.queryByText(FETCH_EXAM_PLANS_ERROR)).toBe(told === 'unpriced');
       expect(Toast.show).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(priceShown()).toBe('₦ 3,500.00'));

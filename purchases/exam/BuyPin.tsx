@@ -5,12 +5,14 @@ import { InputField } from '../../controls/InputField';
 import { getProviderLogo } from '../../helpers';
 import { useExamPinPlansQuery } from '../../service/queries/catalogues';
 import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
 
+export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
+
 export function BuyPin() {
-  // A failed list needs nothing shown: the sheet stays empty and Pay disabled.
   const plans = useExamPinPlansQuery();
   const [body, setBody] = useState(DEFAULT_BODY);
   const [quantity, setQuantity] = useState('');
@@ -39,6 +41,12 @@ export function BuyPin() {
                 <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{body.toUpperCase()}</Text>
                 <Ionicons name="chevron-down" size={20} color="#4B5563" />
               </Pressable>
+              {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
+              {plans.isFetching ? (
+                <PlansLoading className="pt-4" />
+              ) : plans.isError ? (
+                <PlansFailed text={FETCH_EXAM_PLANS_ERROR} onRetry={() => void plans.refetch()} className="pt-4" />
+              ) : null}
             </View>
 
             <View className="mt-6 rounded-2xl bg-white p-5">

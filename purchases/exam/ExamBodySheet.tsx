@@ -1,6 +1,8 @@
 import { ChoiceSheet } from '../../controls/sheets';
 import { formatWithKobo, getProviderLogo } from '../../helpers';
 import type { ExamPinPlan } from '../../service/replies';
+import { PRICE_UNAVAILABLE } from '../data/catalogue';
+import { unitPrice } from './examForm';
 
 export interface ExamBodySheetProps {
   isVisible: boolean;
@@ -15,7 +17,8 @@ export function ExamBodySheet({ isVisible, onClose, plans, selected, onSelect }:
   const choices = plans.map((plan, index) => ({
     key: String(index),
     label: (plan.provider ?? '').toUpperCase(),
-    detail: `₦ ${formatWithKobo(plan.price)}`,
+    // An unreadable price is not shown as "₦ 0.00": such a body prices nothing and cannot be paid.
+    detail: unitPrice(plan) === null ? PRICE_UNAVAILABLE : `₦ ${formatWithKobo(plan.price)}`,
     logo: getProviderLogo(plan.provider?.toLowerCase()),
     chosen: selected !== undefined && plan.provider === selected.provider,
   }));

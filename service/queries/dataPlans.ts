@@ -6,9 +6,11 @@ export const DATA_PLANS_KEY = ['dataPlans'] as const;
 
 /**
  * The data-plan catalogue. `keep` runs after each successful download, before the load counts as
- * done: the dashboard caches the catalogue for the data screen, which never downloads it itself.
+ * done: the catalogue is cached on the phone for a visit whose own download fails. With
+ * `refreshOnOpen` every mount downloads it again, however recently another screen did; a download
+ * already out is joined, not repeated.
  */
-export function useDataPlansQuery(keep: (plans: DataPlan[]) => Promise<void>) {
+export function useDataPlansQuery(keep: (plans: DataPlan[]) => Promise<void>, { refreshOnOpen = false }: { refreshOnOpen?: boolean } = {}) {
   return useQuery({
     queryKey: DATA_PLANS_KEY,
     queryFn: async () => {
@@ -16,5 +18,6 @@ export function useDataPlansQuery(keep: (plans: DataPlan[]) => Promise<void>) {
       await keep(plans);
       return plans;
     },
+    refetchOnMount: refreshOnOpen ? 'always' : true,
   });
 }

@@ -16,7 +16,10 @@ async function cachePlans(plans: DataPlan[]): Promise<void> {
     .catch((error) => log.error('Error caching data plans:', error));
 }
 
-/** Downloads the data-plan catalogue and caches it for the data screen, which never downloads it itself. */
+/**
+ * Downloads the data-plan catalogue and caches it on the phone. The data screen downloads it again
+ * when it opens; this copy is what it shows meanwhile, and what it offers when its own download fails.
+ */
 export function useFetchDataPlans() {
   const query = useDataPlansQuery(cachePlans);
   const { refetch } = query;
