@@ -24,3 +24,8 @@ export function useFundingRecordQuery<T>(userId: unknown, load: () => Promise<T>
 export function invalidateFundingRecord(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: FUNDING_RECORD_KEY });
 }
+
+/** Loads the record afresh with `load` now, for everyone showing it, whatever the cache holds. */
+export function reloadFundingRecord<T>(client: QueryClient, userId: unknown, load: () => Promise<T>): Promise<T> {
+  return client.fetchQuery({ queryKey: fundingRecordKey(userId), queryFn: load, staleTime: 0 });
+}
