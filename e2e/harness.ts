@@ -344,3 +344,24 @@ export async function checkAccessibility(target: AppPage | Page, state?: string)
   checkedScreens.add(screen);
   if (findings.length) throw new Error(describeFindings(screen, findings));
 }
+
+/**
+ * Another tab of `app`'s browser profile: the same storage and service, its own console lines,
+ * watched for secrets like every page.
+ */
+export async function newTab(stack: Stack, app: AppPage): Promise<AppPage> {
+  const page = await app.context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(stack.apiUrl.replace(/\/api\/$/, ''))) return;
+    try {
+      const body = await response.json();
+      if (body && typeof body.apiKey === 'string') app.seenApiKeys.add(body.apiKey);
+    } catch {
+      // not JSON; nothing to collect
+    }
+  });
+  return { page, context: app.context, consoleLines, seenApiKeys: app.seenApiKeys };
+}

@@ -59,6 +59,7 @@ export function createDefaultDevice(): Device {
     share: {
       async shareMessage(message) {
         await Share.share({ message });
+        return 'shared';
       },
     },
     urls: {
@@ -119,6 +120,11 @@ export function createDefaultDevice(): Device {
     screenCapture: {
       prevent: () => ExpoScreenCapture.preventScreenCaptureAsync(),
       allow: () => ExpoScreenCapture.allowScreenCaptureAsync(),
+    },
+    // One app on the phone: no other copy to tell.
+    sessionSignal: {
+      announceSignOut: () => undefined,
+      onSignOut: () => () => undefined,
     },
   };
 }

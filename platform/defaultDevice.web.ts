@@ -1,8 +1,39 @@
-import type { Device } from './types';
+import type { Device, SessionSignal } from './types';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
 
 const PLAIN_PREFIX = 'plain:';
+const SIGNAL_NAME = 'session';
+const SIGNED_OUT = 'signed-out';
+
+/**
+ * Tabs of one browser profile share the stored session, so a sign-out in one must end it in every
+ * other. A channel does not hear its own messages; where there is no BroadcastChannel, a write to
+ * localStorage fires `storage` in the other tabs only, likewise.
+ */
+function createSessionSignal(): SessionSignal {
+  if (typeof BroadcastChannel === 'function') {
+    const channel = new BroadcastChannel(SIGNAL_NAME);
+    return {
+      announceSignOut: () => channel.postMessage(SIGNED_OUT),
+      onSignOut(listener) {
+        const heard = (event: MessageEvent) => event.data === SIGNED_OUT && listener();
+        channel.addEventListener('message', heard);
+        return () => channel.removeEventListener('message', heard);
+      },
+    };
+  }
+  const key = `${SIGNAL_NAME}:${SIGNED_OUT}`;
+  return {
+    // A new value each time: writing the same one again fires no event.
+    announceSignOut: () => localStorage.setItem(key, String(Date.now())),
+    onSignOut(listener) {
+      const heard = (event: StorageEvent) => event.key === key && listener();
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
+  };
+}
 
 function createWebDevice(): Device {
   return {
@@ -31,8 +62,12 @@ function createWebDevice(): Device {
     },
     share: {
       async shareMessage(message) {
-        if (navigator.share) await navigator.share({ text: message });
-        else await navigator.clipboard.writeText(message);
+        if (navigator.share) {
+          await navigator.share({ text: message });
+          return 'shared';
+        }
+        await navigator.clipboard.writeText(message);
+        return 'copied';
       },
     },
     urls: {
@@ -67,6 +102,7 @@ function createWebDevice(): Device {
       prevent: async () => undefined,
       allow: async () => undefined,
     },
+    sessionSignal: createSessionSignal(),
   };
 }
 

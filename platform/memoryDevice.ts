@@ -49,6 +49,8 @@ export interface MemoryDevice extends Device {
     pushPermissionOnRequest: boolean;
     appToken: string;
     deviceToken: string;
+    /** False: the device has no share sheet, so a shared message goes to the clipboard. */
+    shareSheet: boolean;
   };
   effects: {
     haptics: ('light' | 'error')[];
@@ -63,6 +65,9 @@ export interface MemoryDevice extends Device {
     /** The listeners installed now; a test calls them as the push service would. */
     received: ((data: unknown) => void)[];
     tapped: ((data: unknown) => void)[];
+    /** Sign-outs this copy announced. Nothing carries them: a test calls `signOutListeners` as another copy would. */
+    signOutsAnnounced: number;
+    signOutListeners: (() => void)[];
   };
 }
 
@@ -79,6 +84,7 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     pushPermissionOnRequest: true,
     appToken: 'ExponentPushToken[memory]',
     deviceToken: 'fcm-memory-token',
+    shareSheet: true,
   };
   const effects: MemoryDevice['effects'] = {
     haptics: [],
@@ -91,8 +97,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     presentationRules: 0,
     received: [],
     tapped: [],
+    signOutsAnnounced: 0,
+    signOutListeners: [],
   };
-  const listen = (list: ((data: unknown) => void)[], listener: (data: unknown) => void) => {
+  const listen = <L>(list: L[], listener: L) => {
     list.push(listener);
     return () => {
       const at = list.indexOf(listener);
@@ -124,7 +132,16 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
         return contact;
       },
     },
-    share: { shareMessage: async (message) => void effects.shared.push(message) },
+    share: {
+      async shareMessage(message) {
+        if (script.shareSheet) {
+          effects.shared.push(message);
+          return 'shared';
+        }
+        effects.copied.push(message);
+        return 'copied';
+      },
+    },
     urls: { open: async (url) => void effects.opened.push(url) },
     info: {
       isPhysicalDevice: () => script.physicalDevice,
@@ -149,6 +166,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     screenCapture: {
       prevent: async () => void effects.screenCapture.push('prevent'),
       allow: async () => void effects.screenCapture.push('allow'),
+    },
+    sessionSignal: {
+      announceSignOut: () => void (effects.signOutsAnnounced += 1),
+      onSignOut: (listener) => listen(effects.signOutListeners, listener),
     },
   };
 }

@@ -61,6 +61,7 @@ export function installScriptedDevice(base: Device): Device {
     share: {
       async shareMessage(message) {
         script.sharedMessages.push(message);
+        return 'shared';
       },
     },
     urls: {

@@ -37,8 +37,11 @@ export interface Contacts {
   pick(): Promise<PickedContact | null>;
 }
 
+/** How a message left: through the system share sheet, or onto the clipboard where there is none. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  shareMessage(message: string): Promise<void>;
+  shareMessage(message: string): Promise<ShareOutcome>;
 }
 
 export interface UrlOpener {
@@ -74,6 +77,16 @@ export interface NavigationBar {
   setButtonStyle(style: 'dark' | 'light'): Promise<void>;
 }
 
+/**
+ * Tells the app's other copies running beside this one (browser tabs of one profile) that the
+ * customer signed out. A phone runs one copy of the app, so there it carries nothing.
+ */
+export interface SessionSignal {
+  announceSignOut(): void;
+  /** Calls `listener` when another copy announces a sign-out; returns the removal. */
+  onSignOut(listener: () => void): () => void;
+}
+
 /** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
 export interface Device {
   secureStorage: KeyValueStore;
@@ -88,4 +101,5 @@ export interface Device {
   push: PushNotifications;
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
+  sessionSignal: SessionSignal;
 }

@@ -127,6 +127,64 @@ describe('sign-in and sign-out against the sandbox', () => {
   });
 });
 
+describe('signing out in every tab', () => {
+  async function signedIn(dev: MemoryDevice) {
+    await startSession(dev);
+    await act(async () => {
+      await auth.login(DEMO_A.phone, DEMO_A.password, true);
+    });
+  }
+  let current: MemoryDevice;
+  const anotherTabSignsOut = () => act(() => current.effects.signOutListeners.forEach((listener) => listener()));
+
+  it('a sign-out here is announced once the stored keys are gone', async () => {
+    current = createMemoryDevice();
+    await signedIn(current);
+    let keysAtAnnouncement: string[] = [];
+    const announce = current.sessionSignal.announceSignOut;
+    current.sessionSignal.announceSignOut = () => {
+      keysAtAnnouncement = [...current.secureStorage.values.keys()];
+      announce();
+    };
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(current.effects.signOutsAnnounced).toBe(1);
+    expect(keysAtAnnouncement).not.toContain('user');
+  });
+
+  it("another tab's sign-out ends this session and closes the signed-in screens, leaving storage to that tab", async () => {
+    current = createMemoryDevice();
+    await signedIn(current);
+    jest.mocked(router.replace).mockClear();
+    // What the other tab has not cleared yet stays: this tab only lets go.
+    const stored = current.secureStorage.values.get('user');
+    await anotherTabSignsOut();
+    expect(auth).toMatchObject({ user: null, walletBalance: null, userApiKeys: '', isLoggedIn: false });
+    expect(guard.unlocked).toBe(false);
+    expect(router.replace).toHaveBeenCalledWith('/sign-in');
+    expect(current.secureStorage.values.get('user')).toBe(stored);
+    expect(current.effects.signOutsAnnounced).toBe(0);
+  });
+
+  it('a remembered customer waiting at the PIN unlock is sent to sign-in, and the unlock no longer opens', async () => {
+    current = createMemoryDevice({ hasSeenOnboarding: 'true', user: JSON.stringify({ fname: 'Ada', rememberMe: true, pin: '1234' }) });
+    await startSession(current);
+    await anotherTabSignsOut();
+    expect(router.replace).toHaveBeenCalledWith('/sign-in');
+    act(() => {
+      expect(guard.unlock()).toBe(false);
+    });
+  });
+
+  it('a tab with no customer stays where it is (the carousel, a sign-up under way)', async () => {
+    current = createMemoryDevice({ hasSeenOnboarding: 'true' });
+    await startSession(current);
+    await anotherTabSignsOut();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
 describe('the signed-in guard', () => {
   it('a password sign-in opens it and clears the wrong-PIN count; sign-out closes it and forgets the remembered customer', async () => {
     const dev = createMemoryDevice({ pinFailures: '4' });

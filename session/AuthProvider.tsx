@@ -77,6 +77,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const remembered = useRef(false);
   // The key as of now, for fetches started before React has re-rendered.
   const apiKeyRef = useRef('');
+  // Whether a customer is signed in or remembered, as of now: read when another tab signs out.
+  const customerHeld = useRef(false);
+  // The last sign-out's storage clean-up; a sign-in waits for it, so it cannot delete the new record.
+  const clearing = useRef<Promise<void>>(Promise.resolve());
 
   const holdApiKey = useCallback((key: string) => {
     apiKeyRef.current = key;
@@ -121,6 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setUser(record);
           setIsLoggedIn(true);
           remembered.current = true;
+          customerHeld.current = true;
         }
       } catch (error) {
         log.error('Error checking onboarding or login status:', error);
@@ -141,6 +146,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (phone: string, accesspass: string, rememberMe: boolean): Promise<LoginResult> => {
       setLoading(true);
       const remote = await sessionRemote();
+      await clearing.current;
       try {
         const storage = device().secureStorage;
         setHasSeenOnboarding(true);
@@ -152,6 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const record: StoredUser = { ...reply, rememberMe };
         await writeStoredUser(record);
         await writePinFailureCount(0);
+        customerHeld.current = true;
         setUser(record);
         holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');
         await getUserBalance();
@@ -189,16 +196,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const logout = useCallback(async () => {
+  /**
+   * Lets go of the customer and closes the signed-in screens in one render: no screen is drawn, or
+   * asks the service for anything, without a customer.
+   */
+  const endSession = useCallback(() => {
+    customerHeld.current = false;
     setUser(null);
     holdApiKey('');
     setWalletBalance(null);
-    try {
-      await deleteStoredUser();
-      await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
-    } catch (error) {
-      log.error('Error clearing stored session:', error);
-    }
     // Together with the move, so the closing guard never sends the customer through the start route.
     remembered.current = false;
     askedRoute.current = null;
@@ -206,6 +212,36 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUnlocked(false);
     router.replace('/sign-in');
   }, [holdApiKey]);
+
+  const logout = useCallback(async () => {
+    endSession();
+    clearing.current = (async () => {
+      try {
+        await deleteStoredUser();
+        await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
+      } catch (error) {
+        log.error('Error clearing stored session:', error);
+      }
+    })();
+    await clearing.current;
+    // After the keys are gone, so a tab that hears it finds nothing of the customer's left.
+    device().sessionSignal.announceSignOut();
+  }, [endSession]);
+
+  // Another tab signed out: the storage they share is already cleared, so only memory is let go here.
+  useEffect(
+    () =>
+      device().sessionSignal.onSignOut(() => {
+        if (customerHeld.current) {
+          endSession();
+          return;
+        }
+        // Only a key held for the balance: nothing on screen is the customer's, so the screen stays.
+        holdApiKey('');
+        setWalletBalance(null);
+      }),
+    [endSession, holdApiKey],
+  );
 
   const unlock = useCallback((): boolean => {
     if (!remembered.current) return false;

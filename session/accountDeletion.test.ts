@@ -1,7 +1,8 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
 import { DEMO_A, sandbox, signIn } from '../test/sandbox';
-import { deleteCustomerAccount } from './accountDeletion';
+import { accountCallOutcome, deleteCustomerAccount } from './accountDeletion';
 import { writeSetting } from './settings';
 
 let dev: MemoryDevice;
@@ -51,8 +52,8 @@ describe('deleting the account', () => {
       { status: 403, body: { status: 'fail', msg: 'Not yours' } },
       { kind: 'refused', message: 'Not yours' },
     ],
-    'a server fault': [{ status: 500, body: { status: 'fail', message: 'down' } }, { kind: 'failed' }],
-    'an unreadable reply': [{ malformed: true }, { kind: 'failed' }],
+    'a server fault': [{ status: 500, body: { status: 'fail', message: 'down' } }, { kind: 'unknown' }],
+    'an unreadable reply': [{ malformed: true }, { kind: 'unknown' }],
     'a dropped connection after the request arrived': [{ drop: true, apply: true }, { kind: 'unknown' }],
   } as const;
 
@@ -64,11 +65,47 @@ describe('deleting the account', () => {
     expect(Object.fromEntries(dev.secureStorage.values)).toEqual(before);
   });
 
+  it('a 502 after the service closed the account is not told as a failure: the account is in fact gone', async () => {
+    await signedInPhone();
+    await sandbox.fault({ method: 'POST', endpoint: 'account/delete/', times: 1, status: 502, apply: true });
+    expect(await deleteCustomerAccount()).toEqual({ kind: 'unknown' });
+    expect((await sandbox.user(DEMO_A.phone)).closed).toBeTruthy();
+  });
+
   it('fails without a request when no customer is stored', async () => {
     setDevice(createMemoryDevice());
     await sandbox.clearRequests();
     expect(await deleteCustomerAccount()).toEqual({ kind: 'failed' });
     expect(await sandbox.requests('account/delete/')).toEqual([]);
+  });
+});
+
+describe('the outcome of an account call', () => {
+  const withoutReply = (code: string) => new AxiosError('no reply', code, undefined, {});
+  const answered = (status: number, data: unknown) =>
+    new AxiosError(
+      'answered',
+      'ERR_BAD_RESPONSE',
+      undefined,
+      {},
+      { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } },
+    );
+
+  it.each([
+    ['a reply of success', { reply: { status: 'success' } }, { kind: 'done' }],
+    ['a reply that says no, with its msg', { reply: { status: 'fail', msg: 'ID not verified' } }, { kind: 'refused', message: 'ID not verified' }],
+    ['a reply that says no, with its message', { reply: { status: 'failed', message: 'Try later' } }, { kind: 'refused', message: 'Try later' }],
+    ['a reply that says no, blank', { reply: { status: 'fail', msg: ' ' } }, { kind: 'refused', message: null }],
+    ['a 4xx with its message', { error: answered(403, { status: 'fail', msg: 'Not yours' }) }, { kind: 'refused', message: 'Not yours' }],
+    ['a 4xx without a body', { error: answered(404, '<html>') }, { kind: 'refused', message: null }],
+    ['a time-out', { error: withoutReply('ECONNABORTED') }, { kind: 'unknown' }],
+    ['a dropped connection', { error: withoutReply('ERR_NETWORK') }, { kind: 'unknown' }],
+    ['a 500 with a message', { error: answered(500, { status: 'fail', msg: 'down' }) }, { kind: 'unknown' }],
+    ['a 503', { error: answered(503, {}) }, { kind: 'unknown' }],
+    ['a reply that is no record', { reply: '<!doctype html>' }, { kind: 'unknown' }],
+    ['a failure that is no request failure', { error: new Error('boom') }, { kind: 'unknown' }],
+  ])('%s: %j', (_name, result, outcome) => {
+    expect(accountCallOutcome(result)).toEqual(outcome);
   });
 });
 

@@ -7,8 +7,18 @@ import { PLAIN_KEYS, customerKeys } from './storageKeys';
 import { readStoredUser } from './storedUser';
 
 /**
- * How a deletion ended. Only `deleted` closed the account; `unknown` means no answer came back, so
- * the service may or may not have closed it.
+ * How a call that changes the customer's account ended, as far as the app can know. Only a reply
+ * it can read says done or refused; no reply (time-out, dropped connection), a server fault (5xx)
+ * or an unreadable reply leave the outcome unknown: the service may or may not have acted.
+ */
+export type AccountCallOutcome = { kind: 'done' } | { kind: 'refused'; message: string | null } | { kind: 'unknown' };
+
+/** The reply of the call, or the error it failed with. */
+export type AccountCallResult = { reply: unknown } | { error: unknown };
+
+/**
+ * How a deletion ended. Only `deleted` closed the account; `unknown` means the service may or may
+ * not have closed it; `failed` means nothing was asked (no customer stored).
  */
 export type DeletionOutcome = { kind: 'deleted' } | { kind: 'refused'; message: string | null } | { kind: 'failed' } | { kind: 'unknown' };
 
@@ -19,18 +29,27 @@ const messageOf = (body: Record<string, unknown> | null | undefined): string | n
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The outcome of a reply to POST `account/delete/`, or of the error the request failed with. */
-export function deletionOutcome(result: { reply: unknown } | { error: unknown }): DeletionOutcome {
+const httpStatusOf = (error: unknown): number | undefined => {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+};
+
+export function accountCallOutcome(result: AccountCallResult): AccountCallOutcome {
   if ('reply' in result) {
-    if (!isRecord(result.reply)) return { kind: 'failed' };
-    return result.reply.status === 'success' ? { kind: 'deleted' } : { kind: 'refused', message: messageOf(result.reply) };
+    if (!isRecord(result.reply)) return { kind: 'unknown' };
+    return result.reply.status === 'success' ? { kind: 'done' } : { kind: 'refused', message: messageOf(result.reply) };
   }
   if (isWithoutReply(result.error)) return { kind: 'unknown' };
-  const body = errorReply(result.error);
-  // A server fault answers for nobody: only a reply that says no is a refusal.
-  const status = (result.error as { response?: { status?: number } })?.response?.status;
-  if (body && status !== undefined && status < 500) return { kind: 'refused', message: messageOf(body) };
-  return { kind: 'failed' };
+  const status = httpStatusOf(result.error);
+  // A 4xx is the service saying no; a 5xx answers for nobody, and anything else is no answer at all.
+  if (status !== undefined && status >= 400 && status < 500) return { kind: 'refused', message: messageOf(errorReply(result.error)) };
+  return { kind: 'unknown' };
+}
+
+/** The outcome of a reply to POST `account/delete/`, or of the error the request failed with. */
+export function deletionOutcome(result: AccountCallResult): DeletionOutcome {
+  const outcome = accountCallOutcome(result);
+  return outcome.kind === 'done' ? { kind: 'deleted' } : outcome;
 }
 
 /** Removes from the phone every key that holds something of the customer's. */

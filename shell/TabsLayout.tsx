@@ -56,6 +56,8 @@ const TABS = [
 export function TabsLayout() {
   return (
     <Tabs
+      // Back returns to the tab it came from (Support opened from Profile goes back to Profile), not to Home.
+      backBehavior="history"
       screenOptions={{
         tabBarShowLabel: false,
         tabBarActiveTintColor: ACTIVE,

@@ -19,12 +19,15 @@ function kindToast(kind: keyof typeof ACCENTS) {
     return (
       // An alert is read out as it appears, wherever the screen reader is.
       <View accessibilityRole="alert" aria-live="assertive">
+        {/* The library's toast is one line tall and cuts the rest; ours grows to show the whole text. */}
         <BaseToast
           {...props}
-          style={{ borderLeftColor: ACCENTS[kind], backgroundColor: colours.white }}
+          style={{ borderLeftColor: ACCENTS[kind], backgroundColor: colours.white, height: 'auto', minHeight: 60, maxWidth: '92%' }}
+          contentContainerStyle={{ paddingVertical: 10 }}
           text1Style={{ color: colours.black, fontSize: 15, fontFamily: 'Jakarta-Bold' }}
           text2Style={{ color: colours.muted, fontSize: 13, fontFamily: 'Jakarta-Medium' }}
-          text2NumberOfLines={3}
+          text1NumberOfLines={0}
+          text2NumberOfLines={0}
         />
       </View>
     );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
 
 /**
@@ -16,8 +16,20 @@ export function createQueryClient(defaults: DefaultOptions = SERVER_STATE_DEFAUL
   return new QueryClient({ defaultOptions: defaults });
 }
 
-/** One cache of server state per mount: the app has one; every test render gets its own. */
+/**
+ * One cache of server state per mount: the app has one; every test render gets its own. The cache
+ * it makes holds one customer's replies, so it is emptied when it goes (a sign-out) and a reply
+ * still on its way lands nowhere; a `client` handed in is its giver's to keep or empty.
+ */
 export function ServerStateProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [own] = useState(() => client ?? createQueryClient());
+  const made = own !== client;
+  useEffect(() => {
+    if (!made) return undefined;
+    return () => {
+      void own.cancelQueries();
+      own.clear();
+    };
+  }, [own, made]);
   return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
 }

@@ -24,6 +24,8 @@ export function useTransactionsQuery(userId: number, limit?: number) {
   return useQuery({
     queryKey: transactionsKey(userId, limit),
     queryFn: () => fetchTransactions(userId, limit),
+    // 0 is no customer (signed out): nothing to ask for.
+    enabled: userId > 0,
   });
 }
 

@@ -1,6 +1,7 @@
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../service/endpoints', () => ({ fetchAccountData: jest.fn(), verifyId: jest.fn() }));
 
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
@@ -145,17 +146,59 @@ describe('ID verification form', () => {
     await openForm();
     fireEvent.changeText(numberField(), '00000000000');
     await act(async () => fireEvent.press(submit()));
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed. Try again', visibilityTime: 5000 });
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Verification submission failed. Try again',
+      text2: 'We could not verify this NIN',
+      visibilityTime: 5000,
+    });
     expect(numberField().props.value).toBe('00000000000');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
-  it('says so when the request fails', async () => {
-    verifyCall.mockRejectedValue(new Error('offline'));
+  it('says so, with the reason, when the service refuses the request by its status', async () => {
+    verifyCall.mockRejectedValue(
+      new AxiosError(
+        'Request failed with status code 400',
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        {
+          status: 400,
+          data: { status: 'fail', msg: 'idNumber must be 11 digits' },
+          statusText: '',
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+        },
+      ),
+    );
     await openForm();
     fireEvent.changeText(numberField(), '1234567890');
     await act(async () => fireEvent.press(submit()));
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 });
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Verification submission failed!',
+      text2: 'idNumber must be 11 digits',
+      visibilityTime: 5000,
+    });
+    expect(accountCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no answer, reloads the accounts over the form, which keeps the number while none have come', async () => {
+    verifyCall.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK', undefined, {}));
+    await openForm();
+    let answerReload: (reply: { status: string; accounts: null }) => void = () => undefined;
+    accountCall.mockImplementationOnce(() => new Promise((resolve) => (answerReload = resolve)));
+    fireEvent.changeText(numberField(), '12345678901');
+    await act(async () => fireEvent.press(submit()));
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'We could not confirm your verification' }));
+    await waitFor(() => expect(accountCall).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    // Under the overlay, which hides it from assistive technology meanwhile.
+    expect(screen.getByPlaceholderText('Enter your NIN', { includeHiddenElements: true }).props.value).toBe('12345678901');
+    await act(async () => answerReload({ status: 'success', accounts: null }));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(numberField().props.value).toBe('12345678901');
   });
 
   it('opens the CBN circular from "see more..."', async () => {

@@ -20,7 +20,8 @@ export function AddMoney() {
     if (error) log.error('Error fetching user', error);
   }, [error]);
 
-  if (isFetching) {
+  // Only the first load covers the screen alone; a reload goes over the form, which keeps what was typed.
+  if (isFetching && data === undefined && !error) {
     return (
       <View className="flex-1 bg-canvas">
         <CustomSpinner isLoading />
@@ -30,19 +31,24 @@ export function AddMoney() {
 
   // A record that could not be loaded leaves the form, whatever an earlier load showed.
   const accounts = error ? [] : fundingAccounts(data);
-  if (accounts.length === 0) return <Verification />;
-
   return (
     <View className="flex-1 bg-canvas">
-      <Text className="px-5 pb-2 pt-5 font-JakartaBold text-lg text-neutral-900">Available Banks</Text>
-      <ScrollView className="flex-1" contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 16, gap: 12 }}>
-        {accounts.map((account) => (
-          <Bank key={account.bank} name={account.bank.toUpperCase()} logo={account.bank} accountNumber={account.accountNumber} />
-        ))}
-      </ScrollView>
-      <View className="px-5 pb-6 pt-2">
-        <CustomButton title="Report Issue" onPress={() => router.navigate('/(root)/(tabs)/support')} />
-      </View>
+      {accounts.length === 0 ? (
+        <Verification />
+      ) : (
+        <>
+          <Text className="px-5 pb-2 pt-5 font-JakartaBold text-lg text-neutral-900">Available Banks</Text>
+          <ScrollView className="flex-1" contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 16, gap: 12 }}>
+            {accounts.map((account) => (
+              <Bank key={account.bank} name={account.bank.toUpperCase()} logo={account.bank} accountNumber={account.accountNumber} />
+            ))}
+          </ScrollView>
+          <View className="px-5 pb-6 pt-2">
+            <CustomButton title="Report Issue" onPress={() => router.navigate('/(root)/(tabs)/support')} />
+          </View>
+        </>
+      )}
+      <CustomSpinner isLoading={isFetching} />
     </View>
   );
 }

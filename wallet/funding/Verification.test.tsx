@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memoryDevice';
 import { DEMO_B, sandbox, signIn } from '../../test/sandbox';
+import { AddMoney } from './AddMoney';
 import { Verification } from './Verification';
 import { loggedText } from '../../test/log';
 import { passTime, renderScreen, settleRequests } from '../../test/render';
@@ -41,8 +42,7 @@ it('keeps all eleven digits of a number pasted with hyphens, and sends them', as
 });
 
 // renderRouter runs on jest's fake clock, which waitFor moves on: the 30 s pass in no time.
-it('gives up on a service that never answers, with the failure toast, and keeps the number', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+it('a service that never answers leaves the outcome unknown, not failed, and keeps the number', async () => {
   await sandbox.fault({ method: 'POST', endpoint: 'account/verifyId/', hang: true, times: 1 });
   openForm();
   paste('12345678901');
@@ -50,8 +50,22 @@ it('gives up on a service that never answers, with the failure toast, and keeps 
   await settleRequests();
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   await passTime(30000);
-  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 });
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'We could not confirm your verification' }));
   expect(loggedText('error').some((line) => line.startsWith('Error submitting ID:') && line.includes('timeout of 30000ms exceeded'))).toBe(true);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   expect(numberField().props.value).toBe('12345678901');
+});
+
+it('an answer lost after the service opened the accounts: the accounts reload and show it went through', async () => {
+  const record = await signIn(DEMO_B);
+  setDevice(createMemoryDevice({ user: JSON.stringify(record) }));
+  await sandbox.fault({ method: 'POST', endpoint: 'account/verifyId/', drop: true, apply: true, times: 1 });
+  renderScreen('(root)/(screens)/addMoney', () => <AddMoney />);
+  await screen.findByText('Verify Your ID');
+  paste('12345678901');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
+  expect(await screen.findByText('Available Banks')).toBeTruthy();
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'We could not confirm your verification' }));
+  expect(Toast.show).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  expect(screen.getByText('WEMA')).toBeTruthy();
 });

@@ -3,16 +3,29 @@ import { Image, Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, Te
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
+import { useQueryClient } from '@tanstack/react-query';
 import { illustrations } from '../../assets/pictures';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { InputField } from '../../controls/InputField';
 import { device } from '../../platform/device';
 import { verifyId } from '../../service/endpoints';
+import { invalidateFundingRecord, reloadFundingRecord } from '../../service/queries/account';
 import { useAuth } from '../../session/AuthProvider';
 import { config } from '../../core/config';
 import { log } from '../../core/log';
-import { canSubmitId, ID_TYPES, idNumberProblem, idTypeLabel, keepIdDigits, verificationBody } from './verification';
+import { refreshFundingRecord } from './loadFundingRecord';
+import {
+  canSubmitId,
+  ID_TYPES,
+  idNumberProblem,
+  idTypeLabel,
+  keepIdDigits,
+  verificationBody,
+  verificationOutcome,
+  verificationToast,
+  type VerificationOutcome,
+} from './verification';
 
 const idCheck = illustrations.idCheck;
 
@@ -25,6 +38,7 @@ function openCircular() {
 /** Sends a NIN or BVN so the service can open the customer's funding accounts. */
 export function Verification() {
   const { user } = useAuth();
+  const queries = useQueryClient();
   const [idType, setIdType] = useState<string>('nin');
   const [idNumber, setIdNumber] = useState('');
   const [picking, setPicking] = useState(false);
@@ -39,20 +53,24 @@ export function Verification() {
       return;
     }
     setSubmitting(true);
+    let outcome: VerificationOutcome;
     try {
-      const reply = await verifyId(verificationBody(user?.userId, idType, idNumber));
-      if (reply?.status === 'success') {
-        setIdNumber('');
-        router.replace('/(root)/(tabs)/home');
-        Toast.show({ type: 'success', text1: 'Verification submitted successfully', visibilityTime: 5000 });
-      } else {
-        Toast.show({ type: 'error', text1: 'Verification submission failed. Try again', visibilityTime: 5000 });
-      }
+      outcome = verificationOutcome({ reply: await verifyId(verificationBody(user?.userId, idType, idNumber)) });
     } catch (error) {
       log.error('Error submitting ID:', error);
-      Toast.show({ type: 'error', text1: 'Verification submission failed!', visibilityTime: 5000 });
-    } finally {
-      setSubmitting(false);
+      outcome = verificationOutcome({ error });
+    }
+    setSubmitting(false);
+    if (outcome.kind === 'submitted') {
+      setIdNumber('');
+      // Home and this screen show the accounts the verification opens.
+      void invalidateFundingRecord(queries);
+      router.replace('/(root)/(tabs)/home');
+    }
+    Toast.show(verificationToast(outcome));
+    if (outcome.kind === 'unknown') {
+      // The accounts tell whether it went through: they show instead of this form once they exist.
+      reloadFundingRecord(queries, user?.userId, refreshFundingRecord).catch((error) => log.error('Error fetching user', error));
     }
   };
 

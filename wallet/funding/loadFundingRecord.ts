@@ -12,3 +12,9 @@ export async function loadFundingRecord(): Promise<StoredUser | null> {
   await userAccount();
   return (await readStoredUser()) ?? stored;
 }
+
+/** The record after asking the service for the account data, whatever the record holds now. */
+export async function refreshFundingRecord(): Promise<StoredUser | null> {
+  await userAccount();
+  return readStoredUser();
+}

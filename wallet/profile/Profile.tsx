@@ -9,10 +9,10 @@ import { CustomSpinner } from '../../controls/CustomSpinner';
 import { PaymentPin } from '../../controls/PaymentPin';
 import { BottomSheets } from '../../controls/sheets';
 import { colours } from '../../core/colours';
-import { deleteCustomerAccount, type DeletionOutcome } from '../../session/accountDeletion';
+import { deleteCustomerAccount } from '../../session/accountDeletion';
 import { useAuth } from '../../session/AuthProvider';
 import { greetingName } from '../home/Header';
-import { DELETED_TOAST, notDeletedText } from './deletion';
+import { DELETED_TOAST, notDeletedSheet, walletLeftText, type NotDeleted } from './deletion';
 import { LinkRow } from './rows';
 import { About, PersonalData, Security, Settings } from './sections';
 import { shownField } from './switches';
@@ -20,6 +20,8 @@ import { shownField } from './switches';
 type SheetKind = 'logout' | 'delete' | 'notDeleted';
 
 const SHEET_HEIGHTS: Record<SheetKind, number> = { logout: 160, delete: 180, notDeleted: 240 };
+// The delete sheet grows by the wallet line when there is money left.
+const WALLET_LINE_HEIGHT = 70;
 
 function GreetingCard({ fname, tier }: { fname: unknown; tier: string }) {
   return (
@@ -39,7 +41,8 @@ function GreetingCard({ fname, tier }: { fname: unknown; tier: string }) {
         ) : null}
       </View>
       <View>
-        <View className="h-[60px] w-[60px] items-center justify-center overflow-hidden rounded-full bg-white">
+        {/* A darker disc than the card: the avatar is drawn in white. */}
+        <View className="h-[60px] w-[60px] items-center justify-center overflow-hidden rounded-full bg-primary-700">
           <Image source={images.avatar} style={{ width: 52, height: 52, tintColor: colours.white }} accessibilityIgnoresInvertColors />
         </View>
         <View className="absolute bottom-0 right-0 h-5 w-5 items-center justify-center rounded-full bg-green-600">
@@ -51,21 +54,31 @@ function GreetingCard({ fname, tier }: { fname: unknown; tier: string }) {
 }
 
 export function Profile() {
-  const { user, logout } = useAuth();
+  const { user, logout, walletBalance, getUserBalance } = useAuth();
   const [sheet, setSheet] = useState<SheetKind>('logout');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
   const [pinOpening, setPinOpening] = useState(0);
   const [busy, setBusy] = useState(false);
-  const [refusal, setRefusal] = useState<Exclude<DeletionOutcome, { kind: 'deleted' }>>({ kind: 'failed' });
+  const [refusal, setRefusal] = useState<NotDeleted>({ kind: 'failed' });
   // "Delete" asks for the PIN once the delete sheet has slid away; the sheet's close may be reported twice.
   const pinAfterClose = useRef(false);
   // The pad can answer twice (prompt and typed PIN racing): one deletion per opening.
   const pinAnswered = useRef(false);
 
+  const walletLeft = walletLeftText(walletBalance);
+  const notDeleted = notDeletedSheet(refusal);
+  const sheetHeight = SHEET_HEIGHTS[sheet] + (sheet === 'delete' && walletLeft ? WALLET_LINE_HEIGHT : 0);
+
   const openSheet = (kind: SheetKind) => {
     setSheet(kind);
     setSheetOpen(true);
+  };
+
+  const askToDelete = () => {
+    // What the wallet holds now, not at the last purchase: the sheet says it before the PIN is asked.
+    void getUserBalance();
+    openSheet('delete');
   };
 
   const onSheetClosed = () => {
@@ -111,12 +124,12 @@ export function Profile() {
             onPress={() => router.push('/(root)/(screens)/privacyPolicy')}
           />
           <LinkRow icon="log-out-outline" label="Logout" description="Sign out of your account" onPress={() => openSheet('logout')} />
-          <LinkRow icon="trash-outline" label="Delete Account" description="Permanently remove account" onPress={() => openSheet('delete')} danger />
+          <LinkRow icon="trash-outline" label="Delete Account" description="Permanently remove account" onPress={askToDelete} danger />
         </View>
         <Text className="mt-6 text-center font-Jakarta text-xs text-muted">Version 1.0.0</Text>
       </ScrollView>
 
-      <BottomSheets isVisible={sheetOpen} onClose={onSheetClosed} height={SHEET_HEIGHTS[sheet]}>
+      <BottomSheets isVisible={sheetOpen} onClose={onSheetClosed} height={sheetHeight}>
         <View className="flex-1 px-5">
           {sheet === 'logout' ? (
             <SheetChoice
@@ -133,7 +146,12 @@ export function Profile() {
           ) : sheet === 'delete' ? (
             <SheetChoice
               heading="Are you sure you want to Delete your Account?"
-              line={<Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>}
+              line={
+                <>
+                  <Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>
+                  {walletLeft ? <Text className="mt-2 text-center font-JakartaSemiBold text-sm text-danger">{walletLeft}</Text> : null}
+                </>
+              }
               left={<CancelButton onPress={() => setSheetOpen(false)} />}
               right={
                 <CustomButton
@@ -151,17 +169,21 @@ export function Profile() {
             />
           ) : (
             <SheetChoice
-              heading="Your account was not deleted"
-              line={<Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeletedText(refusal)}</Text>}
+              heading={notDeleted.heading}
+              line={<Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeleted.text}</Text>}
               left={<CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />}
               right={
-                <CustomButton
-                  title="Contact Support"
-                  onPress={() => {
-                    setSheetOpen(false);
-                    router.push('/(root)/(tabs)/support');
-                  }}
-                />
+                notDeleted.offersSignIn ? (
+                  <CustomButton title="Sign in again" onPress={() => void logout()} />
+                ) : (
+                  <CustomButton
+                    title="Contact Support"
+                    onPress={() => {
+                      setSheetOpen(false);
+                      router.push('/(root)/(tabs)/support');
+                    }}
+                  />
+                )
               }
             />
           )}

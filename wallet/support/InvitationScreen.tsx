@@ -8,7 +8,7 @@ import { config } from '../../core/config';
 import { log } from '../../core/log';
 import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { HOW_IT_WORKS, invitationMessage, referralCode } from './invitation';
+import { HOW_IT_WORKS, INVITATION_COPIED_TOAST, invitationMessage, referralCode } from './invitation';
 
 export function InvitationScreen() {
   const { user } = useAuth();
@@ -27,7 +27,9 @@ export function InvitationScreen() {
 
   const share = async () => {
     try {
-      await device().share.shareMessage(invitationMessage(code, config.links));
+      const how = await device().share.shareMessage(invitationMessage(code, config.links));
+      // Without a share sheet the invitation went to the clipboard: say so, or the tap seems to do nothing.
+      if (how === 'copied') Toast.show(INVITATION_COPIED_TOAST);
     } catch (error) {
       log.error('Error sharing invite:', error);
     }

@@ -16,6 +16,12 @@ export function invitationMessage(code: string, stores: { playStore: string; app
   ].join('\n');
 }
 
+export const INVITATION_COPIED_TOAST = {
+  type: 'success',
+  text1: 'Copied to clipboard',
+  text2: 'Paste the invitation wherever you want to share it.',
+} as const;
+
 export const HOW_IT_WORKS = [
   { title: 'Share Your Code', text: 'Send your unique referral code to friends and family' },
   { title: 'They Sign Up', text: 'Your friends download the app and use your code' },
