@@ -144,7 +144,7 @@ describe('access journeys', () => {
     await stack.control.fault({
       method: 'POST',
       endpoint: 'account/signup/',
-      status: 503,
+      status: 400,
       body: { status: 'error', msg: 'Sign-ups are paused' },
       times: 1,
     });

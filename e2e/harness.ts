@@ -365,3 +365,24 @@ export async function newTab(stack: Stack, app: AppPage): Promise<AppPage> {
   });
   return { page, context: app.context, consoleLines, seenApiKeys: app.seenApiKeys };
 }
+
+/**
+ * Pulls the scroll view under `from` down with one finger, as on a phone: touch events through the
+ * browser's own input, from the top of `from` down by `distance` pixels in small steps.
+ */
+export async function pullDown(page: Page, from: Locator, distance = 240): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('Nothing to pull: the element is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + Math.min(20, box.height / 2));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.round((distance * step) / 12) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

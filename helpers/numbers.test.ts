@@ -1,5 +1,5 @@
 import { DEVICE_LOCALES, fakeDeviceLocale } from '../test/deviceLocale';
-import { formatWithCommas, formatWithKobo, parseNaira } from './numbers';
+import { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira } from './numbers';
 
 describe('parseNaira', () => {
   it.each<[string, number]>([
@@ -21,6 +21,26 @@ describe('parseNaira', () => {
     '%p is no amount (NaN)',
     (text) => {
       expect(parseNaira(text)).toBeNaN();
+    },
+  );
+});
+
+describe('parseWholeNaira', () => {
+  it.each<[string, number]>([
+    ['2,500', 2500],
+    ['2500', 2500],
+    [' 1,234,567 ', 1234567],
+    ['007', 7],
+    ['0', 0],
+  ])('%p reads %p', (text, amount) => {
+    expect(parseWholeNaira(text)).toBe(amount);
+  });
+
+  // Kobo and commas that do not group thousands are refused, never joined onto the naira.
+  it.each(['', '1,000.50', '1500.00', '1.500,00', '1.500', '60.000', '1,50', '0,500', '12,3456', '-500', '₦500', '1 000'])(
+    '%p is no whole naira',
+    (text) => {
+      expect(parseWholeNaira(text)).toBeNaN();
     },
   );
 });

@@ -72,6 +72,20 @@ export function parseNaira(text: string): number {
   return sign && value !== 0 ? -value : value;
 }
 
+// Whole naira as a customer writes them: plain digits, or digits grouped by "," in threes after a
+// first group that does not start with 0. No decimal point at all, so kobo are never swallowed.
+const WHOLE_NAIRA_TEXT = /^(?:[1-9]\d{0,2}(?:,\d{3})+|\d+)$/;
+
+/**
+ * Reads whole naira ("2,500", "2500"), blanks around them allowed. NaN for anything else: empty
+ * text, a decimal part ("1,000.50", "1500.00"), a comma that does not group thousands ("1,50",
+ * "1.500,00"), so callers can refuse what they cannot read rather than guess at it.
+ */
+export function parseWholeNaira(text: string): number {
+  const trimmed = text.trim();
+  return WHOLE_NAIRA_TEXT.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : NaN;
+}
+
 /** "₦5,000.00" → 5000. NaN when the text holds no leading number, so callers can tell "none" from 0. */
 export function extractNumber(text?: string | number | null): number {
   if (typeof text === 'number') return text;

@@ -1,5 +1,12 @@
 import type { SignupBody } from '../service/session';
 
+/**
+ * The `status` of a session call's result when no outcome came back (no reply, a server fault, a
+ * reply that cannot be read): the service may have acted on the call, so it neither failed nor
+ * succeeded as far as anyone here knows.
+ */
+export const OUTCOME_UNKNOWN = 'unknown';
+
 /** The registration form as the sign-up screen holds it. */
 export interface RegistrationForm {
   first_name: string;

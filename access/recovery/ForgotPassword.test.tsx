@@ -1,10 +1,13 @@
 jest.mock('../../service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
 
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { requestRecoveryCode, resetPassword } from '../../service/endpoints';
 import { ForgotPassword } from './ForgotPassword';
+import { RESET_UNKNOWN_LINE } from './recoveryCalls';
+import { CODE_VOID_LINE } from './rules';
 
 const recover = requestRecoveryCode as jest.MockedFunction<typeof requestRecoveryCode>;
 const reset = resetPassword as jest.MockedFunction<typeof resetPassword>;
@@ -64,6 +67,12 @@ describe('password recovery', () => {
   it.each([
     ['a refusal', () => recover.mockResolvedValue({ status: 'fail' }), 'Error', 'Email not found'],
     ['no reply', () => recover.mockRejectedValue(new Error('Network Error')), 'Network Error', 'Failed to validate email'],
+    [
+      'a reply that cannot be read',
+      () => recover.mockResolvedValue('<html>' as never),
+      'Could not check your email',
+      'The reply could not be read. Please try again.',
+    ],
   ])('%s keeps step 0 with its toast', async (_name, arrange, title, text) => {
     arrange();
     typeInto('Email Address', EMAIL);
@@ -118,7 +127,11 @@ describe('password recovery', () => {
   it.each([
     ['a refusal with a message', () => reset.mockResolvedValue({ status: 'fail', msg: 'Invalid or expired code' }), 'Invalid or expired code'],
     ['a refusal without one', () => reset.mockResolvedValue({ status: 'fail' }), 'Invalid Code'],
-    ['no reply', () => reset.mockRejectedValue(new Error('Network Error')), 'Something went wrong. Please try again.'],
+    [
+      'a refusal with an error status',
+      () => reset.mockRejectedValue(new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, { status: 400, data: {} } as never)),
+      'Something went wrong. Please try again.',
+    ],
   ])('%s returns to the code step with the "Failed" toast, keeping what was typed', async (_name, arrange, text) => {
     arrange();
     await reachPasswordStep();
@@ -129,5 +142,44 @@ describe('password recovery', () => {
     expect(screen.getByLabelText('Step 2 of 3')).toBeTruthy();
     expect(screen.getByPlaceholderText('6-digit').props.value).toBe('123456');
     expect(pathname()).toBe('/forgot-password');
+  });
+
+  it('a reset whose outcome is unknown stays on its step and says how to check, instead of "Invalid Code"', async () => {
+    reset.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
+    await reachPasswordStep();
+    typeInto('New password', 'newpass99');
+    typeInto('Confirm password', 'newpass99');
+    press('Reset Password');
+    expect(await screen.findByText(RESET_UNKNOWN_LINE)).toBeTruthy();
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Password reset not confirmed', text2: RESET_UNKNOWN_LINE });
+    expect(screen.getByLabelText('Step 3 of 3')).toBeTruthy();
+    expect(pathname()).toBe('/forgot-password');
+  });
+
+  it('after the fifth refused code says the code is void and offers a new one at once', async () => {
+    reset.mockResolvedValue({ status: 'fail', msg: 'Invalid or expired code' });
+    await reachPasswordStep();
+    typeInto('New password', 'newpass99');
+    typeInto('Confirm password', 'newpass99');
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      press('Reset Password');
+      await waitFor(() => expect(reset).toHaveBeenCalledTimes(attempt));
+      await screen.findByLabelText('Step 2 of 3');
+      if (attempt < 5) {
+        expect(screen.queryByText(CODE_VOID_LINE)).toBeNull();
+        press('Verify Code');
+        await screen.findByLabelText('Step 3 of 3');
+      }
+    }
+    expect(await screen.findByText(CODE_VOID_LINE)).toBeTruthy();
+    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'Failed', text2: CODE_VOID_LINE });
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Verify Code' })).toBeDisabled();
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'New code sent!', text2: 'Please check your inbox.' }));
+    expect(screen.queryByText(CODE_VOID_LINE)).toBeNull();
+    expect(screen.getByText('Resend code in: 05:00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verify Code' })).toBeEnabled();
   });
 });

@@ -13,22 +13,23 @@ import { TextLink } from '../../controls/TextLink';
 import { icons, images } from '../../assets/pictures';
 import { FormScreen } from '../parts/FormScreen';
 import { PasswordToggle } from '../parts/PasswordToggle';
-import { submitPasswordReset, validateEmail } from './recoveryCalls';
+import { RESET_UNKNOWN_LINE, checkEmail, emailCheckToast, resetToast, submitPasswordReset } from './recoveryCalls';
 import {
+  CODE_VOID_LINE,
   EMPTY_RECOVERY,
   NO_COUNTDOWN,
   STEP_SCHEMAS,
+  WRONG_CODE_LIMIT,
   canResetPassword,
   canSendEmail,
   canVerifyCode,
   formatCountdown,
+  offerResendNow,
   startCountdown,
   tick,
   type RecoveryStep,
   type RecoveryValues,
 } from './rules';
-
-const errorMessage = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
 
 function Page({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
   return (
@@ -50,6 +51,10 @@ export function ForgotPassword() {
   const [attempted, setAttempted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
+  // Refusals of the code sent last; the service voids it at the limit.
+  const [wrongCodes, setWrongCodes] = useState(0);
+  const [resetUnknown, setResetUnknown] = useState(false);
+  const codeVoid = wrongCodes >= WRONG_CODE_LIMIT;
   const stepRef = useRef(step);
   stepRef.current = step;
 
@@ -95,50 +100,54 @@ export function ForgotPassword() {
     }
   };
 
+  /** A new code is on its way: the countdown starts again and the earlier code's refusals no longer count. */
+  const codeSent = () => {
+    setCountdown(startCountdown());
+    setWrongCodes(0);
+  };
+
   const sendEmail = () =>
     run(async () => {
-      try {
-        const result = await validateEmail(getValues('email'));
-        if (result.success) {
-          setCountdown(startCountdown());
-          Toast.show({ type: 'success', text1: 'Verification email sent!', text2: 'Please check your inbox for the code.' });
-          goTo(1);
-        } else {
-          Toast.show({ type: 'error', text1: 'Error', text2: result.message ?? 'Failed to send verification email.' });
-        }
-      } catch (error) {
-        Toast.show({ type: 'error', text1: 'Network Error', text2: errorMessage(error) ?? 'Something went wrong. Please try again.' });
+      const check = await checkEmail(getValues('email'));
+      Toast.show(emailCheckToast(check, false));
+      if (check.kind === 'sent') {
+        codeSent();
+        goTo(1);
       }
     });
 
   const reset = () =>
     run(async () => {
+      setResetUnknown(false);
       const { password: newPassword, email: address, code: typedCode } = getValues();
-      const result = await submitPasswordReset(newPassword, address, typedCode);
-      if (result.success) {
+      const outcome = await submitPasswordReset(newPassword, address, typedCode);
+      if (outcome.kind === 'reset') {
         router.replace('/sign-in');
-        Toast.show({ type: 'success', text1: 'Password Reset Successful!', text2: 'You can now log in with your new password.' });
+        Toast.show(resetToast(outcome));
+      } else if (outcome.kind === 'unknown') {
+        // The code may be spent already: sending it again would only be refused.
+        setResetUnknown(true);
+        Toast.show(resetToast(outcome));
       } else {
         // Most refusals are a mistyped code: go back to it with everything still typed.
+        const refusals = outcome.byCode ? wrongCodes + 1 : wrongCodes;
+        setWrongCodes(refusals);
         goTo(1);
-        Toast.show({ type: 'error', text1: 'Failed', text2: result.message ?? 'Failed to reset password.' });
+        if (refusals >= WRONG_CODE_LIMIT) {
+          setCountdown(offerResendNow());
+          Toast.show({ type: 'error', text1: 'Failed', text2: CODE_VOID_LINE });
+        } else {
+          Toast.show(resetToast(outcome));
+        }
       }
     });
 
   const resend = () => {
     if (busy) return;
     void run(async () => {
-      try {
-        const result = await validateEmail(getValues('email'));
-        if (result.success) {
-          setCountdown(startCountdown());
-          Toast.show({ type: 'success', text1: 'New code sent!', text2: 'Please check your inbox.' });
-        } else {
-          Toast.show({ type: 'error', text1: 'Failed', text2: result.message ?? 'Failed to resend code.' });
-        }
-      } catch (error) {
-        Toast.show({ type: 'error', text1: 'Network Error', text2: errorMessage(error) ?? 'Something went wrong. Please try again.' });
-      }
+      const check = await checkEmail(getValues('email'));
+      Toast.show(emailCheckToast(check, true));
+      if (check.kind === 'sent') codeSent();
     });
   };
 
@@ -207,6 +216,11 @@ export function ForgotPassword() {
               keyboardType: 'number-pad',
               maxLength: 6,
             })}
+            {codeVoid ? (
+              <Text accessibilityRole="alert" className="mt-3 text-center font-JakartaMedium text-sm text-danger">
+                {CODE_VOID_LINE}
+              </Text>
+            ) : null}
             {countdown.shown ? (
               <Text className="mt-3 font-JakartaMedium text-neutral-600">{`Resend code in: ${formatCountdown(countdown.seconds)}`}</Text>
             ) : null}
@@ -221,7 +235,7 @@ export function ForgotPassword() {
                 {busy ? 'Sending...' : 'Resend Code'}
               </Text>
             ) : null}
-            <CustomButton title="Verify Code" onPress={() => void submitStep()} disabled={!codeReady} className="mt-6" />
+            <CustomButton title="Verify Code" onPress={() => void submitStep()} disabled={!codeReady || codeVoid} className="mt-6" />
           </Page>
           <Page width={width} shown={step === 2}>
             <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
@@ -249,6 +263,11 @@ export function ForgotPassword() {
               right: <PasswordToggle what="confirmation" hidden={confirmHidden} onToggle={() => setConfirmHidden((hidden) => !hidden)} />,
             })}
             <CustomButton title="Reset Password" onPress={() => void submitStep()} disabled={!resetReady} className="mt-6" />
+            {resetUnknown ? (
+              <Text accessibilityRole="alert" className="mt-4 text-center font-JakartaMedium text-sm text-neutral-700">
+                {RESET_UNKNOWN_LINE}
+              </Text>
+            ) : null}
           </Page>
         </Animated.View>
       </View>

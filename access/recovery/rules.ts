@@ -63,3 +63,13 @@ export function formatCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/** The service voids a code after this many wrong tries in a row; only a new code works then. */
+export const WRONG_CODE_LIMIT = 5;
+
+export const CODE_VOID_LINE = 'This code no longer works after five wrong tries. Request a new code.';
+
+/** Waiting out the countdown would not bring a void code back: a new one may be asked for at once. */
+export function offerResendNow(): Countdown {
+  return { seconds: 0, shown: false, resendOffered: true };
+}

@@ -6,6 +6,7 @@ import { InputField } from '../../controls/InputField';
 import type { AuthContextValue } from '../../session/AuthProvider';
 import { fakeAuth } from '../../test/session';
 import { SignUp } from './SignUp';
+import { signUpUnknownLine } from './signUpOutcome';
 
 let mockAuth: AuthContextValue;
 
@@ -104,6 +105,21 @@ describe('registration screen', () => {
     expect(screen.getByPlaceholderText('Transaction PIN').props.value).toBe('4321');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Chidi');
+  });
+
+  it('a sign-up with no outcome says how to check, with the way to sign in, and keeps the form', async () => {
+    mockAuth = fakeAuth(null, { register: jest.fn(async () => ({ status: 'unknown', msg: 'An error occurred' })) });
+    render(<SignUp />);
+    await fillFirstPage();
+    await fillSecondPage();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    const line = signUpUnknownLine('08091234567');
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(line).toContain('Try signing in with 08091234567');
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Registration not confirmed', text2: line });
+    expect(screen.getByRole('link', { name: 'Go to Sign In' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Transaction PIN').props.value).toBe('4321');
   });
 
   it('each eye shows only its own field', () => {

@@ -14,8 +14,9 @@ import { log } from '../../core/log';
 import { FormScreen } from '../parts/FormScreen';
 import { PictureHeading } from '../parts/Header';
 import { PasswordToggle } from '../parts/PasswordToggle';
-import { failureToast } from '../results';
+import { OUTCOME_UNKNOWN } from '../../session/registration';
 import { EMPTY_REGISTRATION, canProceed, registrationSchema, type RegistrationValues } from './schema';
+import { signUpToast, signUpUnknownLine } from './signUpOutcome';
 import { STATE_ENTRIES } from './states';
 
 export function SignUp() {
@@ -24,6 +25,8 @@ export function SignUp() {
   const [page, setPage] = useState<0 | 1>(0);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
+  // The phone of a sign-up that got no outcome back, until the next attempt.
+  const [unconfirmedPhone, setUnconfirmedPhone] = useState<string | null>(null);
   const slide = useSharedValue(0);
 
   const {
@@ -58,9 +61,10 @@ export function SignUp() {
 
   const submit = handleSubmit(async (values) => {
     try {
+      setUnconfirmedPhone(null);
       const result = await register(values);
-      const failure = failureToast('Registration Failed', result);
-      Toast.show(failure ?? { type: 'success', text1: 'Registration Successful!', text2: result.msg });
+      Toast.show(signUpToast(result, values.phone_number));
+      if (result.status === OUTCOME_UNKNOWN) setUnconfirmedPhone(values.phone_number);
     } catch (error) {
       log.error('Registration failed:', error);
     }
@@ -170,6 +174,14 @@ export function SignUp() {
                 <CustomButton title="Sign Up" bgVariant={isValid ? 'primary' : 'secondary'} disabled={!isValid} onPress={() => void submit()} />
               </View>
             </View>
+            {unconfirmedPhone !== null ? (
+              <View accessibilityRole="alert" className="mt-5 items-center">
+                <Text className="text-center font-JakartaMedium text-sm text-neutral-700">{signUpUnknownLine(unconfirmedPhone)}</Text>
+                <TextLink href="/sign-in" className="text-[15px]">
+                  Go to Sign In
+                </TextLink>
+              </View>
+            ) : null}
           </FormPage>
         </Animated.View>
       </View>

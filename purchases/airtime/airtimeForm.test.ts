@@ -67,7 +67,8 @@ describe.each(DEVICE_LOCALES)('the amount on a phone set to %s', (locale) => {
   });
 
   it('typing on after a grouped amount keeps every digit', () => {
-    expect(formatAmountInput(`${formatAmountInput('6000')}0`)).toBe('60,000');
+    const shown = formatAmountInput('6000');
+    expect(formatAmountInput(`${shown}0`, shown)).toBe('60,000');
     expect(addPreset('2,500', 1000)).toBe('3,500');
     expect(amountFromText(addPreset('999,000', 2000))).toBe(1001000);
   });

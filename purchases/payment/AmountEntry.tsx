@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { formatWithCommas } from '../../helpers';
 import { colours } from '../../core/colours';
-import { addPreset, formatAmountInput } from './amountEntry';
+import { addPreset, amountRefusal, formatAmountInput } from './amountEntry';
 
 export interface AmountEntryProps {
   presets: readonly number[];
@@ -15,6 +15,7 @@ export interface AmountEntryProps {
 
 /** The "+₦" preset buttons and the naira field of a purchase form's amount card. */
 export function AmountEntry({ presets, amountText, onChange, enabled, placeholder, returnKeyType }: AmountEntryProps) {
+  const refusal = amountRefusal(amountText);
   return (
     <>
       <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12 }}>
@@ -38,11 +39,11 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
         })}
       </View>
 
-      <View className="mt-5 flex-row items-center rounded-xl border border-neutral-200 px-4">
+      <View className={`mt-5 flex-row items-center rounded-xl border px-4 ${refusal ? 'border-danger' : 'border-neutral-200'}`}>
         <Text className="font-JakartaBold text-lg text-black">₦</Text>
         <TextInput
           value={amountText}
-          onChangeText={(typed) => onChange(formatAmountInput(typed))}
+          onChangeText={(typed) => onChange(formatAmountInput(typed, amountText))}
           editable={enabled}
           placeholder={placeholder}
           placeholderTextColor={colours.placeholder}
@@ -52,6 +53,11 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
           className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
         />
       </View>
+      {refusal ? (
+        <Text accessibilityRole="alert" className="mt-2 font-JakartaMedium text-xs text-danger">
+          {refusal}
+        </Text>
+      ) : null}
     </>
   );
 }

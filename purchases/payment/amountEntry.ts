@@ -1,21 +1,51 @@
-import { formatWithCommas, parseNaira } from '../../helpers';
+import { formatWithCommas, parseWholeNaira } from '../../helpers/numbers';
+
+/** Shown under an amount field whose text is not whole naira; the amount is then not payable. */
+export const WHOLE_NAIRA_REFUSAL = 'Enter whole naira';
 
 /**
- * The amount field's text ("2,500" or "") as a number; empty reads as 0. The sheets show this
- * number and the request sends it, so what the customer confirms is what is charged.
+ * The amount field's text ("2,500" or "") as a number; empty reads as 0, and so does refused text,
+ * which no range accepts. The sheets show this number and the request sends it, so what the
+ * customer confirms is what is charged.
  */
 export function amountFromText(amountText: string): number {
-  const amount = parseNaira(amountText);
+  const amount = parseWholeNaira(amountText);
   return Number.isNaN(amount) ? 0 : amount;
 }
 
-/** What an amount field shows after a change: digits only, grouped by thousands, or nothing. */
-export function formatAmountInput(typed: string): string {
-  const digits = typed.replace(/\D/g, '');
-  return digits === '' ? '' : formatWithCommas(Number(digits));
+/** The line under the field: null while the text is empty or whole naira. */
+export function amountRefusal(amountText: string): string | null {
+  return amountText !== '' && Number.isNaN(parseWholeNaira(amountText)) ? WHOLE_NAIRA_REFUSAL : null;
 }
 
-/** A "+₦" preset adds to what the field holds. */
+/** What one change put into the text: what lies between the unchanged start and the unchanged end. */
+function insertedBy(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end += 1;
+  return after.slice(start, after.length - end);
+}
+
+/**
+ * What an amount field shows after a change from `shown` to `typed`. Anything but digits, "," and
+ * "." is dropped (a pasted "₦", blanks, letters). The commas the field wrote itself are only
+ * grouping, so typing on after "1,500" (1,5000) or deleting from it (1,00) regroups the digits. A
+ * comma or point the customer brings in must read as whole naira, or the text stays as it is,
+ * refused: "1,000.50" and "1500,50" are never joined into 100,050 and 150,050.
+ */
+export function formatAmountInput(typed: string, shown = ''): string {
+  const kept = typed.replace(/[^\d.,]/g, '');
+  const fieldsOwnCommas = amountRefusal(shown) === null && !/[.,]/.test(insertedBy(shown, typed));
+  if (fieldsOwnCommas) {
+    const digits = kept.replace(/,/g, '');
+    return digits === '' ? '' : formatWithCommas(Number(digits));
+  }
+  const amount = parseWholeNaira(kept);
+  return Number.isNaN(amount) ? kept : formatWithCommas(amount);
+}
+
+/** A "+₦" preset adds to what the field holds; refused text counts as nothing. */
 export function addPreset(amountText: string, preset: number): string {
   return formatWithCommas(amountFromText(amountText) + preset);
 }

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { requestTransactions } from '../endpoints';
 import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from './ServerStateProvider';
-import { invalidateTransactions, transactionsKey, useTransactionsQuery } from './transactions';
+import { UnreadableReply } from '../replies';
+import { invalidateTransactions, readTransactionsReply, transactionsKey, useTransactionsQuery } from './transactions';
 
 const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;
 const client = () => createQueryClient({ ...SERVER_STATE_DEFAULTS, queries: { ...SERVER_STATE_DEFAULTS.queries, gcTime: Infinity } });
@@ -48,13 +49,35 @@ describe('after a purchase', () => {
     await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
     expect(request).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('reads the reply into records, and an unreadable one as no transactions rather than a failure', async () => {
-    request.mockResolvedValue({ status: 'fail', msg: 'Unknown user' });
+describe('reading the reply', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [{ tId: 1, servicedesc: 'x' }], [{ tId: 1, servicedesc: 'x' }]],
+    ['an empty list', [], []],
+    ['an envelope', { status: 'fail', msg: 'No transactions' }, []],
+  ])('%s reads as the history it says', (_case, body, records) => {
+    expect(readTransactionsReply(body)).toEqual(records);
+  });
+
+  // Nothing here says what the history holds: a failure to load, never "No transactions found".
+  it.each<[string, unknown]>([
+    ['broken JSON, which arrives as text', '[{"tId": 1,'],
+    ['a page of HTML', '<html>Bad gateway</html>'],
+    ['no body', ''],
+    ['null', null],
+    ['an object without a status', { data: [] }],
+    ['a number', 42],
+  ])('%s cannot be read', (_case, body) => {
+    expect(() => readTransactionsReply(body)).toThrow(UnreadableReply);
+  });
+
+  it('an unreadable reply fails the load', async () => {
+    request.mockResolvedValue('<html>Bad gateway</html>');
     const queries = client();
     const wrapper = ({ children }: { children: ReactNode }) => <ServerStateProvider client={queries}>{children}</ServerStateProvider>;
     const home = renderHook(() => useTransactionsQuery(1001, 1000), { wrapper });
-    await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
-    expect(home.result.current.data).toEqual([]);
+    await waitFor(() => expect(home.result.current.isError).toBe(true));
+    expect(home.result.current.error).toBeInstanceOf(UnreadableReply);
   });
 });

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { log } from '../../core/log';
 import { requestTransactions } from '../endpoints';
-import { readTransactionList, type TransactionRecord } from '../replies';
+import { UnreadableReply, readTransactionList, type TransactionRecord } from '../replies';
 
 export const TRANSACTIONS_KEY = ['transactions'] as const;
 
@@ -10,10 +10,23 @@ export function transactionsKey(userId: number, limit?: number) {
   return [...TRANSACTIONS_KEY, userId, limit ?? 'all'] as const;
 }
 
-/** POST `transactions/`, read into records; anything but a list is no transactions. */
+/**
+ * The reply of POST `transactions/` as records. A list is the history; an envelope (an object with a
+ * `status`) is the service saying there is none to list. Anything else (a page of text, broken JSON,
+ * nothing at all) says nothing about the history, so it fails like a request that got no reply
+ * rather than reading as an empty one.
+ */
+export function readTransactionsReply(body: unknown): TransactionRecord[] {
+  if (Array.isArray(body)) return readTransactionList(body);
+  const isEnvelope = typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string';
+  if (isEnvelope) return [];
+  throw new UnreadableReply('transactions');
+}
+
+/** POST `transactions/`, read into records. */
 export async function fetchTransactions(userId: number, limit?: number): Promise<TransactionRecord[]> {
   try {
-    return readTransactionList(await requestTransactions(userId, limit));
+    return readTransactionsReply(await requestTransactions(userId, limit));
   } catch (error) {
     log.error('Error fetching transactions:', error);
     throw error;

@@ -193,6 +193,22 @@ describe('latest transaction', () => {
     expect(await screen.findByText('No transactions found')).toBeTruthy();
   });
 
+  it('a list that failed or could not be read is a failure with Retry, not "No transactions found"', async () => {
+    transactionsCall.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('<html>Bad gateway</html>');
+    render(
+      <WithTransactionFlag>
+        <LatestTransaction />
+      </WithTransactionFlag>,
+    );
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(await screen.findByText('Could not load your latest transaction.')).toBeTruthy();
+      expect(screen.queryByText('No transactions found')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    }
+    expect(await screen.findByText('MTN 1GB - SME')).toBeTruthy();
+    expect(transactionsCall).toHaveBeenCalledTimes(3);
+  });
+
   it('reloads once when a purchase raises the flag, and lowers it', async () => {
     render(
       <WithTransactionFlag>
@@ -259,10 +275,14 @@ describe('home dashboard', () => {
     expect(dev.plainStorage.values.get('dataPlans')).toBe('[{"id":7}]');
   });
 
-  it('refresh reloads the latest transaction, then the plans, then the account, and ends even when the account call fails', async () => {
+  it('refresh reloads the balance and the latest transaction, the plans then the account, and ends even when the account call fails', async () => {
     openHome();
     await screen.findByText('MTN 1GB - SME');
     const order: string[] = [];
+    (mockAuth.getUserBalance as jest.Mock).mockClear().mockImplementation(async () => {
+      order.push('balance');
+      return 25000;
+    });
     transactionsCall.mockImplementation(async () => {
       order.push('transactions');
       return [LATEST];
@@ -280,7 +300,7 @@ describe('home dashboard', () => {
       await page.props.refreshControl.props.onRefresh();
     });
     // The raised flag makes the card reload on its next render; the plans and account calls are awaited in turn.
-    expect(order.filter((step) => step !== 'transactions')).toEqual(['plans', 'account']);
+    expect(order.filter((step) => step !== 'transactions')).toEqual(['balance', 'plans', 'account']);
     expect(order.filter((step) => step === 'transactions')).toHaveLength(1);
     expect(flag.value).toBe(false);
     expect(screen.UNSAFE_getAllByType(ScrollView)[0].props.refreshControl.props.refreshing).toBe(false);

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
+import { PullToRefresh } from '../../controls/PullToRefresh';
 import { invalidateFundingRecord } from '../../service/queries/account';
+import { useAuth } from '../../session/AuthProvider';
 import { useTransactionContext } from '../../shell/TransactionProvider';
 import { log } from '../../core/log';
 import { userAccount } from '../funding/userAccount';
@@ -19,14 +21,17 @@ import { useFetchDataPlans } from './useFetchDataPlans';
 export function Home() {
   const insets = useSafeAreaInsets();
   const { setHasNewTransaction } = useTransactionContext();
+  const { getUserBalance } = useAuth();
   const { refetchAll } = useFetchDataPlans();
   const [refreshing, setRefreshing] = useState(false);
   const queryClient = useQueryClient();
 
+  // The raised flag reloads the latest-transaction card; the balance reloads beside the catalogue
+  // and the account data, so a pull shows what a purchase or a transfer has changed meanwhile.
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     setHasNewTransaction(true);
-    try {
+    const accountData = async () => {
       await refetchAll();
       try {
         await userAccount();
@@ -34,10 +39,13 @@ export function Home() {
       } catch (error) {
         log.error('fetch user data failed:', error);
       }
+    };
+    try {
+      await Promise.all([getUserBalance(), accountData()]);
     } finally {
       setRefreshing(false);
     }
-  }, [queryClient, refetchAll, setHasNewTransaction]);
+  }, [getUserBalance, queryClient, refetchAll, setHasNewTransaction]);
 
   return (
     <View className="flex-1 bg-canvas">
@@ -45,7 +53,7 @@ export function Home() {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingTop: 8, paddingBottom: 32 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#8B5CF6']} tintColor="#8B5CF6" />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AccountBalance />
         <BanksCourosel />

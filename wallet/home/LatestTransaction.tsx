@@ -15,11 +15,13 @@ import { useFetchTransactions } from '../transactions/useFetchTransactions';
 
 export const LATEST_LIMIT = 1000;
 
+export const LATEST_FAILED = 'Could not load your latest transaction.';
+
 export function LatestTransaction() {
   const { user } = useAuth();
   const { hasNewTransaction, setHasNewTransaction } = useTransactionContext();
   const userId = transactionsUserId(user?.userId);
-  const { transactions, loading, error } = useFetchTransactions(userId, LATEST_LIMIT);
+  const { transactions, loading, error, refetch } = useFetchTransactions(userId, LATEST_LIMIT);
   const queryClient = useQueryClient();
 
   // A purchase (or the page refresh) raised the flag: this card's list reloads, and the flag is
@@ -39,7 +41,18 @@ export function LatestTransaction() {
       </View>
     );
   }
-  if (error || !latest) {
+  // A list that did not load says nothing about the transactions: saying there are none would mislead.
+  if (error) {
+    return (
+      <View className="items-center py-4">
+        <Text className="text-center font-JakartaMedium text-sm text-danger">{LATEST_FAILED}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void refetch()} hitSlop={8} className="mt-2 min-h-11 justify-center px-4">
+          <Text className="font-JakartaSemiBold text-sm text-primary-700">Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!latest) {
     return <Text className="py-6 text-center font-JakartaMedium text-sm text-danger">No transactions found</Text>;
   }
 

@@ -82,7 +82,7 @@ describe('history screen', () => {
     expect(screen.getByText('Sorted by: Status')).toBeTruthy();
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => {
-      await list.props.onRefresh();
+      await list.props.refreshControl.props.onRefresh();
     });
     expect(request).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('Sorted by: Date')).toBeTruthy();
@@ -107,9 +107,18 @@ describe('history screen', () => {
     expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
   });
 
-  it.each([[[]], [{ status: 'fail', msg: 'Unknown user' }], ['oops']])('a reply of %j reads "No transactions found."', async (reply) => {
+  it.each([[[]], [{ status: 'fail', msg: 'Unknown user' }]])('a reply of %j reads "No transactions found."', async (reply) => {
     open(reply);
     expect(await screen.findByText('No transactions found.')).toBeTruthy();
+  });
+
+  it('a reply that cannot be read is a failure to load, not "No transactions found.", and Retry recovers', async () => {
+    request.mockResolvedValueOnce('<html>Bad gateway</html>');
+    open();
+    expect(await screen.findByText('Error loading transactions: Failed to fetch transactions')).toBeTruthy();
+    expect(screen.queryByText('No transactions found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
   });
 
   it('draws the first rows of a long history first, then the whole list in the same order', async () => {

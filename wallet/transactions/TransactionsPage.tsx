@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '../../controls/CustomButton';
+import { PullToRefresh } from '../../controls/PullToRefresh';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { getTransactionStatus } from '../../helpers';
 import { useAuth } from '../../session/AuthProvider';
@@ -205,8 +206,7 @@ export function TransactionsPage() {
         keyExtractor={rowKey}
         getItemType={rowType}
         onLoad={onListDrawn}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 24 }}
         ListEmptyComponent={

@@ -1,0 +1,71 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { setDevice } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/memoryDevice';
+import { AuthProvider, useAuth, type AuthContextValue } from '../../session/AuthProvider';
+import { DEMO_A, sandbox } from '../../test/sandbox';
+import type { FaultRule } from '../../test/sandboxControl';
+import { signUpToast, signUpUnknownLine } from './signUpOutcome';
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+
+const NEW_PHONE = '07011223344';
+const form = (phone_number: string) => ({
+  first_name: 'Chidi',
+  last_name: 'Okeke',
+  email: `chidi.${phone_number}@example.com`,
+  phone_number,
+  password: 'secret12',
+  confirm_password: 'secret12',
+  referral_code: '',
+  transaction_pin: '2468',
+  state: 'Enugu',
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  setDevice(createMemoryDevice());
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.restored).toBe(true));
+});
+
+afterEach(() => sandbox.clearFaults());
+
+const UNKNOWN = ['Registration not confirmed', signUpUnknownLine(NEW_PHONE)] as const;
+
+/** The session store's sign-up against the sandbox, and the toast the screen shows for it. */
+async function signUp(phone: string, fault?: Omit<FaultRule, 'method' | 'endpoint'>) {
+  if (fault) await sandbox.fault({ method: 'POST', endpoint: 'account/signup/', times: 1, ...fault });
+  let result: Awaited<ReturnType<AuthContextValue['register']>> = { status: '' };
+  await act(async () => {
+    result = await auth.register(form(phone));
+  });
+  return signUpToast(result, phone);
+}
+
+describe('a sign-up that gets no outcome back says so and how to check, rather than that it failed', () => {
+  it.each<[string, Omit<FaultRule, 'method' | 'endpoint'>]>([
+    ['a dropped connection', { drop: true }],
+    ['an account made, then the connection dropped', { drop: true, apply: true }],
+    ['a server fault, message and all', { status: 502, body: { status: 'fail', msg: 'Bad gateway' } }],
+    ['a reply that cannot be read', { malformed: true }],
+  ])('%s', async (_case, fault) => {
+    expect(await signUp(NEW_PHONE, fault)).toMatchObject({ type: 'info', text1: UNKNOWN[0], text2: UNKNOWN[1] });
+  });
+});
+
+describe('a refusal the service states stays a failure with its text', () => {
+  it.each<[string, string, Omit<FaultRule, 'method' | 'endpoint'> | undefined, string]>([
+    ['a phone already registered (200)', DEMO_A.phone, undefined, 'Phone number already registered'],
+    ['a 4xx with a message', NEW_PHONE, { status: 400, body: { status: 'fail', msg: 'phone must be 11 digits' } }, 'phone must be 11 digits'],
+  ])('%s', async (_case, phone, fault, text) => {
+    expect(await signUp(phone, fault)).toEqual({ type: 'error', text1: 'Registration Failed', text2: text });
+  });
+});
