@@ -1,17 +1,18 @@
 /**
- * Where the web bundle's bytes go: exports the web build with source maps and attributes each
- * script's bytes to npm packages and the app's own folders.
+ * Where the bundle's bytes go: exports the web build (or the Android one) with source maps and
+ * attributes each script's bytes to npm packages and the app's own folders.
  *
  *   npx tsx bench/bundleMap.ts          BENCH_TOP rows per script (default 25), BENCH_KEEP=1 keeps the build
- *   BENCH_OUT=dist …                    reads an existing web export (made with --source-maps) instead
+ *   BENCH_PLATFORM=android …            the Android bundle instead of the web scripts
+ *   BENCH_OUT=dist …                    reads an existing export (made with --source-maps, and for
+ *                                       Android --no-bytecode) instead of exporting one
  *   BENCH_FILES=1 …                     one row per source file rather than per package or folder
- *   BENCH_PLATFORM=android BENCH_OUT=…  reads an Android export (made with --no-bytecode --source-maps)
  *
  * Sizes are the bytes each source contributes to the minified script; the gzip column scales them by
  * the script's own compression ratio (an estimate: gzip does not split by source).
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +20,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { ROOT } from '../e2e/stack';
 
 const TOP = Number(process.env.BENCH_TOP) || 25;
+const PLATFORMS = ['web', 'android'] as const;
+type BenchPlatform = (typeof PLATFORMS)[number];
 
 /** The package a source belongs to (`@scope/name`), else the app folder it sits in. */
 export function groupOf(source: string): string {
@@ -51,8 +54,23 @@ function attribute(script: string, map: RawSourceMap): Map<string, number> {
   return sizes;
 }
 
-function exportWeb(outDir: string, cacheDir: string): Promise<void> {
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
+/** The export's arguments: Android bundles are Hermes bytecode unless told otherwise, and bytecode has no source to map. */
+function exportArgs(platform: BenchPlatform, outDir: string): string[] {
+  return [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    '--source-maps',
+    ...(platform === 'android' ? ['--no-bytecode'] : []),
+    '--clear',
+  ];
+}
+
+function exportApp(platform: BenchPlatform, outDir: string, cacheDir: string): Promise<void> {
+  const child = spawn('npx', exportArgs(platform, outDir), {
     cwd: ROOT,
     env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -63,15 +81,31 @@ function exportWeb(outDir: string, cacheDir: string): Promise<void> {
   return new Promise((resolve, reject) => child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(output.slice(-4000))))));
 }
 
+/** The scripts of an export and their maps, or why the export cannot be read. */
+function scriptsOf(out: string, platform: BenchPlatform): string[] {
+  const dir = path.join(out, '_expo', 'static', 'js', platform);
+  const remake = `export it with: npx ${exportArgs(platform, out).join(' ')}`;
+  if (!existsSync(dir)) throw new Error(`${out} holds no ${platform} export (no ${path.relative(out, dir)}/); ${remake}`);
+  const scripts = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(dir, file));
+  if (!scripts.length) throw new Error(`${dir} holds no .js scripts (bytecode only?); ${remake}`);
+  const unmapped = scripts.find((file) => !existsSync(`${file}.map`));
+  if (unmapped) throw new Error(`${unmapped} has no source map; ${remake}`);
+  return scripts;
+}
+
 async function main() {
+  const platform = (process.env.BENCH_PLATFORM || 'web') as BenchPlatform;
+  if (!PLATFORMS.includes(platform)) throw new Error(`BENCH_PLATFORM is web or android, not "${platform}"`);
   const work = mkdtempSync(path.join(tmpdir(), 'bundle-map-'));
   try {
-    const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(work, 'web');
-    if (!process.env.BENCH_OUT) await exportWeb(out, path.join(work, 'cache'));
-    const dir = path.join(out, '_expo', 'static', 'js', process.env.BENCH_PLATFORM ?? 'web');
-    for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-      const script = readFileSync(path.join(dir, name), 'utf8');
-      const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8')) as RawSourceMap;
+    const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(work, platform);
+    if (!process.env.BENCH_OUT) await exportApp(platform, out, path.join(work, 'cache'));
+    for (const file of scriptsOf(out, platform)) {
+      const name = path.basename(file);
+      const script = readFileSync(file, 'utf8');
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
       const gzipRatio = gzipSync(script).length / Buffer.byteLength(script);
       const sizes = [...attribute(script, map)].sort((a, b) => b[1] - a[1]);
       console.log(`\n${name}: ${Math.round(script.length / 1024)} KB, ${Math.round((script.length * gzipRatio) / 1024)} KB gzip`);
@@ -88,8 +122,8 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

@@ -1,6 +1,7 @@
 /**
- * `npm test`: type check, lint and format check, unit tests, the sandbox's contract tests and the browser journeys, in that
- * order, every stage run even when an earlier one failed. Ends with one line counting all tests.
+ * `npm test`: type check, lint and format check, unit tests, the sandbox's contract tests, the scripts' own tests (`npm
+ * start` among them) and the browser journeys, in that order, every stage run even when an earlier one failed. Ends with
+ * one line counting all tests.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -86,6 +87,20 @@ async function main() {
     ...sandboxFiles,
   ]);
   count('sandbox contract', tapCounts(sandboxTap), sandboxCode);
+
+  const scriptsTap = path.join(work, 'scripts.tap');
+  const scriptFiles = testFiles(path.join(root, 'scripts')).map((f) => path.relative(root, f));
+  const scriptsCode = await run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${scriptsTap}`,
+    ...scriptFiles,
+  ]);
+  count('scripts', tapCounts(scriptsTap), scriptsCode);
 
   const e2eTap = path.join(work, 'e2e.tap');
   const e2eCode = await run('npx', ['tsx', 'e2e/run.ts'], { E2E_TAP_FILE: e2eTap });
