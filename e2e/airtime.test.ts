@@ -84,11 +84,11 @@ describe('buying airtime', () => {
     stack.assertNoSecrets(app);
   });
 
-  it('a service failure shows the error toast and keeps the form for a retry', async () => {
+  it('a refusal the service states shows its reason and keeps the form for a retry', async () => {
     await stack.control.fault({
       method: 'POST',
       endpoint: 'airtime/',
-      status: 500,
+      status: 400,
       body: { status: 'fail', message: 'Airtime service is down' },
       times: 1,
     });
@@ -98,15 +98,31 @@ describe('buying airtime', () => {
     await button(page, 'Pay Now').click();
     await typePin(page, ADA.pin);
 
-    await page.getByText('Transaction Error').waitFor(WAIT);
+    await page.getByText('Purchase unsuccessful check History').waitFor(WAIT);
     await page.getByText('Airtime service is down').waitFor(WAIT);
-    await checkAccessibility(page, 'error toast');
+    await checkAccessibility(page, 'refusal toast');
     assert.equal(await page.getByText('Purchase Successfull').count(), 0);
     assert.equal(await page.getByPlaceholder('Enter phone number').inputValue(), '08021234567');
     assert.equal(await page.getByPlaceholder('Amount').inputValue(), '500');
     assert.ok(await button(page, 'Network Airtel').isVisible());
     assert.equal((await stack.control.user(ADA.phone)).balance, 25000);
     assert.equal((await stack.control.requests('airtime/')).length, 1);
+    stack.assertNoSecrets(app);
+  });
+
+  it('a transfer made while the app is open shows on the next confirmation sheet', async () => {
+    const app = await signIn(BAYO.phone);
+    const { page } = app;
+    await openConfirmation(page, '08037654321', '2000');
+    await page.getByText('insuficient balance').waitFor(WAIT);
+    await button(page, 'Close').click();
+    await page.getByText('Payment Method').waitFor({ state: 'hidden', ...WAIT });
+
+    await stack.control.transfer(BAYO.phone, 5000);
+    await button(page, 'Pay ₦2,000').click();
+    await page.getByText('Wallet (₦6,000.00)').waitFor(WAIT);
+    assert.equal(await page.getByText('insuficient balance').count(), 0);
+    assert.ok(await button(page, 'Pay Now').isEnabled());
     stack.assertNoSecrets(app);
   });
 });
