@@ -8,8 +8,12 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 // The typed-routes generator finds the routes through this, as Metro-built code would.
 process.env.EXPO_ROUTER_APP_ROOT = path.join(root, 'routes');
+// The same generator the dev server runs: Expo's CLI brings its own copy, which npm need not hoist.
+const cli = require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo/package.json')] });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const typedRoutes = require('@expo/router-server/build/typed-routes') as { regenerateDeclarations(dir: string, plugin?: unknown): void };
+const typedRoutes = require(require.resolve('@expo/router-server/build/typed-routes', { paths: [cli] })) as {
+  regenerateDeclarations(dir: string, plugin?: unknown): void;
+};
 const typesDir = path.join(root, '.expo', 'types');
 mkdirSync(typesDir, { recursive: true });
 // Written on a short timer of the generator's own; the process stays up until it is.
