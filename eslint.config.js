@@ -3,6 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The part of a file name that an extensionless import names: `FormPage` of `FormPage.web.tsx`. */
+const importName = (file) => file.split('.')[0];
+
+/**
+ * On macOS and Windows disks `./FormPage` and `./formPage` are the same file, so two files whose
+ * import names differ only by letter case break the build there. Checked per linted file.
+ */
+const caseOnlyNames = {
+  meta: { type: 'problem', schema: [], messages: { clash: '"{{file}}" and "{{other}}" differ only by letter case: rename one.' } },
+  create(context) {
+    return {
+      Program(node) {
+        const filename = context.filename;
+        const own = importName(path.basename(filename));
+        let siblings = [];
+        try {
+          siblings = fs.readdirSync(path.dirname(filename));
+        } catch {
+          return;
+        }
+        const other = siblings.find((file) => importName(file) !== own && importName(file).toLowerCase() === own.toLowerCase());
+        if (other) context.report({ node, messageId: 'clash', data: { file: path.basename(filename), other } });
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,7 +40,9 @@ module.exports = defineConfig([
     ignores: ['node_modules/', 'dist/', 'e2e/.artifacts/', '.sandbox/', '.expo/', 'coverage/'],
   },
   {
+    plugins: { files: { rules: { 'no-case-only-names': caseOnlyNames } } },
     rules: {
+      'files/no-case-only-names': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // The React Compiler's rules: the app is not built with the compiler, and they flag the

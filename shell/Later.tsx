@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { colours } from '../core/colours';
 import { loadLater, useLater } from './deferred';
-import type { LaterScreen } from './later';
+import type { LaterScreen } from './laterScreens';
 
 /**
  * A route's screen, taken from the screens' bundle. Only a customer who leaves the carousel before

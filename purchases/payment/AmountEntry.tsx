@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { formatWithCommas } from '../../helpers';
 import { colours } from '../../core/colours';
-import { addPreset, amountRefusal, formatAmountInput } from './amountEntry';
+import { addPreset, amountRefusal, formatAmountInput } from './amountRules';
 
 export interface AmountEntryProps {
   presets: readonly number[];

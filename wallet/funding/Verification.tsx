@@ -25,7 +25,7 @@ import {
   verificationOutcome,
   verificationToast,
   type VerificationOutcome,
-} from './verification';
+} from './idVerification';
 
 const idCheck = illustrations.idCheck;
 
