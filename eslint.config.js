@@ -33,6 +33,35 @@ const caseOnlyNames = {
   },
 };
 
+// The app's layers, top to bottom: a folder may import only from folders below it (the three
+// screen folders sit side by side and do not import each other). Where a lower layer seems to need a
+// higher one, the higher one hands a function in (see session/remoteLoader.ts).
+const LAYERS = [
+  ['routes'],
+  ['shell'],
+  ['access', 'purchases', 'wallet'],
+  ['controls'],
+  ['session'],
+  ['service'],
+  ['platform'],
+  ['helpers'],
+  ['assets'],
+  ['core'],
+];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  return layer.map((folder) => ({
+    target: `./${folder}`,
+    from: [...above, ...layer.filter((other) => other !== folder)].map((other) => `./${other}`),
+    message: `${folder}/ imports only from the layers below it (${
+      LAYERS.slice(index + 1)
+        .flat()
+        .join(', ') || 'none'
+    }); hand a function in from above instead.`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -55,6 +84,11 @@ module.exports = defineConfig([
       // `axios.isAxiosError` is axios's own documented form.
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: LAYERS.flat().map((folder) => `${folder}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Node-side code: the sandbox, the journeys, benchmarks, scripts and the jest harness.

@@ -11,12 +11,16 @@ import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
 import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
 import { log } from '../core/log';
-import { TransactionProvider } from './TransactionProvider';
+import { TransactionProvider } from '../session/TransactionProvider';
 import { ConfigError } from './ConfigError';
-import { askedSignedInRoute } from './startDecision';
+import { askedSignedInRoute } from '../session/startDecision';
 import { GestureRoot } from './GestureRoot';
-import { loadLater, opensBeyondFirstScreen, useScreensReady } from './deferred';
+import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } from './deferred';
 import { ToastSlot } from './ToastSlot';
+import { setSessionRemoteLoader } from '../session/remoteLoader';
+
+// The session's requests arrive with the screens' bundle on the web; the session asks through this.
+setSessionRemoteLoader(sessionRemote);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from '../service/queries/ServerStateProvider';
-import { TransactionProvider, useTransactionContext } from '../shell/TransactionProvider';
+import { TransactionProvider, useTransactionContext } from '../session/TransactionProvider';
 
 /** Hands the new-transaction flag to a test, so it can read it or raise it as a purchase would. */
 export const flag: { raise: (value: boolean) => void; value: boolean } = { raise: () => undefined, value: false };

@@ -4,6 +4,8 @@ import { createMemoryDevice } from '../platform/memoryDevice';
 import { captureLog } from './log';
 // As in the app, where the screens' bundle wires the stored key into the clients before any request.
 import '../session/apiKeySource';
+import { sessionRemote } from '../session/remote';
+import { setSessionRemoteLoader } from '../session/remoteLoader';
 
 // React's warnings (act(), keys, props) and anything else that reaches console.error are faults of
 // the test or the code; the app's own log never goes there in tests. A test that expects such a
@@ -18,6 +20,9 @@ configure({ asyncUtilTimeout: 10000 });
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const flushing = jest.requireActual<{ flushMicroTasks: () => Promise<void> }>('@testing-library/react-native/build/flush-micro-tasks');
 flushing.flushMicroTasks = () => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 1));
+
+// As the shell does at start-up, for tests that draw the session store without the shell.
+setSessionRemoteLoader(() => Promise.resolve(sessionRemote));
 
 // Every test starts on a fresh in-memory device; a test that needs to script it installs its own.
 // The app's log is collected per test (test/log.ts) rather than printed.

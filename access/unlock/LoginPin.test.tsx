@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { LOCKED_OUT_TITLE, appendDigit, matchesPin, pinText } from '../../controls/pin';
-import { renderGuardedApp } from '../../session/testApp';
+import { renderGuardedApp } from '../../test/testApp';
 import { LoginPin } from './LoginPin';
 
 let pathname: () => string;

@@ -4,7 +4,7 @@ import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
 import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
-import { routesAfterUnlock, startTarget, type StartTarget } from '../../shell/startDecision';
+import { routesAfterUnlock, startTarget, type StartTarget } from '../../session/startDecision';
 
 export function LoginPin() {
   const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();

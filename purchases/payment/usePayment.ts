@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
-import { useTransactionContext } from '../../shell/TransactionProvider';
+import { useTransactionContext } from '../../session/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';

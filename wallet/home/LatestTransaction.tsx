@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getRelativeDateLabel, getTransactionStatus } from '../../helpers';
 import { invalidateTransactions, transactionsKey } from '../../service/queries/transactions';
 import { useAuth } from '../../session/AuthProvider';
-import { useTransactionContext } from '../../shell/TransactionProvider';
+import { useTransactionContext } from '../../session/TransactionProvider';
 import { transactionsUserId } from '../transactions/fetchTransactions';
 import { chooseLatestTransaction } from '../transactions/historyRows';
 import { describeTransaction, receiptHref } from '../transactions/TransactionRecord';
