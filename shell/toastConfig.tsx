@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../core/colours';
 
@@ -15,10 +15,16 @@ export function toastTopOffset(statusBarHeight: number): number {
 const ACCENTS = { success: '#16A34A', error: colours.danger, info: colours.primary.DEFAULT } as const;
 
 function kindToast(kind: keyof typeof ACCENTS) {
-  return function KindToast(props: BaseToastProps) {
+  return function KindToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
     return (
-      // An alert is read out as it appears, wherever the screen reader is.
-      <View accessibilityRole="alert" aria-live="assertive">
+      // An alert is read out as it appears, wherever the screen reader is. The host keeps the last
+      // toast drawn above the screen after it slides away: gone, it is hidden from the reader too.
+      <View
+        accessibilityRole="alert"
+        aria-live="assertive"
+        aria-hidden={!isVisible}
+        importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      >
         {/* The library's toast is one line tall and cuts the rest; ours grows to show the whole text. */}
         <BaseToast
           {...props}
@@ -28,6 +34,8 @@ function kindToast(kind: keyof typeof ACCENTS) {
           text2Style={{ color: colours.muted, fontSize: 13, fontFamily: 'Jakarta-Medium' }}
           text1NumberOfLines={0}
           text2NumberOfLines={0}
+          // A toast is read, not pressed: no stop for the Tab key or a hardware keyboard.
+          touchableContainerProps={{ focusable: false }}
         />
       </View>
     );

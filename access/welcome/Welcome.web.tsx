@@ -24,6 +24,11 @@ export function Welcome({ onFirstPaint }: WelcomeProps) {
     <View className="flex-1 bg-white">
       <Animated.FlatList
         {...pagerProps}
+        // A scrolling area must be in a keyboard's reach: the pager is a stop of its own, named, and
+        // the arrow keys move it.
+        tabIndex={0}
+        role="region"
+        aria-label="Welcome slides"
         renderItem={({ item, index }) => <RenderItem item={item} index={index} x={x} width={width} height={height} />}
         onScroll={onScroll}
         // The first slide alone makes the first paint; the others follow in the next batch.

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '../mobile';
 import { PayButton, PaymentSheets, usePayment } from '../payment';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
 import { AmountEntry } from '../payment/AmountEntry';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export function BuyAirtime() {
   const number = usePhoneNumber(AIRTIME_NUMBER_RULES);
@@ -16,7 +17,7 @@ export function BuyAirtime() {
   return (
     <View className="flex-1 bg-canvas">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <NetworkRow onSelect={number.selectNetwork} />
 
@@ -29,7 +30,7 @@ export function BuyAirtime() {
               <PayButton payment={payment} title={payButtonLabel(amountText)} enabled={canPay(phone, amountText)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <PaymentSheets payment={payment} />

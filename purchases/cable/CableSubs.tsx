@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '../../helpers';
@@ -15,6 +15,7 @@ import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmart
 import { useSettled } from './useSettled';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -92,7 +93,7 @@ export function CableSubs() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View className="px-5 pt-5">
           <View className="rounded-2xl bg-white p-5">
             <Pressable
@@ -129,7 +130,7 @@ export function CableSubs() {
           </View>
           <UnconfirmedNotice payment={payment} />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
       <View className="mt-4 flex-1">
         {listing ? (

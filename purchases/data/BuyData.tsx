@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 import { useAuth } from '../../session/AuthProvider';
 import type { DataPlan } from '../../service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
@@ -12,6 +12,7 @@ import { catalogueSellable } from './catalogueView';
 import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
 import { useDataCatalogue } from './useDataCatalogue';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 
@@ -47,13 +48,13 @@ export function BuyData() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View className="px-5 pt-5" style={{ zIndex: 20 }}>
           <NetworkRow onSelect={pickNetwork} />
           <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
           <UnconfirmedNotice payment={payment} />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
       <View className="mt-4 flex-1">
         {/* An earlier copy without this network's plans says nothing of the network until the download lands. */}

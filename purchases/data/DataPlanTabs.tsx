@@ -6,6 +6,7 @@ import { colours } from '../../core/colours';
 import type { DataPlan } from '../../service/replies';
 import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
 import { PlanTabBar } from '../payment/PlanTabBar';
+import { PagerPage } from '../../controls/PagerPage';
 
 export const ADDON_TOAST_MS = 4000;
 
@@ -42,7 +43,9 @@ export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, select
         />
       )}
       renderScene={({ route }) => (
-        <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+        <PagerPage shown={route.key === routes[index]?.key}>
+          <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+        </PagerPage>
       )}
     />
   );

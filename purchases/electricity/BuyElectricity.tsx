@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '../../core/log';
@@ -12,6 +12,7 @@ import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { AmountEntry } from '../payment/AmountEntry';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },
@@ -86,7 +87,7 @@ export function BuyElectricity() {
           <RefreshControl refreshing={plans.isRefetching} onRefresh={() => void plans.refetch()} colors={['#8B5CF6']} tintColor="#8B5CF6" />
         }
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
               <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
@@ -162,7 +163,7 @@ export function BuyElectricity() {
               <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <CompanySheet

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { InputField } from '../../controls/InputField';
 import { getProviderLogo } from '../../helpers';
@@ -9,6 +9,7 @@ import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
 
@@ -25,7 +26,7 @@ export function BuyPin() {
   return (
     <View className="flex-1 bg-canvas">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
               <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
@@ -60,7 +61,7 @@ export function BuyPin() {
               <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <ExamBodySheet

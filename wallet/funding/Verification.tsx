@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -8,6 +8,7 @@ import { illustrations } from '../../assets/pictures';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { InputField } from '../../controls/InputField';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 import { device } from '../../platform/device';
 import { verifyId } from '../../service/endpoints';
 import { invalidateFundingRecord, reloadFundingRecord } from '../../service/queries/account';
@@ -76,7 +77,7 @@ export function Verification() {
 
   return (
     <KeyboardAvoidingView behavior="padding" className="flex-1 bg-white">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <ScrollView contentContainerStyle={{ flexGrow: 1, padding: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
           <View className="items-center">
             <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -117,7 +118,7 @@ export function Verification() {
 
           <CustomButton title="Submit Verification" onPress={() => void submit()} disabled={!ready || submitting} className="mt-8" />
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
       <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)}>
         <View className="flex-1 items-center justify-center bg-black/50 px-8">

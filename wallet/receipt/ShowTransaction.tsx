@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
+import { ScrollRegion } from '../../controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
 import { device } from '../../platform/device';
 import { log } from '../../core/log';
@@ -83,7 +84,7 @@ export function ShowTransaction() {
   const shareMessage = receiptShareMessage(record);
 
   return (
-    <ScrollView className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+    <ScrollRegion label="Transaction details" className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
       <View className="items-center rounded-3xl bg-white px-4 py-6" style={cardShadow}>
         <View className="h-20 w-20 items-center justify-center rounded-full bg-primary-100">
           <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-white">
@@ -155,6 +156,6 @@ export function ShowTransaction() {
           <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>
         </InfoRow>
       </View>
-    </ScrollView>
+    </ScrollRegion>
   );
 }
