@@ -206,7 +206,9 @@ export const InputField = forwardRef<TextInput, InputFieldProps>(function InputF
               setFocused(false);
               onBlur?.(event);
             }}
-            className={`rounded-full p-4 font-JakartaSemiBold text-[15px] flex-1 text-left ${inputStyle ?? ''}`}
+            // min-w-0: a text entry is as wide as its characters by default, which would push the
+            // control at the right end (the eye) off a narrow screen once the text is enlarged.
+            className={`rounded-full p-4 font-JakartaSemiBold text-[15px] flex-1 min-w-0 text-left ${inputStyle ?? ''}`}
             {...inputProps}
           />
         )}

@@ -8,7 +8,8 @@ export function WebPage({ uri }: WebPageProps) {
       <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>This page opens in your browser:</Text>
       <Text
         accessibilityRole="link"
-        style={{ fontSize: 16, color: '#8B5CF6', textDecorationLine: 'underline', textAlign: 'center' }}
+        // The padding makes the link 44 high to touch; the margin keeps it where the text sits.
+        style={{ fontSize: 16, color: '#8B5CF6', textDecorationLine: 'underline', textAlign: 'center', paddingVertical: 13, marginVertical: -13 }}
         onPress={() => Linking.openURL(uri)}
       >
         {uri}

@@ -8,8 +8,8 @@ export function PasswordToggle({ hidden, onToggle, what = 'password' }: { hidden
       accessibilityRole="button"
       accessibilityLabel={hidden ? `Show ${what}` : `Hide ${what}`}
       onPress={onToggle}
-      hitSlop={8}
-      className="px-4"
+      // 48 high inside the field's box, so the whole height of the field's end is the target.
+      className="h-12 justify-center px-4"
     >
       <Ionicons name={hidden ? 'eye-off-outline' : 'eye'} size={22} color="#666666" testID={hidden ? 'eye-crossed' : 'eye-open'} />
     </Pressable>

@@ -40,11 +40,13 @@ export const COIN_STYLE = {
   justifyContent: 'center',
 } as const;
 
+/**
+ * "Get Started" shows only on the last slide, whose carousel colour is the light green #99f7a9:
+ * white hardly reads on it; the arrow's dark blue reads at 11:1.
+ */
 export const BUTTON_TEXT_STYLE = {
   position: 'absolute',
-  color: '#FFFFFF',
+  color: '#1e2169',
   fontSize: 16,
   fontFamily: 'Jakarta-Bold',
-  textShadowColor: 'rgba(0,0,0,0.25)',
-  textShadowRadius: 2,
 } as const;

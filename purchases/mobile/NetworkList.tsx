@@ -13,8 +13,8 @@ export function NetworkToggle({ network, open, onPress }: { network: NetworkKey;
       accessibilityLabel={`Network ${NETWORKS[network].name}`}
       accessibilityState={{ expanded: open }}
       onPress={onPress}
-      className="flex-row items-center pr-2"
-      hitSlop={6}
+      // As tall as the phone entry beside it, so the chip is a full-size target without growing the box.
+      className="min-h-11 flex-row items-center pr-2"
     >
       {logo ? (
         <Image source={logo} style={{ width: 32, height: 32, borderRadius: 16 }} resizeMode="contain" />

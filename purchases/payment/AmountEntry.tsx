@@ -50,7 +50,8 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
           accessibilityLabel="Amount"
           keyboardType="number-pad"
           returnKeyType={returnKeyType}
-          className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
+          // min-w-0: an entry is as wide as its characters by default, which with large text overflows the box.
+          className="min-w-0 flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
         />
       </View>
       {refusal ? (

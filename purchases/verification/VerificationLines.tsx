@@ -54,7 +54,8 @@ export function NumberToVerify({
         accessibilityLabel={accessibilityLabel}
         keyboardType="phone-pad"
         returnKeyType="done"
-        className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
+        // min-w-0: the entry narrows for Proceed; by default it keeps the width of its characters.
+        className="min-w-0 flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
       />
       {proceedOffered ? <ProceedButton onPress={onVerify} /> : null}
     </View>

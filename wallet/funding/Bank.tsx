@@ -29,14 +29,16 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
   const picture = getProviderLogo(bankLogoKey(logo));
   const charge = bankCharge(name, user);
   return (
+    // The row wraps rather than squeeze the account number: with large text the charge and Copy
+    // move under the number, and a number never breaks over two lines.
     <View
-      className="flex-row items-center rounded-2xl bg-white p-4"
+      className="flex-row flex-wrap items-center rounded-2xl bg-white p-4"
       style={{ shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
     >
-      <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
+      <View className="mr-3 h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
         {picture ? <Image source={picture} style={{ width: 64, height: 64 }} resizeMode="cover" /> : null}
       </View>
-      <View className="ml-3 flex-1">
+      <View className="shrink grow basis-auto">
         <View className="flex-row items-center">
           <Ionicons name="person-outline" size={12} color="#6B7280" />
           <Text className="ml-1 font-JakartaMedium text-xs text-muted">{name}</Text>
@@ -51,19 +53,21 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
           </Text>
         </View>
       </View>
-      <View className="items-end">
+      <View className="ml-auto items-end pl-3">
         <View className="rounded-full bg-primary-100 px-2 py-1">
           <Text className="font-JakartaMedium text-[10px] text-primary-700">Charges: {charge}%</Text>
         </View>
+        {/* The padding makes the target 44 high around the pill; the negative margin keeps the card's size. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Copy ${name} account number`}
           onPress={() => void copyAccountNumber(accountNumber)}
-          hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
-          className="mt-2 flex-row items-center rounded-full bg-primary px-3 py-1.5"
+          className="-mb-2 py-2"
         >
-          <Ionicons name="copy-outline" size={13} color="#FFFFFF" />
-          <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
+          <View className="flex-row items-center rounded-full bg-primary px-3 py-1.5">
+            <Ionicons name="copy-outline" size={13} color="#FFFFFF" />
+            <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
+          </View>
         </Pressable>
       </View>
     </View>

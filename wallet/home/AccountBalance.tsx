@@ -92,10 +92,12 @@ export function AccountBalance() {
           accessibilityRole="button"
           accessibilityLabel={visible ? 'Hide balance' : 'Show balance'}
           onPress={toggleAmountVisibility}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-white/15"
+          // The padding makes a 48-point target around the 40-point disc; the margin keeps the layout.
+          className="-m-1 p-1"
         >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+          <View className="h-10 w-10 items-center justify-center rounded-full bg-white/15">
+            <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+          </View>
         </Pressable>
       </View>
       <CustomButton

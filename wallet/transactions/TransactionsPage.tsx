@@ -190,10 +190,12 @@ export function TransactionsPage() {
               accessibilityRole="button"
               accessibilityLabel="Clear sort"
               onPress={() => setSortKey('')}
-              hitSlop={14}
-              className="ml-1 h-5 w-5 items-center justify-center rounded-full"
+              // A 44-point target around the 20-point cross; the negative margins keep the pill's size.
+              className="-my-3 -mr-3 -ml-2 p-3"
             >
-              <Ionicons name="close" size={14} color="#6D28D9" />
+              <View className="h-5 w-5 items-center justify-center rounded-full">
+                <Ionicons name="close" size={14} color="#6D28D9" />
+              </View>
             </Pressable>
           </View>
         </View>
