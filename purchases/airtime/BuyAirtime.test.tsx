@@ -71,7 +71,8 @@ describe('the form', () => {
     press('Network MTN');
     press('Close network list');
     expect(screen.queryByRole('radio', { name: 'Glo' })).toBeNull();
-    press('Airtel');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Airtel'));
     expect(networkShown()).toBe('Network Airtel');
   });
 
@@ -150,7 +151,8 @@ describe('buying airtime', () => {
   it('confirms, takes the PIN, buys, shows the success sheet, refreshes the balance and raises the flag', async () => {
     openScreen();
     typeNumber('08037654321');
-    press('Glo');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Glo'));
     typeAmount('1000');
     press('Pay ₦1,000');
     await settle();

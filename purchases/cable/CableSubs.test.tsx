@@ -195,7 +195,7 @@ describe('paying', () => {
     press('Close');
     await slide();
     expect(cardShown()).toBe('');
-    expect(screen.getByText('GOTV')).toBeTruthy();
+    expect(screen.getByLabelText('Provider GOTV')).toBeTruthy();
   });
 
   it('a declined PIN sends nothing and still raises the flag', async () => {
