@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { setPageInert } from './formPage';
+import { setPageInert } from './formPageRules';
 
 /**
  * One page of a pager that draws its pages side by side (the plan-type tabs): the pager marks a

@@ -9,7 +9,9 @@ import * as Notifications from 'expo-notifications';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import { AndroidImportance } from 'expo-notifications';
+import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
+import { createConnection, isOnlineReport } from './connection';
 import type { Device } from './types';
 
 export function createDefaultDevice(): Device {
@@ -126,5 +128,9 @@ export function createDefaultDevice(): Device {
       announceSignOut: () => undefined,
       onSignOut: () => () => undefined,
     },
+    // The listener hears the current state as soon as it is added, then every change.
+    connection: createConnection((update) => {
+      NetInfo.addEventListener((state) => update(isOnlineReport(state)));
+    }),
   };
 }

@@ -69,6 +69,8 @@ export interface MemoryDevice extends Device {
     signOutsAnnounced: number;
     signOutListeners: (() => void)[];
   };
+  /** Takes the device off or back on line, as the phone's network would, telling every listener. */
+  setOnline(online: boolean): void;
 }
 
 export function createMemoryDevice(secure: Record<string, string> = {}, plain: Record<string, string> = {}): MemoryDevice {
@@ -100,6 +102,8 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     signOutsAnnounced: 0,
     signOutListeners: [],
   };
+  let online = true;
+  const connectionListeners: ((online: boolean) => void)[] = [];
   const listen = <L>(list: L[], listener: L) => {
     list.push(listener);
     return () => {
@@ -110,6 +114,11 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
   return {
     script,
     effects,
+    setOnline(next) {
+      if (next === online) return;
+      online = next;
+      [...connectionListeners].forEach((listener) => listener(next));
+    },
     secureStorage: createMemoryStore(secure),
     plainStorage: createMemoryStore(plain),
     biometrics: {
@@ -170,6 +179,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     sessionSignal: {
       announceSignOut: () => void (effects.signOutsAnnounced += 1),
       onSignOut: (listener) => listen(effects.signOutListeners, listener),
+    },
+    connection: {
+      isOnline: () => online,
+      onChange: (listener) => listen(connectionListeners, listener),
     },
   };
 }

@@ -87,6 +87,16 @@ export interface SessionSignal {
   onSignOut(listener: () => void): () => void;
 }
 
+/**
+ * Whether the device has a connection to the internet. Only a device that knows it is offline says
+ * so: an unknown state counts as online, so a request is never held back on a guess.
+ */
+export interface Connection {
+  isOnline(): boolean;
+  /** Calls `listener` each time the state changes; returns the removal. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 /** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
 export interface Device {
   secureStorage: KeyValueStore;
@@ -102,4 +112,5 @@ export interface Device {
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
+  connection: Connection;
 }

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
+import { TextLink } from '../../controls/TextLink';
 import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
 import { routesAfterUnlock, startTarget, type StartTarget } from '../../session/startDecision';
 
@@ -46,6 +47,10 @@ function UnlockPad() {
       <View className="w-full mt-12">
         <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void startBiometric()} canDelete={digits.length > 0} />
       </View>
+      {/* The password opens the app as well; the sign-in also clears the count of wrong PINs. */}
+      <TextLink href="/(auth)/sign-in" replace className="mt-6 text-base">
+        Forgot PIN?
+      </TextLink>
     </View>
   );
 }

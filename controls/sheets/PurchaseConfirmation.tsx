@@ -14,6 +14,8 @@ export interface PurchaseConfirmationProps {
   insufficientText?: string;
   /** A further condition of the screen's own that keeps "Pay Now" disabled. */
   payDisabled?: boolean;
+  /** Why the last press of "Pay Now" started nothing, read out as it appears. */
+  notice?: string | null;
 }
 
 /** The body of every confirmation sheet: amount, summary, payment method and "Pay Now". */
@@ -25,6 +27,7 @@ export function PurchaseConfirmation({
   onAddMoney,
   insufficientText,
   payDisabled = false,
+  notice,
 }: PurchaseConfirmationProps) {
   const disabled = walletStanding(balance, amount).insufficient || payDisabled;
   return (
@@ -40,6 +43,11 @@ export function PurchaseConfirmation({
       <Text className="mt-3 mb-2 font-JakartaSemiBold text-base text-black">Payment Method</Text>
       <WalletRow balance={balance} amount={amount} onAddMoney={onAddMoney} insufficientText={insufficientText} />
       <View className="flex-1" />
+      {notice ? (
+        <Text accessibilityRole="alert" aria-live="assertive" className="mt-3 text-center font-JakartaSemiBold text-sm text-danger">
+          {notice}
+        </Text>
+      ) : null}
       <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className="mt-4" />
     </View>
   );

@@ -4,9 +4,11 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, passTime, renderScreen, slide } from '../../test/render';
+import { eventually, flag, passTime, renderScreen, settleRequests, slide } from '../../test/render';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
-import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, DEMO_B as BAYO, sandbox } from '../../test/sandbox';
+import { buyAirtime } from '../../service/endpoints';
+import { RECENT_HEADING } from '../recipients';
 import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
@@ -71,7 +73,8 @@ describe('the form', () => {
     press('Network MTN');
     press('Close network list');
     expect(screen.queryByRole('radio', { name: 'Glo' })).toBeNull();
-    press('Airtel');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Airtel'));
     expect(networkShown()).toBe('Network Airtel');
   });
 
@@ -103,6 +106,26 @@ describe('the form', () => {
     expect(screen.getByLabelText('Amount').props.editable).toBe(false);
     expect(button('Pay ₦1,000')).toBeDisabled();
     expect(amountShown()).toBe('1,000');
+  });
+});
+
+describe('recent recipients', () => {
+  it('offers the numbers paid lately; a tap fills the number on the network it was bought on', async () => {
+    // An MTN prefix bought on Airtel: a number that moved network keeps the one it was paid on.
+    await buyAirtime({ network: '4', phone: '08031112222', amount: '100', ref: 'Airtime_1' });
+    openScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '08031112222, Airtel' }));
+    expect(phoneShown()).toBe('08031112222');
+    expect(networkShown()).toBe('Network Airtel');
+    expect(button('+₦100')).toBeEnabled();
+  });
+
+  it('shows nothing for a customer who has bought nothing', async () => {
+    await startSignedIn(BAYO);
+    openScreen();
+    await eventually(async () => expect(await sandbox.requests('transactions/')).toHaveLength(1));
+    await settleRequests();
+    expect(screen.queryByText(RECENT_HEADING)).toBeNull();
   });
 });
 
@@ -150,7 +173,8 @@ describe('buying airtime', () => {
   it('confirms, takes the PIN, buys, shows the success sheet, refreshes the balance and raises the flag', async () => {
     openScreen();
     typeNumber('08037654321');
-    press('Glo');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Glo'));
     typeAmount('1000');
     press('Pay ₦1,000');
     await settle();

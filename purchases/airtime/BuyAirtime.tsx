@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '../mobile';
 import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
 import { AmountEntry } from '../payment/AmountEntry';
@@ -13,6 +14,7 @@ export function BuyAirtime() {
   const { network, phone } = number;
   const complete = isNumberComplete(phone);
   const payment = usePayment(airtimePurchase({ network, phone, amountText }));
+  const recent = useRecentRecipients();
 
   return (
     <View className="flex-1 bg-canvas">
@@ -22,6 +24,16 @@ export function BuyAirtime() {
             <NetworkRow onSelect={number.selectNetwork} />
 
             <PhoneNumberField number={number} className="mt-6" />
+            <RecentRecipients
+              recipients={recent.phones}
+              look={phoneLook}
+              // As if typed, then on the network it was bought on: a ported number keeps its network.
+              onChoose={(recipient) => {
+                number.type(recipient.number);
+                number.selectNetwork(recipient.network);
+              }}
+              className="mt-4"
+            />
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Top Up</Text>

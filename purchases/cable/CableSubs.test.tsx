@@ -117,6 +117,17 @@ describe('the provider and the card', () => {
   });
 });
 
+describe('recent smartcards', () => {
+  it('a tap chooses the provider, fills the number and verifies the card again', async () => {
+    openScreen();
+    fireEvent.press(await screen.findByRole('button', { name: `${GOTV_CARD.number}, GOTV` }));
+    expect(await screen.findByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).toBeTruthy();
+    expect(screen.getByLabelText('Provider GOTV')).toBeTruthy();
+    const verifications = await sandbox.requests('cabletv/verify/');
+    expect(verifications.map((request) => request.body)).toEqual([{ provider: 1, iucnumber: GOTV_CARD.number }]);
+  });
+});
+
 describe('the plans', () => {
   it('tabs by day in first-appearance order; Gifting plans of cableid "2" take a wide tile with the whole name', async () => {
     await verifiedCard('DSTV', DSTV_CARD);
@@ -195,7 +206,7 @@ describe('paying', () => {
     press('Close');
     await slide();
     expect(cardShown()).toBe('');
-    expect(screen.getByText('GOTV')).toBeTruthy();
+    expect(screen.getByLabelText('Provider GOTV')).toBeTruthy();
   });
 
   it('a declined PIN sends nothing and still raises the flag', async () => {

@@ -7,6 +7,7 @@ import type { CablePlan } from '../../service/replies';
 import { useCablePlansQuery } from '../../service/queries/catalogues';
 import { useAuth } from '../../session/AuthProvider';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { RecentRecipients, smartcardLook, useAfterRender, useRecentRecipients, type SmartcardRecipient } from '../recipients';
 import { useVerification } from '../verification/useVerification';
 import { CableTabs } from './CableTabs';
 import { ProviderSheet } from './ProviderSheet';
@@ -81,6 +82,14 @@ export function CableSubs() {
     setPlan(null);
     card.clear();
   };
+  const afterRender = useAfterRender();
+  const recent = useRecentRecipients();
+  // Filled as if chosen and typed, then checked again: the name on a card can change.
+  const chooseRecent = (recipient: SmartcardRecipient) => {
+    chooseProvider(recipient.provider);
+    editSmartcard(recipient.number);
+    afterRender(verify);
+  };
   const choosePlan = (chosen: CablePlan) => {
     setPlan(chosen);
     payment.open();
@@ -127,6 +136,7 @@ export function CableSubs() {
               clearLabel="Clear smartcard"
               onClear={resetAfterPurchase}
             />
+            <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
           </View>
           <UnconfirmedNotice payment={payment} />
         </View>

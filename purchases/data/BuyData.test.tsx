@@ -104,10 +104,12 @@ describe('the plans', () => {
     openScreen();
     await waitFor(() => expect(tabNames()).toHaveLength(4));
     fireEvent.press(screen.getByRole('tab', { name: 'SME' }));
-    press('Glo');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Glo'));
     await waitFor(() => expect(tabNames()).toEqual(['SME']));
     expect(cards()).toEqual(['1GB, 30  DAYS, ₦250']);
-    press('Airtel');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Airtel'));
     expect(await screen.findByText('Network Unavailable')).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { useAuth } from '../../session/AuthProvider';
 import type { DataPlan } from '../../service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
@@ -27,6 +28,7 @@ export function BuyData() {
   const [plan, setPlan] = useState<DataPlan | null>(null);
   const customerPackage = user?.package;
   const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
+  const recent = useRecentRecipients();
 
   const plans = 'plans' in view ? networkPlans(view.plans, network) : [];
   const types = planTypes(plans);
@@ -52,6 +54,15 @@ export function BuyData() {
         <View className="px-5 pt-5" style={{ zIndex: 20 }}>
           <NetworkRow onSelect={pickNetwork} />
           <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
+          <RecentRecipients
+            recipients={recent.phones}
+            look={phoneLook}
+            onChoose={(recipient) => {
+              number.type(recipient.number);
+              pickNetwork(recipient.network);
+            }}
+            className="mt-4"
+          />
           <UnconfirmedNotice payment={payment} />
         </View>
       </DismissKeyboard>

@@ -6,6 +6,8 @@ import { log } from '../../core/log';
 import { getProviderLogo, toSentenceCase } from '../../helpers';
 import { useElectricPlansQuery } from '../../service/queries/catalogues';
 import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '../recipients';
+import type { ElectricPlan } from '../../service/replies';
 import { useVerification } from '../verification/useVerification';
 import { CompanySheet } from './CompanySheet';
 import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
@@ -64,6 +66,16 @@ export function BuyElectricity() {
   const verify = () => {
     setNotFound(false);
     meter.start();
+  };
+  const afterRender = useAfterRender();
+  const recent = useRecentRecipients();
+  const recentMeters = metersWithCompanies(recent.meters, plans.data ?? []);
+  // Filled as if chosen and typed, then checked again: the name on a meter can change.
+  const chooseRecent = ({ plan, number, meterType: type }: MeterRecipient & { plan: ElectricPlan }) => {
+    setCompany(companyOf(plan));
+    if (type) setMeterType(type);
+    editMeter(number);
+    afterRender(verify);
   };
   const editMeter = (typed: string) => {
     setMeterNumber(typed);
@@ -147,6 +159,7 @@ export function BuyElectricity() {
                 clearLabel="Clear meter"
                 onClear={() => editMeter('')}
               />
+              <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={chooseRecent} className="mt-4" />
             </View>
 
             <View className="mt-6 rounded-2xl bg-white p-5">

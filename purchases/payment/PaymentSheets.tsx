@@ -23,6 +23,7 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
           onAddMoney={payment.addMoney}
           insufficientText={confirmation.insufficientText}
           payDisabled={confirmation.payDisabled}
+          notice={payment.offlineNotice}
         />
       </BottomSheets>
       <BottomSheets {...payment.pinSheet} closeButtonType="none" type="pin">

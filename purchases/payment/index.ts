@@ -1,4 +1,4 @@
-export { usePayment, PIN_SHEET_DELAY_MS, ADD_MONEY_ROUTE, HISTORY_ROUTE, type Payment } from './usePayment';
+export { usePayment, PIN_SHEET_DELAY_MS, ADD_MONEY_ROUTE, HISTORY_ROUTE, OFFLINE_MESSAGE, type Payment } from './usePayment';
 export type { PurchaseConfig, ToastContent } from './purchaseConfig';
 export { PaymentSheets } from './PaymentSheets';
 export { PayButton, type PayButtonProps } from './PayButton';

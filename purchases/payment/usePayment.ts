@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
+import { device } from '../../platform/device';
+import { useOnline } from '../../platform/useOnline';
 import { useTransactionContext } from '../../session/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
@@ -13,6 +15,9 @@ import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemp
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
 export const PIN_SHEET_DELAY_MS = 500;
+
+/** On the confirmation sheet, for a "Pay Now" pressed with no connection. */
+export const OFFLINE_MESSAGE = "You're offline. Connect and try again.";
 
 export const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
 export const HISTORY_ROUTE = '/(root)/(screens)/transactions';
@@ -38,6 +43,8 @@ export interface Payment<Reply = unknown> {
   checking: boolean;
   /** The last attempt got no reply and was not found (yet): the form says so until the next attempt. */
   unconfirmedNotice: string | null;
+  /** "Pay Now" was pressed offline: the confirmation sheet says so until the connection is back. */
+  offlineNotice: string | null;
   /** The screen's pay control: opens the confirmation sheet. */
   open: () => void;
   payNow: () => void;
@@ -65,6 +72,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date; reference: string }>());
   const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
   const [reply, setReply] = useState<Reply | null>(null);
+  const online = useOnline();
 
   const later = useCallback((ms: number, task: () => void) => {
     const timer = setTimeout(() => {
@@ -227,8 +235,10 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     accepted: state.accepted,
     checking: state.phase === 'checking',
     unconfirmedNotice,
+    offlineNotice: state.refusedOffline && !online ? OFFLINE_MESSAGE : null,
     open: () => send({ type: 'open' }),
-    payNow: () => send({ type: 'payNow' }),
+    // Asked at the press itself: the connection may have gone since the screen last drew.
+    payNow: () => send({ type: 'payNow', offline: !device().connection.isOnline() }),
     addMoney: () => send({ type: 'addMoney' }),
     viewTransaction: () => send({ type: 'viewTransaction' }),
     onPinValidation: (authorised: boolean) => send({ type: 'answer', attempt, authorised }),
