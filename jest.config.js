@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/workerSandbox.js', '<rootDir>/test/mocks/native.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // One limit per test, above every wait inside it (testing-library waits up to 10 s, a sheet's
+  // history look-up runs a fake minute): a loaded machine makes a test slow, not failed.
+  testTimeout: 60000,
   globalSetup: '<rootDir>/test/globalSetup.ts',
   globalTeardown: '<rootDir>/test/globalTeardown.ts',
   // Requests in tests travel over real sockets; the React Native build of axios would go through a stubbed XHR.
