@@ -11,6 +11,7 @@ import * as ExpoScreenCapture from 'expo-screen-capture';
 import { AndroidImportance } from 'expo-notifications';
 import { Linking, Share } from 'react-native';
 import type { Device } from './types';
+import { createPhonePictures } from './pictures.native';
 
 export function createDefaultDevice(): Device {
   return {
@@ -126,5 +127,6 @@ export function createDefaultDevice(): Device {
       announceSignOut: () => undefined,
       onSignOut: () => () => undefined,
     },
+    pictures: createPhonePictures(),
   };
 }

@@ -1,6 +1,7 @@
 import type { Device, SessionSignal } from './types';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
+import { createBrowserPictures } from './pictures.web';
 
 const PLAIN_PREFIX = 'plain:';
 const SIGNAL_NAME = 'session';
@@ -103,6 +104,7 @@ function createWebDevice(): Device {
       allow: async () => undefined,
     },
     sessionSignal: createSessionSignal(),
+    pictures: createBrowserPictures(),
   };
 }
 

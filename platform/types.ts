@@ -1,3 +1,7 @@
+import type { Pictures } from './pictureTypes';
+
+export type * from './pictureTypes';
+
 /** Key-value text storage; the secure variant is encrypted at rest. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -102,4 +106,6 @@ export interface Device {
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
+  /** Receipts handed on as PNG pictures. */
+  pictures: Pictures;
 }
