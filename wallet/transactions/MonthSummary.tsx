@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '../../core/colours';
 import type { PreparedRecord } from './historyRows';
-import { compareMonths, firstMonth, monthLabel, monthOf, monthTotals, stepMonth, summaryBars, summaryNaira, type Month } from './monthSummary';
+import { compareMonths, firstMonth, monthLabel, monthOf, monthTotals, stepMonth, summaryBars, summaryNaira, type Month } from './monthTotals';
 
 export interface MonthSummaryProps {
   records: readonly PreparedRecord[];

@@ -9,7 +9,7 @@ import { currentSearchParams, renderScreen } from '../../test/render';
 import { isoDaysAgo } from '../../test/fixtures';
 import { fakeAuth } from '../../test/session';
 import { TransactionsPage } from './TransactionsPage';
-import { monthLabel, monthOf, stepMonth } from './monthSummary';
+import { monthLabel, monthOf, stepMonth } from './monthTotals';
 
 let mockAuth: AuthContextValue;
 const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;

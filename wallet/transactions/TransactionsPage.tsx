@@ -20,7 +20,7 @@ import {
   type SortKey,
 } from './historyRows';
 import { MonthSummary } from './MonthSummary';
-import { monthOf, type Month } from './monthSummary';
+import { monthOf, type Month } from './monthTotals';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';

@@ -1,6 +1,6 @@
 import { parseTransactionDescription } from '../../helpers';
 import { prepareRecords } from './historyRows';
-import { firstMonth, monthLabel, monthTotals, spendingKind, stepMonth, summaryBars, type Month } from './monthSummary';
+import { firstMonth, monthLabel, monthTotals, spendingKind, stepMonth, summaryBars, type Month } from './monthTotals';
 
 // Local times: a month is the phone's own calendar month.
 const at = (year: number, month: number, day: number, hour = 10, minute = 0, ms = 0) => new Date(year, month, day, hour, minute, 0, ms).toISOString();
