@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '../core/log';
 import { device } from '../platform/device';
+import { ResultPictureButton } from './ReceiptPictureButton';
 
 /**
  * A token or PINs go in the copyable box; anything else is a message. A text counts as a token when
@@ -96,6 +97,7 @@ export function ApiResponseDisplay({ apiResponseLog, shareMessage }: ApiResponse
       <View className="mt-3 flex-row items-center justify-between">
         <Text className="font-JakartaMedium text-sm text-neutral-700">Copy:</Text>
         <View className="flex-row items-center">
+          {shareMessage ? <ResultPictureButton result={apiResponseLog} message={shareMessage} /> : null}
           {shareMessage ? <ShareButton message={shareMessage} /> : null}
           <Pressable
             accessibilityRole="button"

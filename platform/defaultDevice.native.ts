@@ -13,6 +13,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
 import { createConnection, isOnlineReport } from './connection';
 import type { Device } from './types';
+import { createPhonePictures } from './pictures.native';
 
 export function createDefaultDevice(): Device {
   return {
@@ -132,5 +133,6 @@ export function createDefaultDevice(): Device {
     connection: createConnection((update) => {
       NetInfo.addEventListener((state) => update(isOnlineReport(state)));
     }),
+    pictures: createPhonePictures(),
   };
 }

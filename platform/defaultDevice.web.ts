@@ -2,6 +2,7 @@ import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
+import { createBrowserPictures } from './pictures.web';
 
 const PLAIN_PREFIX = 'plain:';
 const SIGNAL_NAME = 'session';
@@ -110,6 +111,7 @@ function createWebDevice(): Device {
       window.addEventListener('online', () => update(true));
       window.addEventListener('offline', () => update(false));
     }),
+    pictures: createBrowserPictures(),
   };
 }
 

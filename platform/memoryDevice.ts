@@ -1,4 +1,5 @@
 import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
+import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 
 export interface MemoryStore extends KeyValueStore {
   readonly values: Map<string, string>;
@@ -37,6 +38,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
 export interface MemoryDevice extends Device {
   secureStorage: MemoryStore;
   plainStorage: MemoryStore;
+  pictures: MemoryPictures;
   script: {
     biometricAvailable: boolean;
     nextBiometric: BiometricResult[];
@@ -184,5 +186,6 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       isOnline: () => online,
       onChange: (listener) => listen(connectionListeners, listener),
     },
+    pictures: createMemoryPictures(),
   };
 }

@@ -1,3 +1,7 @@
+import type { Pictures } from './pictureTypes';
+
+export type * from './pictureTypes';
+
 /** Key-value text storage; the secure variant is encrypted at rest. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -113,4 +117,6 @@ export interface Device {
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
   connection: Connection;
+  /** Receipts handed on as PNG pictures. */
+  pictures: Pictures;
 }

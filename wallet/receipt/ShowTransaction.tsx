@@ -11,6 +11,8 @@ import { log } from '../../core/log';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 import { shareResult } from '../../controls/ApiResponseDisplay';
+import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
+import { receiptPicture, statusPillText } from './receiptPicture';
 
 const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
@@ -66,7 +68,7 @@ function StatusPill({ status }: { status: string }) {
   return (
     <View className="mt-3 rounded-full px-4 py-1" style={{ backgroundColor: badge.background }}>
       <Text className="font-JakartaSemiBold text-xs" style={{ color: badge.text }}>
-        {tone === 'success' ? `${status} ✓` : status}
+        {statusPillText(status)}
       </Text>
     </View>
   );
@@ -155,6 +157,10 @@ export function ShowTransaction() {
         <InfoRow label="Description">
           <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>
         </InfoRow>
+      </View>
+
+      <View className="mt-4 items-center">
+        <ReceiptPictureButton picture={receiptPicture(record)} />
       </View>
     </ScrollRegion>
   );

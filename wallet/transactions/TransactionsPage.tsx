@@ -19,6 +19,8 @@ import {
   type PreparedRecord,
   type SortKey,
 } from './historyRows';
+import { MonthSummary } from './MonthSummary';
+import { monthOf, type Month } from './monthTotals';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
@@ -77,6 +79,7 @@ export function TransactionsPage() {
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [searchFocused, setSearchFocused] = useState(false);
+  const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
 
   const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
   // A long list not yet sorted in this order paints its first rows first and the whole list two
@@ -208,6 +211,7 @@ export function TransactionsPage() {
         keyExtractor={rowKey}
         getItemType={rowType}
         onLoad={onListDrawn}
+        ListHeaderComponent={<MonthSummary records={prepared} month={summaryMonth} onMonthChange={setSummaryMonth} />}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 24 }}
