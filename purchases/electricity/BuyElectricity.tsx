@@ -67,6 +67,15 @@ export function BuyElectricity() {
     setNotFound(false);
     meter.start();
   };
+  const editMeter = (typed: string) => {
+    setMeterNumber(typed);
+    setNotFound(false);
+    meter.clear();
+  };
+  const chooseType = (type: MeterType) => {
+    setMeterType(type);
+    meter.clear();
+  };
   const afterRender = useAfterRender();
   const recent = useRecentRecipients();
   const recentMeters = metersWithCompanies(recent.meters, plans.data ?? []);
@@ -76,15 +85,6 @@ export function BuyElectricity() {
     if (type) setMeterType(type);
     editMeter(number);
     afterRender(verify);
-  };
-  const editMeter = (typed: string) => {
-    setMeterNumber(typed);
-    setNotFound(false);
-    meter.clear();
-  };
-  const chooseType = (type: MeterType) => {
-    setMeterType(type);
-    meter.clear();
   };
 
   const companyName = toSentenceCase(company.name);

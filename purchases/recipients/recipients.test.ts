@@ -122,4 +122,12 @@ describe('the company a meter line names', () => {
     expect(metersWithCompanies(meters, plans)).toEqual([{ ...meters[0], plan: plans[0] }]);
     expect(metersWithCompanies(meters, [])).toEqual([]);
   });
+
+  it('offers a meter once when two lines name its company in two ways', () => {
+    const meters = [
+      { number: '54161234567', company: 'Eko', meterType: 'postpaid' as const },
+      { number: '54161234567', company: 'EKEDC', meterType: null },
+    ];
+    expect(metersWithCompanies(meters, plans)).toEqual([{ ...meters[0], plan: plans[2] }]);
+  });
 });

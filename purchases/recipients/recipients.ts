@@ -133,12 +133,17 @@ export function companyNamed(plans: readonly ElectricPlan[], word: string): Elec
   );
 }
 
-/** A meter can be offered only under a company the list holds: its request needs the company's code. */
+/**
+ * A meter can be offered only under a company the list holds: its request needs the company's code.
+ * Two words for one company ("Eko", "EKEDC") give one meter.
+ */
 export function metersWithCompanies(meters: readonly MeterRecipient[], plans: readonly ElectricPlan[]): (MeterRecipient & { plan: ElectricPlan })[] {
-  return meters.flatMap((meter) => {
+  const offered: (MeterRecipient & { plan: ElectricPlan })[] = [];
+  for (const meter of meters) {
     const plan = companyNamed(plans, meter.company);
-    return plan ? [{ ...meter, plan }] : [];
-  });
+    if (plan && !offered.some((known) => known.plan === plan && known.number === meter.number)) offered.push({ ...meter, plan });
+  }
+  return offered;
 }
 
 /** What one offered recipient shows: the number, the logo, and a line saying whose it is. */
