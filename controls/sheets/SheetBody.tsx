@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { scrollRegionProps } from './scrollRegion';
 
 export interface SheetBodyProps {
   /** What the sheet says: it scrolls once the sheet has grown to the window's height. */
@@ -11,8 +12,7 @@ export interface SheetBodyProps {
 
 /**
  * The inside of a bottom sheet that grows with its text: the content takes what room the sheet has
- * and scrolls when that is not enough, while the buttons stay below it. A keyboard can scroll it
- * only when it takes the focus, so it becomes a tab stop exactly while it has more than it shows.
+ * and scrolls when that is not enough, while the buttons stay below it.
  */
 export function SheetBody({ children, footer, contentClassName = 'px-6' }: SheetBodyProps) {
   const [room, setRoom] = useState(0);
@@ -26,7 +26,7 @@ export function SheetBody({ children, footer, contentClassName = 'px-6' }: Sheet
         showsVerticalScrollIndicator={scrolls}
         onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
-        tabIndex={scrolls ? 0 : undefined}
+        {...scrollRegionProps(scrolls)}
       >
         {children}
       </ScrollView>
