@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { CustomButton } from '../CustomButton';
+import { SheetBody } from './SheetBody';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { WalletRow } from './WalletRow';
 import { sheetAmount, walletStanding } from './wallet';
@@ -18,6 +19,9 @@ export interface PurchaseConfirmationProps {
   notice?: string | null;
 }
 
+/** What a confirmation sheet is, for screen readers: its large amount is not its title. */
+export const CONFIRMATION_NAME = 'Confirm payment';
+
 /** The body of every confirmation sheet: amount, summary, payment method and "Pay Now". */
 export function PurchaseConfirmation({
   amount,
@@ -31,7 +35,18 @@ export function PurchaseConfirmation({
 }: PurchaseConfirmationProps) {
   const disabled = walletStanding(balance, amount).insufficient || payDisabled;
   return (
-    <View className="flex-1 px-6 pb-4">
+    <SheetBody
+      footer={
+        <>
+          {notice ? (
+            <Text accessibilityRole="alert" aria-live="assertive" className="mb-3 text-center font-JakartaSemiBold text-sm text-danger">
+              {notice}
+            </Text>
+          ) : null}
+          <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} />
+        </>
+      }
+    >
       <Text accessibilityRole="header" className="text-center font-JakartaExtraBold text-3xl text-black">
         {sheetAmount(amount)}
       </Text>
@@ -42,13 +57,6 @@ export function PurchaseConfirmation({
       </View>
       <Text className="mt-3 mb-2 font-JakartaSemiBold text-base text-black">Payment Method</Text>
       <WalletRow balance={balance} amount={amount} onAddMoney={onAddMoney} insufficientText={insufficientText} />
-      <View className="flex-1" />
-      {notice ? (
-        <Text accessibilityRole="alert" aria-live="assertive" className="mt-3 text-center font-JakartaSemiBold text-sm text-danger">
-          {notice}
-        </Text>
-      ) : null}
-      <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className="mt-4" />
-    </View>
+    </SheetBody>
   );
 }

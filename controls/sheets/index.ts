@@ -1,11 +1,13 @@
 export { BottomSheets, type BottomSheetsProps } from './BottomSheets';
 export { ModalPopup, type ModalPopupProps } from './ModalPopup';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
-export { PurchaseConfirmation, type PurchaseConfirmationProps } from './PurchaseConfirmation';
-export { PurchaseSuccess, PENDING_HEADING, PENDING_LINE, type PurchaseSuccessProps } from './PurchaseSuccess';
+export { PurchaseConfirmation, CONFIRMATION_NAME, type PurchaseConfirmationProps } from './PurchaseConfirmation';
+export { PurchaseSuccess, PENDING_HEADING, PENDING_LINE, successHeading, type PurchaseSuccessProps } from './PurchaseSuccess';
+export { SheetBody, type SheetBodyProps } from './SheetBody';
 export { SuccessAnimation } from './SuccessAnimation';
 export { SummaryRow, type SummaryRowProps } from './SummaryRow';
 export { WalletRow, type WalletRowProps } from './WalletRow';
 export { sheetAmount, walletStanding, type WalletStanding } from './wallet';
-export { releaseCloses, dragOffset, hiddenOffset, sheetHeight, SLIDE_MS, type CloseButtonType } from './sheetMotion';
+export { releaseCloses, dragOffset, hiddenOffset, sheetHeight, sheetMinHeight, SLIDE_MS, type CloseButtonType } from './sheetMotion';
+export { sheetNameProps } from './dialogName';
 export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
