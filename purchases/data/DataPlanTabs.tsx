@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -7,6 +7,7 @@ import type { DataPlan } from '../../service/replies';
 import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
 import { PlanTabBar } from '../payment/PlanTabBar';
 import { PagerPage } from '../../controls/PagerPage';
+import { ScrollRegion } from '../../controls/ScrollRegion';
 
 export const ADDON_TOAST_MS = 4000;
 
@@ -71,7 +72,12 @@ interface PlanCardsProps {
 /** A page of one type's plans, three to a row, smallest bundle first. */
 function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsProps) {
   return (
-    <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
+    // Reachable by keyboard even while its cards cannot be chosen (prices still updating).
+    <ScrollRegion
+      label={`${plans[0]?.type ?? 'Data'} plans`}
+      contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10"
+      contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}
+    >
       {plans.map((plan, position) => {
         const validity = validityText(plan.day);
         const price = shownPrice(plan, customerPackage);
@@ -113,6 +119,6 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
           </View>
         );
       })}
-    </ScrollView>
+    </ScrollRegion>
   );
 }
