@@ -478,12 +478,12 @@ export async function tabThrough(page: Page, maxPresses = 120): Promise<FocusWal
       const seen = await page.evaluate(() => {
         const element = document.activeElement;
         if (!element || element === document.body || element === document.documentElement) return null;
-        const page = window as unknown as { __focusIds?: WeakMap<Element, number>; __focusCount?: number };
-        page.__focusIds ??= new WeakMap();
-        let id = page.__focusIds.get(element);
+        const known = window as unknown as { __focusIds?: WeakMap<Element, number>; __focusCount?: number };
+        known.__focusIds ??= new WeakMap();
+        let id = known.__focusIds.get(element);
         if (id === undefined) {
-          id = page.__focusCount = (page.__focusCount ?? 0) + 1;
-          page.__focusIds.set(element, id);
+          id = known.__focusCount = (known.__focusCount ?? 0) + 1;
+          known.__focusIds.set(element, id);
         }
         const opening = (node: Element) => node.outerHTML.slice(0, node.outerHTML.indexOf('>') + 1).slice(0, 160);
         const problems: string[] = [];
@@ -573,8 +573,8 @@ export async function scaleText(page: Page, factor = 1.3): Promise<void> {
   await letPageRunNamedFunctions(page);
   await page.evaluate((factor) => {
     type Kept = { fontSize: string; lineHeight: string; setFontSize: string; setLineHeight: string };
-    const page = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
-    for (const [element, kept] of page.__scaledText ?? []) {
+    const scaledBefore = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
+    for (const [element, kept] of scaledBefore.__scaledText ?? []) {
       if (element.style.fontSize === kept.setFontSize) element.style.fontSize = kept.fontSize;
       if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
     }
@@ -592,7 +592,7 @@ export async function scaleText(page: Page, factor = 1.3): Promise<void> {
       kept.setLineHeight = element.style.lineHeight;
       scaled.set(element, kept);
     }
-    page.__scaledText = scaled;
+    scaledBefore.__scaledText = scaled;
   }, factor);
   await waitForStillness(page);
 }
@@ -601,12 +601,12 @@ export async function scaleText(page: Page, factor = 1.3): Promise<void> {
 export async function restoreText(page: Page): Promise<void> {
   await page.evaluate(() => {
     type Kept = { fontSize: string; lineHeight: string; setFontSize: string; setLineHeight: string };
-    const page = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
-    for (const [element, kept] of page.__scaledText ?? []) {
+    const scaledBefore = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
+    for (const [element, kept] of scaledBefore.__scaledText ?? []) {
       if (element.style.fontSize === kept.setFontSize) element.style.fontSize = kept.fontSize;
       if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
     }
-    page.__scaledText = new Map();
+    scaledBefore.__scaledText = new Map();
   });
 }
 
@@ -724,5 +724,28 @@ export async function sheetSettled(page: Page, text: string): Promise<void> {
     },
     text,
     { timeout: 30000 },
+  );
+}
+
+/**
+ * The open sheets (`role="dialog"`) a screen reader would announce without a name: neither
+ * `aria-label` nor an `aria-labelledby` that points at text. Each line says what the sheet shows.
+ */
+export async function unnamedSheets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"]')]
+      .filter((sheet) => sheet.checkVisibility() && !sheet.closest('[aria-hidden="true"], [inert]'))
+      .filter((sheet) => {
+        const labelledBy = (sheet.getAttribute('aria-labelledby') ?? '')
+          .split(/\s+/)
+          .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+          .join('');
+        return !(sheet.getAttribute('aria-label') ?? '').trim() && !labelledBy.trim();
+      })
+      .map((sheet) => {
+        const labelledBy = sheet.getAttribute('aria-labelledby');
+        const why = labelledBy ? `aria-labelledby="${labelledBy}" names no text` : 'no aria-label or aria-labelledby';
+        return `open sheet has no accessible name (${why}); it shows "${(sheet.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80)}"`;
+      }),
   );
 }

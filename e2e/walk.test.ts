@@ -21,6 +21,7 @@ import {
   submitSignIn,
   tabThrough,
   unlockWithPin,
+  unnamedSheets,
   unreachableControls,
   type AppPage,
   type PhoneSize,
@@ -630,7 +631,7 @@ describe("the walk's own checks", () => {
     );
   });
 
-  it('finds sheet buttons and field controls out of reach, but not a list item its sheet scrolls to', async () => {
+  it('finds unnamed sheets, and sheet buttons and field controls out of reach, but not a list item its sheet scrolls to', async () => {
     const { page } = await stack.newPage();
     await page.setContent(
       fixture(`
@@ -641,8 +642,12 @@ describe("the walk's own checks", () => {
         <div role="dialog" aria-label="Pick" style="position:fixed;top:0;left:0;width:200px;height:300px;display:flex;flex-direction:column">
           <div style="flex:1;overflow-y:auto"><div style="height:600px"></div><div role="button" tabindex="0" style="height:40px">Lagos</div></div>
         </div>
+        <div role="dialog" aria-labelledby="sheet-heading-9" style="position:fixed;top:0;right:0;width:100px;height:40px">Select ID Type</div>
       `),
     );
+    assert.deepEqual(await unnamedSheets(page), [
+      'open sheet has no accessible name (aria-labelledby="sheet-heading-9" names no text); it shows "Select ID Type"',
+    ]);
     assert.deepEqual(await unreachableControls(page), [
       'sheet "Confirm": button "Pay Now" at 0,905–412,955 lies outside the window: bottom 40 px below the window (915 px)',
     ]);
@@ -691,10 +696,26 @@ describe("the walk's own checks", () => {
   });
 });
 
+/**
+ * Axe on the page as it stands and, while a sheet is open, its name and a keyboard walk inside it:
+ * axe leaves both an unnamed dialog and a focusable backdrop under `aria-hidden` for review only.
+ */
+async function axeAndSheetStops(page: Page, where: string) {
+  const faults: string[] = [];
+  await checkAccessibility(page, where).catch((error: Error) => faults.push(error.message));
+  if ((await openSheets(page).count()) > 0) {
+    const screen = `${pathOf(page)} (${where})`;
+    faults.push(...(await unnamedSheets(page)).map((fault) => `${screen}: ${fault}`));
+    const stops = focusFaults(screen, await tabThrough(page, 60));
+    if (stops.length) faults.push(`Keyboard stops at fault in the open sheet:\n${stops.join('\n')}`);
+  }
+  if (faults.length) throw new Error(faults.join('\n'));
+}
+
 describe('every screen and sheet, walked', () => {
-  it('has no critical or serious accessibility finding, on a large and a small phone', async (t) => {
+  it('has no critical or serious accessibility finding, nor a stray keyboard stop in an open sheet, on a large and a small phone', async (t) => {
     await stack.control.reset();
-    for (const size of PHONE_SIZES) await walk(t, size, (page, where) => checkAccessibility(page, where));
+    for (const size of PHONE_SIZES) await walk(t, size, axeAndSheetStops);
   });
 
   it('lets the keyboard stop only on visible, named controls of each tab', async (t) => {
