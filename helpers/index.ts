@@ -1,5 +1,5 @@
 export { getTransactionStatus, type TransactionStatusLabel } from './transactionStatus';
-export { formatWithCommas, formatWithKobo, parseNaira, extractNumber } from './numbers';
+export { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira, extractNumber } from './numbers';
 export { toSentenceCase } from './text';
 export { providerLogos, getProviderLogo, getElectricProviderLogo } from './logos';
 export { getProviderId } from './electricity';

@@ -4,11 +4,8 @@ import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { errorReply, isTimeout } from '../../service/clients';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
-import { NETWORKS } from '../mobile/networks';
-import type { NetworkKey } from '../mobile/phone';
-import type { PurchaseConfig } from '../payment/purchaseConfig';
-import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
-import type { AttemptSignature } from '../payment/unconfirmed';
+import { NETWORKS, type NetworkKey } from '../mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
 import { amountFromText } from './airtimeForm';
 
 export interface AirtimeRequestBody {

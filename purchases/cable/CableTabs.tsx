@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 import type { CablePlan } from '../../service/replies';
 import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
-import { PlanTabBar } from '../payment/PlanTabBar';
+import { PlanTabBar } from '../payment';
 import { payablePrice, shownPrice } from '../data/catalogue';
 
 export interface CableTabsProps {

@@ -1,7 +1,6 @@
-import { parseNaira } from '../../helpers/numbers';
+import { parseNaira } from '../../helpers';
 import { dataPlanSchema, type DataPlan } from '../../service/replies';
-import { NETWORKS } from '../mobile/networks';
-import type { NetworkKey } from '../mobile/phone';
+import { NETWORKS, type NetworkKey } from '../mobile';
 
 /** Tabs of these types come first, in this order; the rest follow alphabetically. */
 export const PREFERRED_TYPES: readonly string[] = ['Hot_Deal', 'Gifting', 'SME', 'Corporate'];

@@ -5,10 +5,8 @@ import { errorReply } from '../../service/clients';
 import { buyData, type DataPurchaseBody } from '../../service/endpoints';
 import type { DataPlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
-import type { NetworkKey } from '../mobile/phone';
-import type { PurchaseConfig } from '../payment/purchaseConfig';
-import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
-import type { AttemptSignature } from '../payment/unconfirmed';
+import type { NetworkKey } from '../mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
 /**

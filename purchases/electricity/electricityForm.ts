@@ -2,7 +2,7 @@ import { formatWithCommas, getProviderId } from '../../helpers';
 import type { ElectricPlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
 import type { Verified } from '../verification/verification';
-import { amountFromText } from '../payment/amountRules';
+import { amountFromText } from '../payment';
 
 export interface Company {
   /** As the list names it; also what marks the chosen row. */
@@ -40,7 +40,7 @@ export function purchaseBody(company: Company, metertype: MeterType, meternumber
   return { provider: providerIdOf(company) ?? FALLBACK_PROVIDER_ID, metertype, meternumber, amount };
 }
 
-export { addPreset, amountFromText, formatAmountInput } from '../payment/amountRules';
+export { addPreset, amountFromText, formatAmountInput } from '../payment';
 
 export const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
 

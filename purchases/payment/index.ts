@@ -7,3 +7,6 @@ export { transition, initialPaymentState, type PaymentState, type PaymentEvent, 
 export { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature, type PurchaseKind } from './unconfirmed';
 export { classifyPurchase, type PurchaseOutcome } from './outcome';
 export { UnconfirmedNotice } from './UnconfirmedNotice';
+export { addPreset, amountFromText, formatAmountInput } from './amountRules';
+export { AmountEntry } from './AmountEntry';
+export { PlanTabBar } from './PlanTabBar';

@@ -1,7 +1,4 @@
-import { getTransactionStatus } from '../../helpers/transactionStatus';
-import { parseTransactionDescription } from '../../helpers/transactionDescription';
-import { parseDateTime } from '../../helpers/dates';
-import { parseNaira } from '../../helpers/numbers';
+import { getTransactionStatus, parseTransactionDescription, parseDateTime, parseNaira } from '../../helpers';
 import type { RecordOutcome } from './paymentMachine';
 
 /** Shown when the service did not say how a purchase went: it may still have gone through. */

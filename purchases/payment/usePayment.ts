@@ -9,7 +9,7 @@ import { useTransactionContext } from '../../session/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { generateDynamicRef } from '../../helpers/reference';
+import { generateDynamicRef } from '../../helpers';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 

@@ -1,3 +1,4 @@
+// Direct module paths keep the picture tables out, so the history benchmark can load this file in Node.
 import { parseNaira } from '../../helpers/numbers';
 import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '../../helpers/dates';
 import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
