@@ -17,7 +17,7 @@ export interface PurchaseSuccessProps {
   children?: ReactNode;
 }
 
-export const PENDING_HEADING = 'Purchase Processing';
+const PENDING_HEADING = 'Purchase Processing';
 export const PENDING_LINE = 'Your purchase is being processed. History will show the result.';
 
 export function PurchaseSuccess({

@@ -1,11 +1,6 @@
-export { BottomSheets, type BottomSheetsProps } from './BottomSheets';
-export { ModalPopup, type ModalPopupProps } from './ModalPopup';
-export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
-export { PurchaseConfirmation, type PurchaseConfirmationProps } from './PurchaseConfirmation';
-export { PurchaseSuccess, PENDING_HEADING, PENDING_LINE, type PurchaseSuccessProps } from './PurchaseSuccess';
-export { SuccessAnimation } from './SuccessAnimation';
-export { SummaryRow, type SummaryRowProps } from './SummaryRow';
-export { WalletRow, type WalletRowProps } from './WalletRow';
-export { sheetAmount, walletStanding, type WalletStanding } from './wallet';
-export { releaseCloses, dragOffset, hiddenOffset, sheetHeight, SLIDE_MS, type CloseButtonType } from './sheetMotion';
-export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
+export { BottomSheets } from './BottomSheets';
+export { RoundedButton } from './RoundedButton';
+export { PurchaseConfirmation } from './PurchaseConfirmation';
+export { PurchaseSuccess, PENDING_LINE } from './PurchaseSuccess';
+export type { SummaryRowProps } from './SummaryRow';
+export { ChoiceSheet } from './ChoiceSheet';

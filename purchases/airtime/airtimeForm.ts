@@ -2,8 +2,8 @@ import { formatWithCommas } from '../../helpers';
 import { type ContactAlerts, type NumberEntryRules, isNumberComplete } from '../mobile';
 import { amountFromText } from '../payment';
 
-export const MIN_AMOUNT = 50;
-export const MAX_AMOUNT = 500000;
+const MIN_AMOUNT = 50;
+const MAX_AMOUNT = 500000;
 
 export const CONTACT_ALERTS: ContactAlerts = {
   denied: 'Permission to access contacts was denied.',

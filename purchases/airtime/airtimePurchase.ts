@@ -29,7 +29,7 @@ export function refusalText(reply: ServiceReply | null | undefined): string {
   return firstText(reply?.api_response, reply?.message, reply?.msg) ?? 'Airtime purchase was unsuccessful.';
 }
 
-export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
+const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
 
 /** The body of the "Transaction Error" toast for a request that failed outright. */
 export function airtimeFailureMessage(error: unknown): string {
@@ -39,12 +39,12 @@ export function airtimeFailureMessage(error: unknown): string {
 }
 
 /** How this top-up appears in the history, for finding it when its reply never came. */
-export function airtimeSignature(phone: string, amountText: string): AttemptSignature {
+function airtimeSignature(phone: string, amountText: string): AttemptSignature {
   return { kind: 'airtime', identifier: phone, amount: amountFromText(amountText) };
 }
 
 /** The toast body for a top-up that the history shows as failed. */
-export function recordRefusalText(record: Record<string, unknown>): string {
+function recordRefusalText(record: Record<string, unknown>): string {
   return firstText(record.api_response_log) ?? 'Airtime purchase was unsuccessful.';
 }
 

@@ -24,8 +24,8 @@ export const VERIFICATION_ERROR_TOAST: ToastContent = {
   text1: 'Verification Error',
   text2: 'Unable to verify smart card number. Please try again later.',
 };
-export const NO_PLAN_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'No plan selected. Please choose a plan.' };
-export const PAYMENT_ERROR_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
+const NO_PLAN_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'No plan selected. Please choose a plan.' };
+const PAYMENT_ERROR_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
 
 class NoPlanChosen extends Error {}
 

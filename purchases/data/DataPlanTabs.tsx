@@ -8,7 +8,7 @@ import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from '.
 import { PlanTabBar } from '../payment';
 import { PagerPage } from '../../controls/PagerPage';
 
-export const ADDON_TOAST_MS = 4000;
+const ADDON_TOAST_MS = 4000;
 
 export interface DataPlanTabsProps {
   plans: readonly DataPlan[];

@@ -23,7 +23,7 @@ export function dataRequest(plan: DataPlan, phone: string, ref: string = generat
   };
 }
 
-export function refusalText(reply: ServiceReply | null | undefined): string {
+function refusalText(reply: ServiceReply | null | undefined): string {
   return firstText(reply?.api_response, reply?.msg, reply?.message) ?? 'An unexpected response was received.';
 }
 
@@ -39,7 +39,7 @@ export function dataFailureMessage(error: unknown): string {
 }
 
 /** How the purchase appears in the history: the service charges the customer's class price. */
-export function dataSignature(plan: DataPlan, phone: string, customerPackage: string | undefined): AttemptSignature {
+function dataSignature(plan: DataPlan, phone: string, customerPackage: string | undefined): AttemptSignature {
   return { kind: 'data', identifier: phone, amount: priceValue(classPrice(plan, customerPackage)) };
 }
 

@@ -6,7 +6,7 @@ import type { MeterType } from '../electricity/electricityForm';
 import { NETWORKS, isNumberComplete, normalizePhoneNumber, type NetworkKey } from '../mobile';
 
 /** How many of each kind a form offers. */
-export const RECENT_LIMIT = 3;
+const RECENT_LIMIT = 3;
 
 export interface PhoneRecipient {
   number: string;

@@ -18,7 +18,7 @@ export function getIdentifierLabel(title: string): string {
 }
 
 /** Labels whose value is the service's response text (token, PINs), which the customer copies. */
-export function showsResponseLog(label: string): boolean {
+function showsResponseLog(label: string): boolean {
   return label === 'PIN' || label === 'Meter Number';
 }
 
