@@ -20,7 +20,7 @@ export function isTokenForm(text: string): boolean {
 }
 
 /** Waits for the write, so a clipboard that refused never gets a "Copied" toast. */
-export async function copyResult(text: string): Promise<void> {
+async function copyResult(text: string): Promise<void> {
   if (text === '') return;
   try {
     await device().clipboard.setString(text);

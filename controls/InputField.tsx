@@ -16,8 +16,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
 import { colours } from '../core/colours';
 
-export type { DropdownEntry } from './dropdown';
-
 export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   labels?: string;
   labelStyle?: string;

@@ -14,7 +14,7 @@ export interface ReceiptPictureButtonProps {
   compact?: boolean;
 }
 
-export const PICTURE_LABEL = 'Share as picture';
+const PICTURE_LABEL = 'Share as picture';
 
 /** Shares the receipt as a PNG: the phone's share sheet, or the browser's share or a download. */
 export function ReceiptPictureButton({ picture, compact = false }: ReceiptPictureButtonProps) {

@@ -2,7 +2,7 @@ import { colours } from '../core/colours';
 import type { DrawStep, Drawing, MeasureText, PictureFile, PictureFont } from '../platform/device';
 
 /** One labelled line of a receipt, as the receipt screen shows it. */
-export interface ReceiptPictureRow {
+interface ReceiptPictureRow {
   label: string;
   value: string;
   /** A token or PINs: drawn in a grey box, as the screens show them. */
@@ -20,7 +20,7 @@ export interface ReceiptPicture {
   reference?: string;
 }
 
-export const APP_NAME = 'PayBills';
+const APP_NAME = 'PayBills';
 /** Points, as a phone lays out a screen: the picture reads at its natural size in a chat. */
 export const PICTURE_WIDTH = 360;
 

@@ -19,7 +19,7 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export { DEMO_A, DEMO_B, DEMO_C, type FaultRule } from '../test/sandboxControl';
+export { DEMO_A, DEMO_B, type FaultRule } from '../test/sandboxControl';
 export type LoggedRequest = SandboxRequest;
 
 export interface AppPage {
@@ -48,7 +48,7 @@ const SEEDED_SECRETS = ['demo1234'];
 const SEEDED_PINS = ['1234', '123456'];
 
 /** Lines holding a password, an API key or a PIN standing on its own. */
-export function findSecrets(lines: string[], secrets: string[], pins: string[] = SEEDED_PINS): string[] {
+function findSecrets(lines: string[], secrets: string[], pins: string[] = SEEDED_PINS): string[] {
   return lines.filter((line) => secrets.some((s) => s && line.includes(s)) || pins.some((pin) => new RegExp(`(^|\\D)${pin}(\\D|$)`).test(line)));
 }
 
@@ -128,9 +128,6 @@ export function journeyStack({ reset = true, clearFaults = false }: { reset?: bo
 /** A button by its accessible name: exactly, or by pattern. */
 export const button = (page: Page, name: string | RegExp): Locator => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** `stack.newPage({ locale })`: a page as on a phone set to that language. */
-export const newPageInLocale = (stack: Stack, locale: string): Promise<AppPage> => stack.newPage({ locale });
-
 /**
  * The carousel, started: a fresh profile's address reads /welcome before the app has run, so the
  * address alone does not say the page is ready.
@@ -183,7 +180,7 @@ const AXE_SCRIPT = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js'
  * Text colours the app keeps although they fall short of 4.5:1, because the product's own design
  * names them. Each pair is foreground on background, as axe reports them (lower-case hex).
  */
-export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#8b5cf6', why: 'white titles on the primary purple: buttons, the tab header, the chosen network' },
   { fg: '#8b5cf6', bg: '#ffffff', why: 'links and labels in the primary colour on white' },
   { fg: '#8b5cf6', bg: '#f8f8f8', why: 'links and the active tab label in the primary colour on the app background' },
@@ -191,7 +188,7 @@ export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string 
   { fg: '#7b7b7b', bg: '#f5f5f5', why: "a drop-down's placeholder: black at 50 % opacity on the field grey" },
 ];
 
-export interface AxeNode {
+interface AxeNode {
   target: string;
   html: string;
   summary: string;
@@ -209,7 +206,7 @@ export interface AxeFinding {
 }
 
 /** What `axe.run` reports of a violation, reduced to what crosses back from the page. */
-export interface RawViolation {
+interface RawViolation {
   id: string;
   impact?: string | null;
   help: string;
@@ -226,7 +223,7 @@ export interface RawViolation {
 const isNamedPair = (fg?: string, bg?: string) => NAMED_COLOUR_PAIRS.some((pair) => pair.fg === fg?.toLowerCase() && pair.bg === bg?.toLowerCase());
 
 /** The critical and serious violations, less the contrast findings on a design-named colour pair. */
-export function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
+function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
@@ -443,7 +440,7 @@ async function letPageRunNamedFunctions(page: Page): Promise<void> {
 }
 
 /** One place the keyboard's focus stopped, and what is wrong with it (nothing when `problems` is empty). */
-export interface FocusStop {
+interface FocusStop {
   /** The element as a reader finds it: role, name and the start of its markup. */
   element: string;
   role: string;

@@ -1,13 +1,13 @@
 import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
 import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 
-export interface MemoryStore extends KeyValueStore {
+interface MemoryStore extends KeyValueStore {
   readonly values: Map<string, string>;
   /** Makes the next reads or writes fail, to exercise storage failure paths. */
   failNext(op: 'get' | 'set' | 'delete', error?: Error): void;
 }
 
-export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const values = new Map(Object.entries(initial));
   const failures: Record<'get' | 'set' | 'delete', Error[]> = { get: [], set: [], delete: [] };
   const check = (op: 'get' | 'set' | 'delete') => {

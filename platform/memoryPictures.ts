@@ -1,6 +1,6 @@
 import { drawnTexts, type Drawing, type PictureFile, type PictureOutcome, type Pictures } from './pictureTypes';
 
-export interface MadePicture extends PictureFile {
+interface MadePicture extends PictureFile {
   drawing: Drawing;
   /** The drawing's texts, top to bottom. */
   texts: string[];

@@ -6,8 +6,8 @@ import { type ProfileChanges, type Store, SUPPORT_FIELDS, type User } from './st
 import { accountsOf } from './handlers/account';
 import { type Body, localPhone } from './validate';
 
-export type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
-export type AuthorizationLabel = 'valid' | 'invalid' | 'absent';
+type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
+type AuthorizationLabel = 'valid' | 'invalid' | 'absent';
 
 export interface LoggedRequest {
   id: number;

@@ -10,7 +10,7 @@ import { InertUnlessFocused } from './InertUnlessFocused';
 const ACTIVE = colours.primary.DEFAULT;
 const INACTIVE = colours.tabInactive;
 
-export function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
+function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center', minWidth: 72, paddingTop: 6 }}>
       <Image source={source} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />

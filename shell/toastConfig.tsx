@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../core/colours';
 
 /** The navigators' header height on the web and the phone; toasts start below it. */
-export const HEADER_HEIGHT = 64;
+const HEADER_HEIGHT = 64;
 const GAP = 8;
 
 /** Where a toast's top edge sits: under the status bar and the header, so the back button stays reachable. */
-export function toastTopOffset(statusBarHeight: number): number {
+function toastTopOffset(statusBarHeight: number): number {
   return statusBarHeight + HEADER_HEIGHT + GAP;
 }
 

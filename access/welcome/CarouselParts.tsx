@@ -53,7 +53,7 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
   );
 }
 
-export function Dot({ index, x, width }: { index: number; x: SharedValue<number>; width: number }) {
+function Dot({ index, x, width }: { index: number; x: SharedValue<number>; width: number }) {
   const range = pageRange(index, width);
   const stops = colorStops(COLORS.length, width);
   const style = useAnimatedStyle(() => ({

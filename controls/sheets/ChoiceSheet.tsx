@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheets } from './BottomSheets';
 
-export interface Choice {
+interface Choice {
   key: string;
   label: string;
   /** A second line under the label, such as a price. */

@@ -18,7 +18,7 @@ export interface PurchaseSuccessProps {
   children?: ReactNode;
 }
 
-export const PENDING_HEADING = 'Purchase Processing';
+const PENDING_HEADING = 'Purchase Processing';
 export const PENDING_LINE = 'Your purchase is being processed. History will show the result.';
 
 /** The heading the sheet shows, which is its name too. */

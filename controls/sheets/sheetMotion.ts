@@ -10,7 +10,7 @@ export const DRAG_START_POINTS = 5;
  * Release speed, in points per millisecond, beyond which a downward flick closes the sheet
  * whatever the distance. The gesture system reports points per second, hence the division.
  */
-export const FLICK_SPEED = 0.5;
+const FLICK_SPEED = 0.5;
 
 export const isFullScreen = (type: string | undefined) => type === 'pin';
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '../mobile';
-import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
 import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
-import { AmountEntry } from '../payment/AmountEntry';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export function BuyAirtime() {

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '../../controls/CustomButton';
 import { colours } from '../../core/colours';
 
-export const LOADING_PLANS_TEXT = 'Loading plans...';
+const LOADING_PLANS_TEXT = 'Loading plans...';
 export const UPDATING_PRICES_TEXT = 'Updating prices...';
 export const PRICES_MAY_HAVE_CHANGED = 'Prices could not be updated and may have changed.';
 

@@ -5,11 +5,11 @@ import Toast from 'react-native-toast-message';
 import { colours } from '../../core/colours';
 import type { DataPlan } from '../../service/replies';
 import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
-import { PlanTabBar } from '../payment/PlanTabBar';
+import { PlanTabBar } from '../payment';
 import { PagerPage } from '../../controls/PagerPage';
 import { ScrollRegion } from '../../controls/ScrollRegion';
 
-export const ADDON_TOAST_MS = 4000;
+const ADDON_TOAST_MS = 4000;
 
 export interface DataPlanTabsProps {
   plans: readonly DataPlan[];

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { log } from '../../core/log';
 import { getProviderLogo, toSentenceCase } from '../../helpers';
 import { useElectricPlansQuery } from '../../service/queries/catalogues';
-import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
 import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '../recipients';
 import type { ElectricPlan } from '../../service/replies';
 import { useVerification } from '../verification/useVerification';
@@ -13,7 +13,6 @@ import { CompanySheet } from './CompanySheet';
 import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
-import { AmountEntry } from '../payment/AmountEntry';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [

@@ -17,7 +17,7 @@
  * the next attempt already answered, or hand it the late yes of a prompt shown for the last one.
  */
 
-export type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';
+type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';
 
 export interface PaymentState {
   phase: PaymentPhase;
@@ -38,7 +38,7 @@ export interface PaymentState {
 export type AcceptedStatus = 'success' | 'processing';
 
 /** `unconfirmed`: the service did not state an outcome (no reply, a 5xx, an unreadable reply). */
-export type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
+type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
 
 export type PaymentEvent =
   | { type: 'open' }

@@ -9,20 +9,20 @@ import { useTransactionContext } from '../../session/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { generateDynamicRef } from '../../helpers/reference';
+import { generateDynamicRef } from '../../helpers';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
-export const PIN_SHEET_DELAY_MS = 500;
+const PIN_SHEET_DELAY_MS = 500;
 
 /** On the confirmation sheet, for a "Pay Now" pressed with no connection. */
 export const OFFLINE_MESSAGE = "You're offline. Connect and try again.";
 
-export const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
-export const HISTORY_ROUTE = '/(root)/(screens)/transactions';
+const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
+const HISTORY_ROUTE = '/(root)/(screens)/transactions';
 
-export interface SheetBinding {
+interface SheetBinding {
   isVisible: boolean;
   onClose: () => void;
   onCloseStart?: () => void;

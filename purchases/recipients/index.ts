@@ -1,18 +1,3 @@
-export { RecentRecipients, RECENT_HEADING, type RecentRecipientsProps } from './RecentRecipients';
-export { useAfterRender, useRecentRecipients, RECIPIENTS_HISTORY_LIMIT } from './useRecentRecipients';
-export {
-  RECENT_LIMIT,
-  NO_RECIPIENTS,
-  companyNamed,
-  meterLook,
-  metersWithCompanies,
-  phoneLook,
-  recentRecipients,
-  recipientOf,
-  smartcardLook,
-  type MeterRecipient,
-  type PhoneRecipient,
-  type RecipientsByKind,
-  type RecipientLook,
-  type SmartcardRecipient,
-} from './recipients';
+export { RecentRecipients, RECENT_HEADING } from './RecentRecipients';
+export { useAfterRender, useRecentRecipients } from './useRecentRecipients';
+export { meterLook, metersWithCompanies, phoneLook, smartcardLook, type MeterRecipient, type SmartcardRecipient } from './recipients';

@@ -3,11 +3,10 @@ import { getProviderLogo, getTransactionStatus, parseDateTime, parseTransactionD
 import type { ElectricPlan, TransactionRecord } from '../../service/replies';
 import { CABLE_PROVIDERS, type ProviderKey } from '../cable/cableForm';
 import type { MeterType } from '../electricity/electricityForm';
-import { NETWORKS } from '../mobile/networks';
-import { isNumberComplete, normalizePhoneNumber, type NetworkKey } from '../mobile/phone';
+import { NETWORKS, isNumberComplete, normalizePhoneNumber, type NetworkKey } from '../mobile';
 
 /** How many of each kind a form offers. */
-export const RECENT_LIMIT = 3;
+const RECENT_LIMIT = 3;
 
 export interface PhoneRecipient {
   number: string;

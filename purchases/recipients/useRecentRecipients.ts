@@ -4,7 +4,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { NO_RECIPIENTS, recentRecipients, type RecipientsByKind } from './recipients';
 
 /** The home card's list: usually loaded already, and reloaded by it after every purchase. */
-export const RECIPIENTS_HISTORY_LIMIT = 1000;
+const RECIPIENTS_HISTORY_LIMIT = 1000;
 
 /**
  * The recipients the customer paid lately, from the history the app already loads. Nothing while

@@ -5,7 +5,7 @@ import { colours } from '../../core/colours';
 import type { Verified } from './verification';
 
 /** The small button beside a meter or smartcard field that starts its verification. */
-export function ProceedButton({ onPress }: { onPress: () => void }) {
+function ProceedButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,7 @@ import { device } from '../../platform/device';
  * screen showing its failure mends itself. Nothing else reloads on reconnect (a list the screen holds
  * stays as it is until the customer asks).
  */
-export const retriesOnReconnect = (query: Pick<Query, 'state'>): boolean => query.state.status === 'error';
+const retriesOnReconnect = (query: Pick<Query, 'state'>): boolean => query.state.status === 'error';
 
 /**
  * Nothing is retried behind the customer's back (a retry is theirs: pull, Retry, press again) save a

@@ -8,11 +8,11 @@ import { useAuth } from '../../session/AuthProvider';
 import { readSetting } from '../../session/settings';
 import { log } from '../../core/log';
 
-export const HIDDEN_BALANCE = '₦ • • • • •';
-export const UNAVAILABLE_BALANCE = '₦ —';
+const HIDDEN_BALANCE = '₦ • • • • •';
+const UNAVAILABLE_BALANCE = '₦ —';
 
 /** No balance read yet (the fetch failed or has not answered): unknown, which is not ₦ 0.00. */
-export function isBalanceUnavailable(walletBalance: number | null): boolean {
+function isBalanceUnavailable(walletBalance: number | null): boolean {
   return typeof walletBalance !== 'number' || !Number.isFinite(walletBalance);
 }
 

@@ -13,9 +13,9 @@ import { describeTransaction, receiptHref } from '../transactions/TransactionRec
 import { Transactions } from '../transactions/Transactions';
 import { useFetchTransactions } from '../transactions/useFetchTransactions';
 
-export const LATEST_LIMIT = 1000;
+const LATEST_LIMIT = 1000;
 
-export const LATEST_FAILED = 'Could not load your latest transaction.';
+const LATEST_FAILED = 'Could not load your latest transaction.';
 
 export function LatestTransaction() {
   const { user } = useAuth();

@@ -16,7 +16,7 @@ import { receiptPicture, statusPillText } from './receiptPicture';
 
 const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
-export async function copyToClipboard(value: string): Promise<void> {
+async function copyToClipboard(value: string): Promise<void> {
   if (value === '') return;
   try {
     await device().clipboard.setString(value);

@@ -25,10 +25,10 @@ import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
 
-export const HISTORY_LIMIT = 10000;
+const HISTORY_LIMIT = 10000;
 
 /** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
-export const FIRST_PASS_RECORDS = 60;
+const FIRST_PASS_RECORDS = 60;
 
 const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedRecord }) {
   const { record, parsed } = item;

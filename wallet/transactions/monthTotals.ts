@@ -7,7 +7,7 @@ import type { PreparedRecord } from './historyRows';
 /** What money was spent on; `debit` is the service's own charges ("Wallet Debit of …"). */
 export type SpendingKind = 'airtime' | 'data' | 'electricity' | 'cable' | 'exam' | 'debit';
 
-export const SPENDING_KINDS: readonly { kind: SpendingKind; label: string }[] = [
+const SPENDING_KINDS: readonly { kind: SpendingKind; label: string }[] = [
   { kind: 'airtime', label: 'Airtime' },
   { kind: 'data', label: 'Data' },
   { kind: 'electricity', label: 'Electricity' },
