@@ -7,6 +7,7 @@ import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
+import { colours } from '../../core/colours';
 
 export interface BankProps {
   name: string;
@@ -33,21 +34,21 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
     // move under the number, and a number never breaks over two lines.
     <View
       className="flex-row flex-wrap items-center rounded-2xl bg-white p-4"
-      style={{ shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
+      style={{ shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
     >
       <View className="mr-3 h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
         {picture ? <Image source={picture} style={{ width: 64, height: 64 }} resizeMode="cover" /> : null}
       </View>
       <View className="shrink grow basis-auto">
         <View className="flex-row items-center">
-          <Ionicons name="person-outline" size={12} color="#6B7280" />
+          <Ionicons name="person-outline" size={12} color={colours.iconSoft} />
           <Text className="ml-1 font-JakartaMedium text-xs text-muted">{name}</Text>
         </View>
         <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900">
           {accountNumber}
         </Text>
         <View className="mt-1 flex-row items-center">
-          <Feather name="hash" size={11} color="#9CA3AF" />
+          <Feather name="hash" size={11} color={colours.iconFaint} />
           <Text className="ml-1 font-Jakarta text-xs text-muted" numberOfLines={1}>
             {user?.fname ?? ''}
           </Text>
@@ -65,7 +66,7 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
           className="-mb-2 py-2"
         >
           <View className="flex-row items-center rounded-full bg-primary px-3 py-1.5">
-            <Ionicons name="copy-outline" size={13} color="#FFFFFF" />
+            <Ionicons name="copy-outline" size={13} color={colours.white} />
             <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
           </View>
         </Pressable>

@@ -27,6 +27,7 @@ import {
   verificationToast,
   type VerificationOutcome,
 } from './idVerification';
+import { colours } from '../../core/colours';
 
 const idCheck = illustrations.idCheck;
 
@@ -101,7 +102,7 @@ export function Verification() {
             className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
           >
             <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
-            <Ionicons name="chevron-down" size={18} color="#6B7280" />
+            <Ionicons name="chevron-down" size={18} color={colours.iconSoft} />
           </Pressable>
 
           <View className="mt-4">
@@ -137,7 +138,7 @@ export function Verification() {
                 className="flex-row items-center justify-between border-b border-neutral-100 py-4"
               >
                 <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{type.label}</Text>
-                {type.value === idType ? <Ionicons name="checkmark" size={18} color="#8B5CF6" /> : null}
+                {type.value === idType ? <Ionicons name="checkmark" size={18} color={colours.primary.DEFAULT} /> : null}
               </Pressable>
             ))}
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setPicking(false)} className="mt-3 items-center py-3">

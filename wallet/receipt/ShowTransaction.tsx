@@ -13,8 +13,9 @@ import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 import { shareResult } from '../../controls/ApiResponseDisplay';
 import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
 import { receiptPicture, statusPillText } from './receiptPicture';
+import { colours } from '../../core/colours';
 
-const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
 export async function copyToClipboard(value: string): Promise<void> {
   if (value === '') return;
@@ -42,7 +43,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
   return (
     <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
-        <Ionicons name="wallet-outline" size={18} color="#8B5CF6" />
+        <Ionicons name="wallet-outline" size={18} color={colours.primary.DEFAULT} />
       </View>
       <Text className="font-Jakarta text-xs text-muted">{label}</Text>
       <Text className="mt-1 font-JakartaBold text-base text-neutral-900">₦{formatWithCommas(value as number | string | undefined)}</Text>
@@ -53,7 +54,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
 function Unavailable() {
   return (
     <View className="flex-1 items-center justify-center bg-canvas px-8">
-      <Ionicons name="document-text-outline" size={56} color="#9CA3AF" />
+      <Ionicons name="document-text-outline" size={56} color={colours.iconFaint} />
       <Text className="mb-6 mt-4 text-center font-JakartaSemiBold text-base text-neutral-700">Transaction details are unavailable</Text>
       <CustomButton title="Go Back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))} className="w-1/2" />
     </View>
@@ -124,7 +125,7 @@ export function ShowTransaction() {
                     hitSlop={6}
                     className="mr-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                   >
-                    <Ionicons name="share-social-outline" size={18} color="#8B5CF6" />
+                    <Ionicons name="share-social-outline" size={18} color={colours.primary.DEFAULT} />
                   </Pressable>
                 ) : null}
                 <Pressable
@@ -134,7 +135,7 @@ export function ShowTransaction() {
                   hitSlop={6}
                   className="h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                 >
-                  <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
+                  <Ionicons name="copy-outline" size={18} color={colours.primary.DEFAULT} />
                 </Pressable>
               </View>
             ) : undefined
