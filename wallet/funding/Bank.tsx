@@ -1,11 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '../../helpers';
-import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
+import { copyToClipboard } from '../../controls/copyToClipboard';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
 import { colours } from '../../core/colours';
 
@@ -15,14 +13,7 @@ export interface BankProps {
   accountNumber: string;
 }
 
-async function copyAccountNumber(accountNumber: string) {
-  try {
-    await device().clipboard.setString(accountNumber);
-    Toast.show({ type: 'success', text1: 'Account number copied to clipboard' });
-  } catch (error) {
-    log.error('Error copying account number:', error);
-  }
-}
+const copyAccountNumber = (accountNumber: string) => copyToClipboard(accountNumber, { text1: 'Account number copied to clipboard' });
 
 /** One funding account: bank, number and the customer's name, with its charge and a copy button. */
 export function Bank({ name, logo, accountNumber }: BankProps) {

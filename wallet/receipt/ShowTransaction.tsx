@@ -2,30 +2,18 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
 import { ScrollRegion } from '../../controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
-import { device } from '../../platform/device';
-import { log } from '../../core/log';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 import { shareResult } from '../../controls/ApiResponseDisplay';
 import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
+import { copyToClipboard } from '../../controls/copyToClipboard';
 import { receiptPicture, statusPillText } from './receiptPicture';
 import { colours } from '../../core/colours';
 
 const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
-
-export async function copyToClipboard(value: string): Promise<void> {
-  if (value === '') return;
-  try {
-    await device().clipboard.setString(value);
-    Toast.show({ type: 'success', text1: 'Copied to clipboard' });
-  } catch (error) {
-    log.error('Error copying to clipboard:', error);
-  }
-}
 
 function InfoRow({ label, children, action }: { label: string; children: ReactNode; action?: ReactNode }) {
   return (
