@@ -91,6 +91,30 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Colours come from core/colours.ts (which the tailwind theme reads too), never as literals.
+    files: ['**/*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      // Being reworked elsewhere; their literals move to the theme with that work.
+      'controls/sheets/**',
+      'controls/PaymentPin.tsx',
+      'controls/pin/**',
+      'controls/ApiResponseDisplay.tsx',
+      'purchases/electricity/CompanySheet.tsx',
+      'purchases/exam/ExamBodySheet.tsx',
+      'purchases/cable/ProviderSheet.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in core/colours.ts and use it from there (or its tailwind class).',
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the sandbox, the journeys, benchmarks, scripts and the jest harness.
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**', '*.config.js', 'babel.config.js', 'metro.config.js'],
     languageOptions: { globals: { ...globals.node } },

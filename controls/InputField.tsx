@@ -83,7 +83,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
         >
           {chosen ?? placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={20} color="#666666" />
+        <Ionicons name="chevron-down" size={20} color={colours.icon} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View className="flex-1 justify-center px-6">
@@ -98,7 +98,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
           />
           <View className="bg-white rounded-2xl p-4 max-h-[75%]">
             <View className="flex-row items-center bg-neutral-100 rounded-full px-4 mb-3">
-              <Ionicons name="search" size={18} color="#666666" />
+              <Ionicons name="search" size={18} color={colours.icon} />
               <TextInput
                 autoFocus
                 value={query}

@@ -3,6 +3,7 @@ export { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira, extractN
 export { toSentenceCase } from './text';
 export { providerLogos, getProviderLogo, getElectricProviderLogo } from './logos';
 export { getProviderId } from './electricity';
+export { parseUserId } from './userId';
 export { generateDynamicRef, type ReferenceKind } from './reference';
 export { parseTransactionDescription } from './transactionDescription';
 export { getRelativeDateLabel, parseDateTime, UNKNOWN_DATE_LABEL } from './dates';

@@ -15,7 +15,7 @@ export function Later({ screen }: { screen: LaterScreen }) {
   }, [later]);
   if (!later) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white }}>
         <ActivityIndicator size="large" color={colours.primary.DEFAULT} accessibilityLabel="Loading the screen" />
       </View>
     );

@@ -18,6 +18,7 @@ import { GestureRoot } from './GestureRoot';
 import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } from './deferred';
 import { ToastSlot } from './ToastSlot';
 import { setSessionRemoteLoader } from '../session/remoteLoader';
+import { colours } from '../core/colours';
 
 // The session's requests arrive with the screens' bundle on the web; the session asks through this.
 setSessionRemoteLoader(sessionRemote);
@@ -32,7 +33,7 @@ function BelowStatusBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
+      <View style={{ height: insets.top, backgroundColor: colours.white }} />
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
     </>
   );
@@ -80,7 +81,7 @@ function AppContent() {
     <AuthProvider>
       <TransactionProvider>
         <GestureRoot>
-          <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+          <View style={{ flex: 1, backgroundColor: colours.canvas }}>
             <StatusBar style="dark" />
             <BelowStatusBar>
               <ThemeProvider value={DefaultTheme}>

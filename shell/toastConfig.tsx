@@ -12,7 +12,7 @@ function toastTopOffset(statusBarHeight: number): number {
   return statusBarHeight + HEADER_HEIGHT + GAP;
 }
 
-const ACCENTS = { success: '#16A34A', error: colours.danger, info: colours.primary.DEFAULT } as const;
+const ACCENTS = { success: colours.successAccent, error: colours.danger, info: colours.primary.DEFAULT } as const;
 
 function kindToast(kind: keyof typeof ACCENTS) {
   return function KindToast({ isVisible, ...props }: ToastConfigParams<unknown>) {

@@ -6,6 +6,7 @@ import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
 import { TextLink } from '../../controls/TextLink';
 import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
 import { routesAfterUnlock, startTarget, type StartTarget } from '../../session/startDecision';
+import { colours } from '../../core/colours';
 
 export function LoginPin() {
   const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();
@@ -38,7 +39,7 @@ function UnlockPad() {
         style={{ width: 96, height: 96, borderRadius: 48 }}
         className="bg-neutral-100 items-center justify-center"
       >
-        <Ionicons name="person" size={44} color="#9CA3AF" />
+        <Ionicons name="person" size={44} color={colours.iconFaint} />
       </View>
       <Text accessibilityRole="header" className="mt-6 mb-8 text-lg font-JakartaSemiBold text-black">
         {`Enter your ${pinLength}-digit PIN`}

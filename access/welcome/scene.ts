@@ -1,5 +1,7 @@
 /** The static layout of the slides' scenes, drawn by both the phone's and the browser's animations. */
 
+import { colours } from '../../core/colours';
+
 export const ORBIT_ICONS = ['wifi', 'phone-portrait', 'flash', 'tv', 'school'] as const;
 
 /** Where the orbit's bubble `i` sits (top-left corner) on a ring in a square scene of `size`. */
@@ -46,7 +48,7 @@ export const COIN_STYLE = {
  */
 export const BUTTON_TEXT_STYLE = {
   position: 'absolute',
-  color: '#1e2169',
+  color: colours.carouselInk,
   fontSize: 16,
   fontFamily: 'Jakarta-Bold',
 } as const;

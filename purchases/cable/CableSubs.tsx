@@ -17,6 +17,7 @@ import { useSettled } from './useSettled';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -115,7 +116,7 @@ export function CableSubs() {
                 {logo ? <Image source={logo} style={{ width: 36, height: 36 }} resizeMode="contain" /> : null}
               </View>
               <Text className="ml-3 flex-1 font-JakartaBold text-base text-black">{providerKey.toUpperCase()}</Text>
-              <Ionicons name="chevron-down" size={20} color="#4B5563" />
+              <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
             </Pressable>
 
             <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>

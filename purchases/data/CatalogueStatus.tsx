@@ -41,7 +41,7 @@ export function PricesNotice({ updating, onRetry }: { updating: boolean; onRetry
   }
   return (
     <View accessibilityRole="alert" className="mx-5 mb-2 flex-row items-center rounded-xl bg-amber-50 p-3">
-      <Ionicons name="alert-circle-outline" size={18} color="#92400E" />
+      <Ionicons name="alert-circle-outline" size={18} color={colours.warning} />
       <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-amber-900">{PRICES_MAY_HAVE_CHANGED}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} className="ml-2 min-h-12 justify-center px-2">
         <Text className="font-JakartaBold text-sm text-amber-900">Retry</Text>

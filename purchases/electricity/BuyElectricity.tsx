@@ -14,6 +14,7 @@ import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },
@@ -95,7 +96,12 @@ export function BuyElectricity() {
         keyboardShouldPersistTaps="handled"
         contentContainerClassName="flex-grow"
         refreshControl={
-          <RefreshControl refreshing={plans.isRefetching} onRefresh={() => void plans.refetch()} colors={['#8B5CF6']} tintColor="#8B5CF6" />
+          <RefreshControl
+            refreshing={plans.isRefetching}
+            onRefresh={() => void plans.refetch()}
+            colors={[colours.primary.DEFAULT]}
+            tintColor={colours.primary.DEFAULT}
+          />
         }
       >
         <DismissKeyboard>
@@ -112,7 +118,7 @@ export function BuyElectricity() {
                   {companyLogo ? <Image source={companyLogo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
                 </View>
                 <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{companyName}</Text>
-                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
               </Pressable>
               <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
                 {METER_TYPES.map(({ type, label }) => {
@@ -130,7 +136,7 @@ export function BuyElectricity() {
                       <Text className={`font-JakartaSemiBold text-sm ${chosen ? 'text-primary-700' : 'text-neutral-700'}`}>{label}</Text>
                       {chosen ? (
                         <View className="absolute right-0 top-0 rounded-bl-lg rounded-tr-xl bg-primary px-1">
-                          <Ionicons name="checkmark" size={12} color="#FFFFFF" />
+                          <Ionicons name="checkmark" size={12} color={colours.white} />
                         </View>
                       ) : null}
                     </Pressable>

@@ -10,6 +10,7 @@ import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
 
@@ -40,7 +41,7 @@ export function BuyPin() {
                   {logo ? <Image source={logo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
                 </View>
                 <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{body.toUpperCase()}</Text>
-                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
               </Pressable>
               {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
               {plans.isFetching ? (

@@ -49,7 +49,7 @@ export function PhoneNumberField({ number, className = '' }: PhoneNumberFieldPro
             hitSlop={8}
             className="p-2"
           >
-            <Ionicons name="person-circle-outline" size={28} color="#8B5CF6" />
+            <Ionicons name="person-circle-outline" size={28} color={colours.primary.DEFAULT} />
           </Pressable>
         </View>
         {number.listOpen ? (

@@ -10,6 +10,7 @@ import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
 import { generateDynamicRef } from '../../helpers';
+import { parseUserId } from '../../helpers/userId';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 
@@ -182,9 +183,9 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       return;
     }
     later(at - (LOOKUP_DELAYS_MS[look - 1] ?? 0), async () => {
-      const userId = parseInt(String(latest.current.userId ?? ''), 10);
+      const userId = parseUserId(latest.current.userId);
       // Without a customer there is no history to ask for: a sign-out ends the search.
-      if (Number.isNaN(userId)) {
+      if (userId === null) {
         send({ type: 'lookedUp', attempt, found: null });
         return;
       }

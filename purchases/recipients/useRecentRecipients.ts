@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTransactionsQuery } from '../../service/queries/transactions';
 import { useAuth } from '../../session/AuthProvider';
+import { parseUserId } from '../../helpers';
 import { NO_RECIPIENTS, recentRecipients, type RecipientsByKind } from './recipients';
 
 /** The home card's list: usually loaded already, and reloaded by it after every purchase. */
@@ -12,8 +13,7 @@ const RECIPIENTS_HISTORY_LIMIT = 1000;
  */
 export function useRecentRecipients(): RecipientsByKind {
   const { user } = useAuth();
-  const userId = parseInt(String(user?.userId ?? ''), 10);
-  const history = useTransactionsQuery(Number.isNaN(userId) ? 0 : userId, RECIPIENTS_HISTORY_LIMIT);
+  const history = useTransactionsQuery(parseUserId(user?.userId) ?? 0, RECIPIENTS_HISTORY_LIMIT);
   return useMemo(() => (history.data ? recentRecipients(history.data) : NO_RECIPIENTS), [history.data]);
 }
 

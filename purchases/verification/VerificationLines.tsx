@@ -86,7 +86,7 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
       ) : null}
       {verified && verified.name && verified.number ? (
         <View className="mt-3 flex-row items-center">
-          <Ionicons name="checkmark-circle" size={18} color="#15803D" />
+          <Ionicons name="checkmark-circle" size={18} color={colours.success} />
           <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
           <Pressable
             accessibilityRole="button"
@@ -95,7 +95,7 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
             hitSlop={6}
             className="h-12 w-12 items-center justify-center"
           >
-            <Ionicons name="close" size={18} color="#4B5563" />
+            <Ionicons name="close" size={18} color={colours.iconStrong} />
           </Pressable>
         </View>
       ) : null}

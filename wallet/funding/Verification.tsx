@@ -28,6 +28,7 @@ import {
   verificationToast,
   type VerificationOutcome,
 } from './idVerification';
+import { colours } from '../../core/colours';
 
 const idCheck = illustrations.idCheck;
 const ID_TYPE_TITLE = 'Select ID Type';
@@ -103,7 +104,7 @@ export function Verification() {
             className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
           >
             <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
-            <Ionicons name="chevron-down" size={18} color="#6B7280" />
+            <Ionicons name="chevron-down" size={18} color={colours.iconSoft} />
           </Pressable>
 
           <View className="mt-4">
@@ -145,7 +146,7 @@ export function Verification() {
                     className="flex-row items-center justify-between border-b border-neutral-100 py-4"
                   >
                     <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{type.label}</Text>
-                    {chosen ? <Ionicons name="checkmark" size={18} color="#8B5CF6" /> : null}
+                    {chosen ? <Ionicons name="checkmark" size={18} color={colours.primary.DEFAULT} /> : null}
                   </Pressable>
                 );
               })}

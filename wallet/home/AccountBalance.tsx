@@ -7,6 +7,7 @@ import { formatWithKobo } from '../../helpers';
 import { useAuth } from '../../session/AuthProvider';
 import { readSetting } from '../../session/settings';
 import { log } from '../../core/log';
+import { colours } from '../../core/colours';
 
 const HIDDEN_BALANCE = '₦ • • • • •';
 const UNAVAILABLE_BALANCE = '₦ —';
@@ -81,7 +82,7 @@ export function AccountBalance() {
               hitSlop={8}
               className="mt-1 flex-row items-center self-start"
             >
-              <Ionicons name="refresh" size={14} color="#FFFFFF" />
+              <Ionicons name="refresh" size={14} color={colours.white} />
               <Text className="ml-1 font-JakartaSemiBold text-xs text-white" style={{ opacity: retrying ? 0.5 : 1 }}>
                 Balance unavailable · Retry
               </Text>
@@ -96,14 +97,14 @@ export function AccountBalance() {
           className="-m-1 p-1"
         >
           <View className="h-10 w-10 items-center justify-center rounded-full bg-white/15">
-            <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+            <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={colours.white} />
           </View>
         </Pressable>
       </View>
       <CustomButton
         title="Add Money"
         onPress={() => router.push('/(root)/(screens)/addMoney')}
-        IconLeft={<Ionicons name="add-circle-outline" size={22} color="#FFFFFF" style={{ marginRight: 8 }} />}
+        IconLeft={<Ionicons name="add-circle-outline" size={22} color={colours.white} style={{ marginRight: 8 }} />}
         className="mt-5"
       />
     </View>

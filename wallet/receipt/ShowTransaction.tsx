@@ -2,29 +2,18 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
 import { ScrollRegion } from '../../controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
-import { device } from '../../platform/device';
-import { log } from '../../core/log';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 import { shareResult } from '../../controls/ApiResponseDisplay';
 import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
+import { copyToClipboard } from '../../controls/copyToClipboard';
 import { receiptPicture, statusPillText } from './receiptPicture';
+import { colours } from '../../core/colours';
 
-const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
-
-async function copyToClipboard(value: string): Promise<void> {
-  if (value === '') return;
-  try {
-    await device().clipboard.setString(value);
-    Toast.show({ type: 'success', text1: 'Copied to clipboard' });
-  } catch (error) {
-    log.error('Error copying to clipboard:', error);
-  }
-}
+const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
 function InfoRow({ label, children, action }: { label: string; children: ReactNode; action?: ReactNode }) {
   return (
@@ -42,7 +31,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
   return (
     <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
-        <Ionicons name="wallet-outline" size={18} color="#8B5CF6" />
+        <Ionicons name="wallet-outline" size={18} color={colours.primary.DEFAULT} />
       </View>
       <Text className="font-Jakarta text-xs text-muted">{label}</Text>
       <Text className="mt-1 font-JakartaBold text-base text-neutral-900">₦{formatWithCommas(value as number | string | undefined)}</Text>
@@ -53,7 +42,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
 function Unavailable() {
   return (
     <View className="flex-1 items-center justify-center bg-canvas px-8">
-      <Ionicons name="document-text-outline" size={56} color="#9CA3AF" />
+      <Ionicons name="document-text-outline" size={56} color={colours.iconFaint} />
       <Text className="mb-6 mt-4 text-center font-JakartaSemiBold text-base text-neutral-700">Transaction details are unavailable</Text>
       <CustomButton title="Go Back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))} className="w-1/2" />
     </View>
@@ -124,7 +113,7 @@ export function ShowTransaction() {
                     hitSlop={6}
                     className="mr-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                   >
-                    <Ionicons name="share-social-outline" size={18} color="#8B5CF6" />
+                    <Ionicons name="share-social-outline" size={18} color={colours.primary.DEFAULT} />
                   </Pressable>
                 ) : null}
                 <Pressable
@@ -134,7 +123,7 @@ export function ShowTransaction() {
                   hitSlop={6}
                   className="h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                 >
-                  <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
+                  <Ionicons name="copy-outline" size={18} color={colours.primary.DEFAULT} />
                 </Pressable>
               </View>
             ) : undefined

@@ -52,7 +52,7 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
       accessibilityRole="summary"
       accessibilityLabel={`Spending in ${label}`}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
-      style={{ shadowColor: '#000', shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
+      style={{ shadowColor: colours.shadow, shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
     >
       <View className="flex-row items-center justify-between">
         <StepButton label="Previous month" icon="chevron-back" enabled={canGoBack} onPress={() => onMonthChange(stepMonth(month, -1))} />

@@ -24,6 +24,7 @@ import { monthOf, type Month } from './monthTotals';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
+import { colours } from '../../core/colours';
 
 const HISTORY_LIMIT = 10000;
 
@@ -40,7 +41,7 @@ const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedReco
       accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status].filter(Boolean).join(', ')}
       onPress={() => router.push(receiptHref(record, parsed))}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
-      style={{ shadowColor: '#000', shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
+      style={{ shadowColor: colours.shadow, shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
     >
       <Transactions
         provider={parsed.provider}
@@ -158,12 +159,12 @@ export function TransactionsPage() {
         <View
           className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
         >
-          <Ionicons name="search" size={20} color="#9CA3AF" />
+          <Ionicons name="search" size={20} color={colours.iconFaint} />
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colours.iconFaint}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
@@ -182,7 +183,7 @@ export function TransactionsPage() {
           onLongPress={() => setSortKey('date')}
           className="ml-3 h-12 w-12 items-center justify-center rounded-xl bg-primary"
         >
-          <Ionicons name="swap-vertical" size={22} color="#FFFFFF" />
+          <Ionicons name="swap-vertical" size={22} color={colours.white} />
         </Pressable>
       </View>
       {pill ? (
@@ -197,7 +198,7 @@ export function TransactionsPage() {
               className="-my-3 -mr-3 -ml-2 p-3"
             >
               <View className="h-5 w-5 items-center justify-center rounded-full">
-                <Ionicons name="close" size={14} color="#6D28D9" />
+                <Ionicons name="close" size={14} color={colours.primary[700]} />
               </View>
             </Pressable>
           </View>
@@ -217,7 +218,7 @@ export function TransactionsPage() {
         contentContainerStyle={{ paddingBottom: 24 }}
         ListEmptyComponent={
           <View className="mt-16 items-center">
-            <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+            <Ionicons name="receipt-outline" size={48} color={colours.iconFaint} />
             <Text className="mt-3 font-JakartaMedium text-base text-muted">No transactions found</Text>
           </View>
         }
