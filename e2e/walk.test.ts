@@ -493,7 +493,7 @@ const ENTRIES: readonly Entry[] = [
     after: 'identity verification',
     reach: async (page) => {
       await tap(page, /^Select ID Type/);
-      await shown(button(page, 'BVN')).waitFor(WAIT);
+      await shown(page.getByRole('radio', { name: 'BVN', exact: true })).waitFor(WAIT);
     },
   },
 ];
