@@ -95,8 +95,9 @@ export function ApiResponseDisplay({ apiResponseLog, shareMessage }: ApiResponse
         {apiResponseLog}
       </Text>
       <View className="mt-3 flex-row items-center justify-between">
-        <Text className="font-JakartaMedium text-sm text-neutral-700">Copy:</Text>
-        <View className="flex-row items-center">
+        <Text className="mr-2 font-JakartaMedium text-sm text-neutral-700">Copy:</Text>
+        {/* With large text the actions wrap onto a second line rather than leave the sheet. */}
+        <View className="min-w-0 flex-1 flex-row flex-wrap items-center justify-end gap-y-2">
           {shareMessage ? <ResultPictureButton result={apiResponseLog} message={shareMessage} /> : null}
           {shareMessage ? <ShareButton message={shareMessage} /> : null}
           <Pressable
