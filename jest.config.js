@@ -1,6 +1,10 @@
+const { TEST_LIMIT_MS } = require('./test/limits');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Longer than any wait inside a test, so a stuck test fails at its wait; see test/limits.js.
+  testTimeout: TEST_LIMIT_MS,
   setupFiles: ['<rootDir>/test/workerSandbox.js', '<rootDir>/test/mocks/native.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   globalSetup: '<rootDir>/test/globalSetup.ts',
