@@ -6,7 +6,7 @@ import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { SCREEN_WAIT_MS } from './limits';
 import { captureLog } from './log';
-import { endOpenCalls, stopWatchingTraffic, watchTraffic } from './traffic';
+import { endOpenCalls, nextTest, stopWatchingTraffic, watchTraffic } from './traffic';
 import { settle } from './waiting';
 // As in the app, where the screens' bundle wires the stored key into the clients before any request.
 import '../session/apiKeySource';
@@ -24,6 +24,7 @@ afterAll(stopWatchingTraffic);
 // Every test starts on a fresh in-memory device; a test that needs to script it installs its own.
 // The app's log is collected per test (test/log.ts) rather than printed.
 beforeEach(() => {
+  nextTest();
   setDevice(createMemoryDevice());
   captureLog();
   unexpectedErrors = [];

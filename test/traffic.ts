@@ -15,6 +15,21 @@ let heldSeen: { version: number; held: number } | null = null;
 let onChange: (() => void)[] = [];
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
+// Deadlines are real time: on jest's fake clock Date moves only when a test moves it.
+const RealDate = Date;
+export const realNow = (): number => RealDate.now();
+
+let testNumber = 0;
+/** From test/setup.ts before each test: a wait left running by a test that ran out of time stops at its next step. */
+export function nextTest(): void {
+  testNumber += 1;
+}
+export function currentTest(): number {
+  return testNumber;
+}
+export function stillIn(test: number): void {
+  if (test !== testNumber) throw new Error('This wait outlived its test');
+}
 /** One real turn of the event loop, whatever clock jest is on: answers that arrived get read. */
 export const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
 /** On the real clock, after the timers of no delay already set (the query cache's notifications) have run. */
@@ -63,7 +78,7 @@ const unanswered = () => `The sandbox had not answered within ${WAIT_LIMIT_MS / 
 async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message = unanswered): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = realTimers.setTimeout(() => reject(new Error(message())), Math.max(0, deadline - Date.now()));
+    timer = realTimers.setTimeout(() => reject(new Error(message())), Math.max(0, deadline - realNow()));
   });
   try {
     return await Promise.race([waiting, late]);
@@ -77,8 +92,10 @@ async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message 
  * here, leaving out those the sandbox holds open on purpose. A call still on its way out counts as
  * unanswered, so the app's own time limits are not run down while the sandbox works.
  */
-export async function untilAnswered(deadline = Date.now() + WAIT_LIMIT_MS): Promise<void> {
+export async function untilAnswered(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+  const test = testNumber;
   while (callsOut()) {
+    stillIn(test);
     const seen = version;
     const { held } = await beforeDeadline(sandbox.answered(), deadline);
     if (version === seen && open.size <= held) {
@@ -91,7 +108,7 @@ export async function untilAnswered(deadline = Date.now() + WAIT_LIMIT_MS): Prom
 }
 
 /** Waits until the sandbox has received a call and not answered it yet: the app has it "out". */
-export async function untilSandboxAnswering(deadline = Date.now() + WAIT_LIMIT_MS): Promise<void> {
+export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
   const message = () => `The sandbox had received no call to answer within ${WAIT_LIMIT_MS / 1000} s`;
   while ((await beforeDeadline(sandbox.inflight(), deadline, message)).answering === 0) await realTurn();
 }
@@ -103,6 +120,6 @@ export async function untilSandboxAnswering(deadline = Date.now() + WAIT_LIMIT_M
 export async function endOpenCalls(): Promise<void> {
   const left = [...open];
   left.forEach((request) => request.destroy());
-  const deadline = Date.now() + WAIT_LIMIT_MS;
+  const deadline = realNow() + WAIT_LIMIT_MS;
   while (open.size) await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
 }

@@ -1,6 +1,6 @@
 import type * as TestingLibrary from '@testing-library/react-native';
 import { SCREEN_WAIT_MS, WAIT_LIMIT_MS } from './limits';
-import { afterDueTimers, callsOut, realTurn, untilAnswered } from './traffic';
+import { afterDueTimers, callsOut, currentTest, realNow, realTurn, stillIn, untilAnswered } from './traffic';
 
 /**
  * testing-library's waits, made to wait for the sandbox under the router's fake clock.
@@ -30,9 +30,11 @@ const flush = () =>
  * Waits until the app has no call out to the sandbox that the sandbox is going to answer, and has
  * taken in every answer (and sent what those answers set off), whatever clock jest is on.
  */
-export async function settle(deadline = Date.now() + WAIT_LIMIT_MS): Promise<void> {
+export async function settle(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+  const test = currentTest();
   await flush();
   while (callsOut()) {
+    stillIn(test);
     await library.act(() => untilAnswered(deadline));
     await flush();
   }
@@ -43,14 +45,16 @@ export async function settle(deadline = Date.now() + WAIT_LIMIT_MS): Promise<voi
  * moving the clock; it gives up after the kit's wait limit (test/limits.js).
  */
 export async function eventually(check: () => Promise<void>): Promise<void> {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
+  const deadline = realNow() + WAIT_LIMIT_MS;
+  const test = currentTest();
   for (;;) {
+    stillIn(test);
     await settle(deadline);
     try {
       await check();
       return;
     } catch (error) {
-      if (Date.now() > deadline) throw error;
+      if (realNow() > deadline) throw error;
     }
   }
 }
@@ -68,7 +72,8 @@ export async function waitFor<T>(expectation: () => T | Promise<T>, options: Wai
   const callSite = new Error('STACK_TRACE_ERROR');
   Error.captureStackTrace(callSite, waitFor);
   const { timeout = SCREEN_WAIT_MS, interval = 50, onTimeout } = options;
-  const deadline = Date.now() + WAIT_LIMIT_MS;
+  const deadline = realNow() + WAIT_LIMIT_MS;
+  const test = currentTest();
   // As the library does while it waits: updates that land between steps are not act() warnings.
   const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
   globalThis.IS_REACT_ACT_ENVIRONMENT = false;
@@ -83,7 +88,8 @@ export async function waitFor<T>(expectation: () => T | Promise<T>, options: Wai
       } catch (error) {
         lastError = error;
       }
-      if (Date.now() > deadline) break;
+      stillIn(test);
+      if (realNow() > deadline) break;
       if (callsOut()) {
         // An answer may change the screen: look again before moving the clock.
         await settle(deadline);
