@@ -5,17 +5,17 @@ import { afterDueTimers, callsOut, currentTest, realNow, realTurn, stillIn, unti
 /**
  * testing-library's waits, made to wait for the sandbox under the router's fake clock.
  *
- * There waitFor and findBy* move the clock on 50 ms a step and give real I/O one turn of the event
- * loop between steps, so a reply that is slow to come (a loaded machine) either ran the wait's
- * budget out or let the app's own time limits fire first. These waits do the same steps, except
- * that while the app has a call out to the sandbox they hold the clock and wait for the answer.
- * test/setup.ts puts them in place of the library's own, so tests import the library as usual.
+ * On that clock the library's waitFor and findBy* move it on 50 ms a step and give real I/O one
+ * turn of the event loop between steps, so a reply slow to come (a loaded machine) either ran the
+ * wait's budget out or let the app's own time limits fire first. These waits take the same steps,
+ * except that while the app has a call out to the sandbox they hold the clock and wait for the
+ * answer. test/setup.ts puts them in place of the library's own, so tests import it as usual.
  */
 const library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native');
 
 type WaitForOptions = Parameters<typeof library.waitFor>[1] & object;
 
-/** Whether jest's fake clock is on (the router's testing library turns it on). */
+/** Whether jest's fake clock is on (the router's testing library turns it on); the library asks the same way. */
 export const fakeClock = (): boolean => 'clock' in globalThis.setTimeout;
 
 /** Lets what arrived be read and what is due now run, inside act(). */
