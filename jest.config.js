@@ -1,11 +1,15 @@
+const { TEST_LIMIT_MS } = require('./test/limits');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Longer than any wait inside a test, so a stuck test fails at its wait; see test/limits.js.
+  testTimeout: TEST_LIMIT_MS,
+  // Each worker has a sandbox process of its own: half the cores runs the suite as fast as all of
+  // them, and lets the workers (half a gigabyte each) exit within the half second jest allows.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/workerSandbox.js', '<rootDir>/test/mocks/native.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // One limit per test, above every wait inside it (testing-library waits up to 10 s, a sheet's
-  // history look-up runs a fake minute): a loaded machine makes a test slow, not failed.
-  testTimeout: 60000,
   globalSetup: '<rootDir>/test/globalSetup.ts',
   globalTeardown: '<rootDir>/test/globalTeardown.ts',
   // Requests in tests travel over real sockets; the React Native build of axios would go through a stubbed XHR.

@@ -9,7 +9,7 @@ import { PurchaseConfirmation } from './PurchaseConfirmation';
 import { dragOffset, hiddenOffset, releaseCloses, sheetHeight, sheetMinHeight } from './sheetMotion';
 import { walletStanding } from './wallet';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(async () => undefined);
 
 /** An owner that does what owners do: turns the sheet off in `onClose`, and records the callbacks. */
 function Owner({ calls, ...props }: Partial<BottomSheetsProps> & { calls: string[] }) {

@@ -307,7 +307,7 @@ describe('a purchase whose reply never comes', () => {
     typeNumber(phone);
     typeAmount('100');
     await payWithPin();
-    await passTime(fault.hang ? 21000 : 500, 5);
+    await passTime(fault.hang ? 21000 : 500);
     expect(Toast.show).toHaveBeenCalledWith(notConfirmed);
   }
 
@@ -321,7 +321,7 @@ describe('a purchase whose reply never comes', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
     // Never found in the history: it says so plainly, and the customer may try again.
-    await passTime(61000, 5);
+    await passTime(61000);
     expect(payButton()).toBeEnabled();
     expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
@@ -337,7 +337,7 @@ describe('a purchase whose reply never comes', () => {
     await buyUnanswered(fault);
     expect(Toast.show).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Transaction Error' }));
     expect(payButton()).toBeDisabled();
-    await passTime(61000, 5);
+    await passTime(61000);
     expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
     expect(payButton()).toBeEnabled();
     expect((await sandbox.user(ADA.phone)).balance).toBe(25000);
@@ -348,7 +348,7 @@ describe('a purchase whose reply never comes', () => {
     ['a reply that cannot be read', { malformed: true, apply: true }],
   ])('%s after the service acted: the success the history records, one debit', async (_name, fault) => {
     await buyUnanswered(fault);
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(await sandbox.requests('airtime/')).toHaveLength(1);
     expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
@@ -357,7 +357,7 @@ describe('a purchase whose reply never comes', () => {
   it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {
     await buyUnanswered({ drop: true, apply: true });
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
     expect(await sandbox.requests('airtime/')).toHaveLength(1);
@@ -365,7 +365,7 @@ describe('a purchase whose reply never comes', () => {
 
   it('finds a purchase the network refused, and says so as for a refused reply', async () => {
     await buyUnanswered({ drop: true, apply: true }, REFUSED_PHONE);
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(Toast.show).toHaveBeenLastCalledWith({
       type: 'info',
       text1: 'Purchase unsuccessful check History',
