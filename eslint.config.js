@@ -3,6 +3,64 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The part of a file name that an extensionless import names: `FormPage` of `FormPage.web.tsx`. */
+const importName = (file) => file.split('.')[0];
+
+/**
+ * On macOS and Windows disks `./FormPage` and `./formPage` are the same file, so two files whose
+ * import names differ only by letter case break the build there. Checked per linted file.
+ */
+const caseOnlyNames = {
+  meta: { type: 'problem', schema: [], messages: { clash: '"{{file}}" and "{{other}}" differ only by letter case: rename one.' } },
+  create(context) {
+    return {
+      Program(node) {
+        const filename = context.filename;
+        const own = importName(path.basename(filename));
+        let siblings = [];
+        try {
+          siblings = fs.readdirSync(path.dirname(filename));
+        } catch {
+          return;
+        }
+        const other = siblings.find((file) => importName(file) !== own && importName(file).toLowerCase() === own.toLowerCase());
+        if (other) context.report({ node, messageId: 'clash', data: { file: path.basename(filename), other } });
+      },
+    };
+  },
+};
+
+// The app's layers, top to bottom: a folder may import only from folders below it (the three
+// screen folders sit side by side and do not import each other). Where a lower layer seems to need a
+// higher one, the higher one hands a function in (see session/remoteLoader.ts).
+const LAYERS = [
+  ['routes'],
+  ['shell'],
+  ['access', 'purchases', 'wallet'],
+  ['controls'],
+  ['session'],
+  ['service'],
+  ['platform'],
+  ['helpers'],
+  ['assets'],
+  ['core'],
+];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  return layer.map((folder) => ({
+    target: `./${folder}`,
+    from: [...above, ...layer.filter((other) => other !== folder)].map((other) => `./${other}`),
+    message: `${folder}/ imports only from the layers below it (${
+      LAYERS.slice(index + 1)
+        .flat()
+        .join(', ') || 'none'
+    }); hand a function in from above instead.`,
+  }));
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,7 +69,9 @@ module.exports = defineConfig([
     ignores: ['node_modules/', 'dist/', 'e2e/.artifacts/', '.sandbox/', '.expo/', 'coverage/'],
   },
   {
+    plugins: { files: { rules: { 'no-case-only-names': caseOnlyNames } } },
     rules: {
+      'files/no-case-only-names': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // The React Compiler's rules: the app is not built with the compiler, and they flag the
@@ -23,6 +83,35 @@ module.exports = defineConfig([
       'react-hooks/incompatible-library': 'off',
       // `axios.isAxiosError` is axios's own documented form.
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: LAYERS.flat().map((folder) => `${folder}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Colours come from core/colours.ts (which the tailwind theme reads too), never as literals.
+    files: ['**/*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      // Being reworked elsewhere; their literals move to the theme with that work.
+      'controls/sheets/**',
+      'controls/PaymentPin.tsx',
+      'controls/pin/**',
+      'controls/ApiResponseDisplay.tsx',
+      'purchases/electricity/CompanySheet.tsx',
+      'purchases/exam/ExamBodySheet.tsx',
+      'purchases/cable/ProviderSheet.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in core/colours.ts and use it from there (or its tailwind class).',
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,13 @@
+const { TEST_LIMIT_MS } = require('./test/limits');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Longer than any wait inside a test, so a stuck test fails at its wait; see test/limits.js.
+  testTimeout: TEST_LIMIT_MS,
+  // Each worker has a sandbox process of its own: half the cores runs the suite as fast as all of
+  // them, and lets the workers (half a gigabyte each) exit within the half second jest allows.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/workerSandbox.js', '<rootDir>/test/mocks/native.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   globalSetup: '<rootDir>/test/globalSetup.ts',

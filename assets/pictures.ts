@@ -49,9 +49,6 @@ export const icons = {
   settings: require('./icons/settings.png'),
 } as const;
 
-export type IconKey = keyof typeof icons;
-export type ImageKey = keyof typeof images;
-
 /** Pictures drawn on one screen only, kept here so every file the app ships is listed once. */
 export const illustrations = {
   idCheck: require('./images/id_check.png'),

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '../core/log';
 import { device } from '../platform/device';
+import { ResultPictureButton } from './ReceiptPictureButton';
 
 /**
  * A token or PINs go in the copyable box; anything else is a message. A text counts as a token when
@@ -19,7 +20,7 @@ export function isTokenForm(text: string): boolean {
 }
 
 /** Waits for the write, so a clipboard that refused never gets a "Copied" toast. */
-export async function copyResult(text: string): Promise<void> {
+async function copyResult(text: string): Promise<void> {
   if (text === '') return;
   try {
     await device().clipboard.setString(text);
@@ -94,8 +95,10 @@ export function ApiResponseDisplay({ apiResponseLog, shareMessage }: ApiResponse
         {apiResponseLog}
       </Text>
       <View className="mt-3 flex-row items-center justify-between">
-        <Text className="font-JakartaMedium text-sm text-neutral-700">Copy:</Text>
-        <View className="flex-row items-center">
+        <Text className="mr-2 font-JakartaMedium text-sm text-neutral-700">Copy:</Text>
+        {/* With large text the actions wrap onto a second line rather than leave the sheet. */}
+        <View className="min-w-0 flex-1 flex-row flex-wrap items-center justify-end gap-y-2">
+          {shareMessage ? <ResultPictureButton result={apiResponseLog} message={shareMessage} /> : null}
           {shareMessage ? <ShareButton message={shareMessage} /> : null}
           <Pressable
             accessibilityRole="button"

@@ -2,7 +2,7 @@ import { createElement, isValidElement, type ComponentType, type ReactNode } fro
 import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 export type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'outline' | 'success';
-export type ButtonTextVariant = 'default' | 'primary' | 'secondary' | 'danger' | 'success';
+type ButtonTextVariant = 'default' | 'primary' | 'secondary' | 'danger' | 'success';
 
 /** An icon slot takes either a ready element or a component to draw. */
 export type ButtonIcon = ReactNode | ComponentType;

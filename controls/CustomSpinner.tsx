@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { images } from '../assets/pictures';
-
-const PRIMARY = '#8B5CF6';
+import { colours } from '../core/colours';
 
 const ease = Easing.inOut(Easing.ease);
 
@@ -45,8 +44,8 @@ function Emblem() {
             <Image source={images.favicon} style={styles.appIcon} resizeMode="cover" />
           </Animated.View>
         </View>
-        <View style={[styles.sparkle, { top: 2, backgroundColor: PRIMARY }]} />
-        <View style={[styles.sparkle, { bottom: 2, backgroundColor: '#A78BFA' }]} />
+        <View style={[styles.sparkle, { top: 2, backgroundColor: colours.primary.DEFAULT }]} />
+        <View style={[styles.sparkle, { bottom: 2, backgroundColor: colours.primary[400] }]} />
       </View>
       <Animated.View style={[styles.floorShadow, shadowStyle]} />
     </View>
@@ -97,8 +96,8 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     borderWidth: 4,
     borderColor: 'transparent',
-    borderTopColor: PRIMARY,
-    borderRightColor: '#A78BFA',
+    borderTopColor: colours.primary.DEFAULT,
+    borderRightColor: colours.primary[400],
   },
   innerRing: {
     width: 85,
@@ -106,17 +105,17 @@ const styles = StyleSheet.create({
     borderRadius: 42.5,
     borderWidth: 3,
     borderColor: 'transparent',
-    borderBottomColor: '#C4B5FD',
-    borderLeftColor: '#DDD6FE',
+    borderBottomColor: colours.primary[300],
+    borderLeftColor: colours.primary[200],
   },
   core: {
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: PRIMARY,
+    shadowColor: colours.primary.DEFAULT,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { colours } from '../core/colours';
 
 export interface DotsProps {
   length: number;
@@ -17,8 +18,8 @@ export interface DotsProps {
 export function Dots({
   length,
   active,
-  activeColor = '#8B5CF6',
-  inactiveColor = '#CCCCCC',
+  activeColor = colours.primary.DEFAULT,
+  inactiveColor = colours.stepInactive,
   width = 45,
   height = 5,
   spacing = 4,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { focusFirstField, setPageInert } from './formPage';
+import { focusFirstField, setPageInert } from './formPageRules';
 
 export interface FormPageProps {
   width: number;

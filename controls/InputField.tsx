@@ -16,8 +16,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
 import { colours } from '../core/colours';
 
-export type { DropdownEntry } from './dropdown';
-
 export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   labels?: string;
   labelStyle?: string;
@@ -85,7 +83,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
         >
           {chosen ?? placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={20} color="#666666" />
+        <Ionicons name="chevron-down" size={20} color={colours.icon} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View className="flex-1 justify-center px-6">
@@ -100,7 +98,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
           />
           <View className="bg-white rounded-2xl p-4 max-h-[75%]">
             <View className="flex-row items-center bg-neutral-100 rounded-full px-4 mb-3">
-              <Ionicons name="search" size={18} color="#666666" />
+              <Ionicons name="search" size={18} color={colours.icon} />
               <TextInput
                 autoFocus
                 value={query}
@@ -206,7 +204,9 @@ export const InputField = forwardRef<TextInput, InputFieldProps>(function InputF
               setFocused(false);
               onBlur?.(event);
             }}
-            className={`rounded-full p-4 font-JakartaSemiBold text-[15px] flex-1 text-left ${inputStyle ?? ''}`}
+            // min-w-0: a text entry is as wide as its characters by default, which would push the
+            // control at the right end (the eye) off a narrow screen once the text is enlarged.
+            className={`rounded-full p-4 font-JakartaSemiBold text-[15px] flex-1 min-w-0 text-left ${inputStyle ?? ''}`}
             {...inputProps}
           />
         )}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '../core/colours';
 
 const TURN_MS = 1000;
 
@@ -24,7 +25,7 @@ export function LoadingIcon({ isProviderLoading }: { isProviderLoading: boolean 
   return (
     <View className="mt-2 flex-row items-center" accessibilityRole="progressbar" accessibilityLabel="Verifying Account">
       <Animated.View style={spin}>
-        <Ionicons name="sync-outline" size={16} color="#15803D" />
+        <Ionicons name="sync-outline" size={16} color={colours.success} />
       </Animated.View>
       <Text className="ml-2 font-JakartaMedium text-sm text-green-700">Verifying Account</Text>
     </View>

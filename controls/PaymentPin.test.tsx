@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
 import { AuthProvider } from '../session/AuthProvider';
-import { renderGuardedApp } from '../session/testApp';
+import { renderGuardedApp } from '../test/testApp';
 import { LOCKED_OUT_TITLE } from './pin';
 import { PaymentPin } from './PaymentPin';
 import { logged } from '../test/log';

@@ -2,7 +2,7 @@
 export const PULL_TO_REFRESH_DISTANCE = 64;
 
 /** The indicator follows the finger at half its travel, and no further than this. */
-export const PULL_INDICATOR_MAX = 80;
+const PULL_INDICATOR_MAX = 80;
 
 export interface PullToRefreshProps {
   refreshing: boolean;

@@ -31,4 +31,26 @@ export const colours = {
   pinDot: '#0286FF',
   pinKey: '#F0F0F0',
   icon: '#666666',
+  /** Quiet icons (empty states, a row's chevron, an unchosen radio) and the history search's placeholder. */
+  iconFaint: '#9CA3AF',
+  /** Small icons beside a label: the account holder, the ID type's chevron. */
+  iconSoft: '#6B7280',
+  /** A picker row's chevron and a field's clear button: they must read as controls on white. */
+  iconStrong: '#4B5563',
+  /** The home header's icons. */
+  ink: '#111827',
+  /** A check that passed and a status that went through. */
+  success: '#15803D',
+  /** The stripe of a success toast. */
+  successAccent: '#16A34A',
+  /** The chosen network's radio. */
+  chosen: '#22C55E',
+  /** Icons of a notice that something is not settled yet (a purchase awaiting its outcome, a stale list). */
+  warning: '#92400E',
+  /** Drop shadows of cards and menus; each sets its own opacity. */
+  shadow: '#000',
+  /** The carousel's arrow and "Get Started": dark blue that reads on every slide colour. */
+  carouselInk: '#1e2169',
+  /** The privacy policy page, drawn as the service's own document. */
+  policy: { page: '#F5F5F5', heading: '#333333', text: '#595959' },
 } as const;

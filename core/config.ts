@@ -2,7 +2,7 @@
  * Loopback hosts may stay on plain HTTP in a release build (the sandbox behind `adb reverse`). Only
  * exact names count: "127.evil.example" is someone else's host.
  */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
   const parts = hostname.split('.');
   return parts.length === 4 && parts[0] === '127' && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);

@@ -61,5 +61,3 @@ export const log = {
     sinks.error(prefix, ...details.map((d) => scrubValue(d)));
   },
 };
-
-export { scrubValue };

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { createSandboxControl, type SandboxControl, type SandboxRequest } from '../test/sandboxControl';
 
 export function chromiumPath(): string {
@@ -19,7 +19,7 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export { DEMO_A, DEMO_B, DEMO_C, type FaultRule } from '../test/sandboxControl';
+export { DEMO_A, DEMO_B, type FaultRule } from '../test/sandboxControl';
 export type LoggedRequest = SandboxRequest;
 
 export interface AppPage {
@@ -48,7 +48,7 @@ const SEEDED_SECRETS = ['demo1234'];
 const SEEDED_PINS = ['1234', '123456'];
 
 /** Lines holding a password, an API key or a PIN standing on its own. */
-export function findSecrets(lines: string[], secrets: string[], pins: string[] = SEEDED_PINS): string[] {
+function findSecrets(lines: string[], secrets: string[], pins: string[] = SEEDED_PINS): string[] {
   return lines.filter((line) => secrets.some((s) => s && line.includes(s)) || pins.some((pin) => new RegExp(`(^|\\D)${pin}(\\D|$)`).test(line)));
 }
 
@@ -128,9 +128,6 @@ export function journeyStack({ reset = true, clearFaults = false }: { reset?: bo
 /** A button by its accessible name: exactly, or by pattern. */
 export const button = (page: Page, name: string | RegExp): Locator => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** `stack.newPage({ locale })`: a page as on a phone set to that language. */
-export const newPageInLocale = (stack: Stack, locale: string): Promise<AppPage> => stack.newPage({ locale });
-
 /**
  * The carousel, started: a fresh profile's address reads /welcome before the app has run, so the
  * address alone does not say the page is ready.
@@ -183,7 +180,7 @@ const AXE_SCRIPT = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js'
  * Text colours the app keeps although they fall short of 4.5:1, because the product's own design
  * names them. Each pair is foreground on background, as axe reports them (lower-case hex).
  */
-export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#8b5cf6', why: 'white titles on the primary purple: buttons, the tab header, the chosen network' },
   { fg: '#8b5cf6', bg: '#ffffff', why: 'links and labels in the primary colour on white' },
   { fg: '#8b5cf6', bg: '#f8f8f8', why: 'links and the active tab label in the primary colour on the app background' },
@@ -191,7 +188,7 @@ export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string 
   { fg: '#7b7b7b', bg: '#f5f5f5', why: "a drop-down's placeholder: black at 50 % opacity on the field grey" },
 ];
 
-export interface AxeNode {
+interface AxeNode {
   target: string;
   html: string;
   summary: string;
@@ -209,7 +206,7 @@ export interface AxeFinding {
 }
 
 /** What `axe.run` reports of a violation, reduced to what crosses back from the page. */
-export interface RawViolation {
+interface RawViolation {
   id: string;
   impact?: string | null;
   help: string;
@@ -226,7 +223,7 @@ export interface RawViolation {
 const isNamedPair = (fg?: string, bg?: string) => NAMED_COLOUR_PAIRS.some((pair) => pair.fg === fg?.toLowerCase() && pair.bg === bg?.toLowerCase());
 
 /** The critical and serious violations, less the contrast findings on a design-named colour pair. */
-export function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
+function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
@@ -385,4 +382,367 @@ export async function pullDown(page: Page, from: Locator, distance = 240): Promi
   } finally {
     await cdp.detach();
   }
+}
+
+/** The phone windows the accessibility walk draws every screen in: a large phone and a small one. */
+export interface PhoneSize {
+  width: number;
+  height: number;
+}
+export const PHONE_SIZES: readonly PhoneSize[] = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
+export const sizeName = ({ width, height }: PhoneSize): string => `${width}×${height}`;
+
+/** A page in a fresh browser profile with the window set to `size`. */
+export async function newPageAt(stack: Stack, size: PhoneSize): Promise<AppPage> {
+  const app = await stack.newPage();
+  await app.page.setViewportSize(size);
+  return app;
+}
+
+/**
+ * A fresh page at `size`, signed in through the app's sign-in screen and on Home. Unlike
+ * `signInThroughApp` it checks nothing on the way, for walks that check those screens themselves.
+ */
+export async function signInAt(
+  stack: Stack,
+  customer: { phone: string; password: string },
+  size: PhoneSize,
+  { rememberMe }: { rememberMe?: boolean } = {},
+): Promise<AppPage> {
+  const app = await newPageAt(stack, size);
+  await app.page.goto(`${stack.appUrl}/sign-in`);
+  await shown(app.page.getByPlaceholder('Phone Number')).waitFor({ timeout: 30000 });
+  await submitSignIn(app.page, customer, rememberMe);
+  await app.page.waitForURL(/\/home$/, { timeout: 30000 });
+  await shown(app.page.getByText('Latest Transaction', { exact: true })).waitFor({ timeout: 30000 });
+  return app;
+}
+
+/** A new run of the app for a customer remembered on this profile, unlocked with the PIN pad and on Home. */
+export async function unlockWithPin(stack: Stack, page: Page, pin: string): Promise<void> {
+  await page.goto(stack.appUrl);
+  await page.waitForURL(/\/login-pin$/, { timeout: 30000 });
+  for (const digit of pin) await shown(button(page, digit)).click();
+  await page.waitForURL(/\/home$/, { timeout: 30000 });
+  await shown(page.getByText('Latest Transaction', { exact: true })).waitFor({ timeout: 30000 });
+}
+
+/**
+ * The journeys' compiler names every function it sees (`__name(fn, "fn")`), also inside the
+ * callbacks handed to the page; this gives the page that helper, so those callbacks may declare
+ * functions of their own. A navigation clears it, so each check calls this first.
+ */
+async function letPageRunNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+}
+
+/** One place the keyboard's focus stopped, and what is wrong with it (nothing when `problems` is empty). */
+interface FocusStop {
+  /** The element as a reader finds it: role, name and the start of its markup. */
+  element: string;
+  role: string;
+  name: string;
+  problems: string[];
+}
+
+export interface FocusWalk {
+  stops: FocusStop[];
+  /** Whether the focus came back to the first stop within the presses allowed. */
+  cycled: boolean;
+  presses: number;
+}
+
+/**
+ * Presses Tab until the focus comes back to the first element it stopped on, at most `maxPresses`
+ * times. Each stop is judged where it stands: inside content hidden from assistive technology
+ * (`aria-hidden="true"` or `inert` on it or an ancestor), not visible (not drawn, transparent, or
+ * wholly outside the window or its clipping containers once focused), or without an accessible
+ * name (as Chromium's accessibility tree computes it).
+ */
+export async function tabThrough(page: Page, maxPresses = 120): Promise<FocusWalk> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await letPageRunNamedFunctions(page);
+    const stops: FocusStop[] = [];
+    let first: number | null = null;
+    for (let press = 1; press <= maxPresses; press += 1) {
+      await page.keyboard.press('Tab');
+      const seen = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body || element === document.documentElement) return null;
+        const known = window as unknown as { __focusIds?: WeakMap<Element, number>; __focusCount?: number };
+        known.__focusIds ??= new WeakMap();
+        let id = known.__focusIds.get(element);
+        if (id === undefined) {
+          id = known.__focusCount = (known.__focusCount ?? 0) + 1;
+          known.__focusIds.set(element, id);
+        }
+        const opening = (node: Element) => node.outerHTML.slice(0, node.outerHTML.indexOf('>') + 1).slice(0, 160);
+        const problems: string[] = [];
+        const hider = element.closest('[aria-hidden="true"], [inert]');
+        if (hider) {
+          const how = hider.matches('[inert]') ? 'inert' : 'aria-hidden="true"';
+          problems.push(`focus stop inside hidden content (${how} on ${hider === element ? 'the element itself' : opening(hider)})`);
+        }
+        const box = element.getBoundingClientRect();
+        let left = Math.max(box.left, 0);
+        let top = Math.max(box.top, 0);
+        let right = Math.min(box.right, window.innerWidth);
+        let bottom = Math.min(box.bottom, window.innerHeight);
+        let clipper = right <= left || bottom <= top ? 'the window' : '';
+        for (let parent = element.parentElement; parent && !clipper; parent = parent.parentElement) {
+          const style = getComputedStyle(parent);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          if (style.overflowX !== 'visible') {
+            left = Math.max(left, clip.left);
+            right = Math.min(right, clip.right);
+          }
+          if (style.overflowY !== 'visible') {
+            top = Math.max(top, clip.top);
+            bottom = Math.min(bottom, clip.bottom);
+          }
+          if (right <= left || bottom <= top) clipper = opening(parent);
+        }
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+          problems.push('focus stop not visible (not drawn: display, visibility or opacity)');
+        } else if (box.width === 0 || box.height === 0) {
+          problems.push(`focus stop not visible (drawn ${Math.round(box.width)}×${Math.round(box.height)} px)`);
+        } else if (clipper) {
+          const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+          problems.push(`focus stop not visible (at ${where}, wholly outside ${clipper})`);
+        }
+        return { id, opening: opening(element), problems };
+      });
+      if (!seen) continue;
+      if (seen.id === first) return { stops, cycled: true, presses: press };
+      first ??= seen.id;
+      const { name, role } = await focusedName(cdp);
+      if (!name.trim()) seen.problems.push('focus stop has no accessible name');
+      stops.push({ element: `${role} "${name}" ${seen.opening}`, role, name, problems: seen.problems });
+    }
+    return { stops, cycled: false, presses: maxPresses };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** The role and accessible name of the focused element, from Chromium's accessibility tree. */
+async function focusedName(cdp: CDPSession): Promise<{ role: string; name: string }> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  if (!result.objectId) return { role: 'none', name: '' };
+  const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { backendNodeId: node.backendNodeId, fetchRelatives: false });
+  const own = nodes.find((candidate) => candidate.backendDOMNodeId === node.backendNodeId) ?? nodes[0];
+  return { role: String(own?.role?.value ?? 'none'), name: String(own?.name?.value ?? '') };
+}
+
+/**
+ * What a walk found wrong, one line per problem: the stop it concerns, or the stops when several
+ * share it (all the controls of one hidden screen), or an empty list.
+ */
+export function focusFaults(screen: string, walk: FocusWalk): string[] {
+  const byProblem = new Map<string, FocusStop[]>();
+  for (const stop of walk.stops) for (const problem of stop.problems) byProblem.set(problem, [...(byProblem.get(problem) ?? []), stop]);
+  const lines = [...byProblem].map(([problem, stops]) =>
+    stops.length === 1
+      ? `${screen}: ${problem}: ${stops[0].element}`
+      : `${screen}: ${problem}, ${stops.length} stops: ${stops.map((stop) => `${stop.role} "${stop.name}"`).join(', ')}`,
+  );
+  if (!walk.cycled)
+    lines.push(`${screen}: focus did not come back to its first stop within ${walk.presses} presses of Tab (a trap, or more stops than allowed)`);
+  return lines;
+}
+
+/**
+ * Draws every text 1.3 times larger, as a phone set to a larger font does: each element's font
+ * size and line height (where it is set in pixels) are multiplied by `factor`. A new screen or
+ * sheet draws its text at the app's sizes, so call this again after each navigation: it first
+ * puts back what an earlier call changed (so inherited sizes are not multiplied twice), then
+ * scales everything the page now holds.
+ */
+export async function scaleText(page: Page, factor = 1.3): Promise<void> {
+  await letPageRunNamedFunctions(page);
+  await page.evaluate((factor) => {
+    type Kept = { fontSize: string; lineHeight: string; setFontSize: string; setLineHeight: string };
+    const scaledBefore = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
+    for (const [element, kept] of scaledBefore.__scaledText ?? []) {
+      if (element.style.fontSize === kept.setFontSize) element.style.fontSize = kept.fontSize;
+      if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
+    }
+    const scaled = new Map<HTMLElement | SVGElement, Kept>();
+    const drawn = [...document.querySelectorAll<HTMLElement | SVGElement>('*')].map((element) => {
+      const style = getComputedStyle(element);
+      return { element, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+    });
+    for (const { element, fontSize, lineHeight } of drawn) {
+      if (!element.style || !Number.isFinite(fontSize)) continue;
+      const kept = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight, setFontSize: '', setLineHeight: '' };
+      element.style.fontSize = `${fontSize * factor}px`;
+      if (lineHeight.endsWith('px')) element.style.lineHeight = `${parseFloat(lineHeight) * factor}px`;
+      kept.setFontSize = element.style.fontSize;
+      kept.setLineHeight = element.style.lineHeight;
+      scaled.set(element, kept);
+    }
+    scaledBefore.__scaledText = scaled;
+  }, factor);
+  await waitForStillness(page);
+}
+
+/** Puts the text sizes `scaleText` changed back as the app drew them. */
+export async function restoreText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Kept = { fontSize: string; lineHeight: string; setFontSize: string; setLineHeight: string };
+    const scaledBefore = window as unknown as { __scaledText?: Map<HTMLElement | SVGElement, Kept> };
+    for (const [element, kept] of scaledBefore.__scaledText ?? []) {
+      if (element.style.fontSize === kept.setFontSize) element.style.fontSize = kept.fontSize;
+      if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
+    }
+    scaledBefore.__scaledText = new Map();
+  });
+}
+
+/**
+ * The controls a customer cannot reach as the page is drawn: each button of an open sheet
+ * (`[role=dialog] [role=button]`) and each button beside a text field in the field's row that lies
+ * outside the window or is cut off by a container that clips it. A sheet button that its own
+ * scrolling list brings into view counts as reachable; a field is scrolled into view before its
+ * row is measured. While a sheet is open only the sheets' fields are measured: the screen under it
+ * has its own entry. Each line names the element and says where it lies.
+ */
+export async function unreachableControls(page: Page): Promise<string[]> {
+  await letPageRunNamedFunctions(page);
+  return page.evaluate(() => {
+    const opening = (node: Element) => node.outerHTML.slice(0, node.outerHTML.indexOf('>') + 1).slice(0, 160);
+    const named = (node: Element) => {
+      const name = node.getAttribute('aria-label') || node.getAttribute('placeholder') || (node.textContent ?? '').trim().slice(0, 40);
+      return `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${name}"`;
+    };
+    const shownElement = (node: Element) =>
+      node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !node.closest('[aria-hidden="true"], [inert]');
+    const px = (value: number) => Math.round(value);
+
+    /** Where `node` is cut: by the window's edges or by a clipping ancestor; null when it is whole. */
+    function cut(node: Element): string | null {
+      const box = node.getBoundingClientRect();
+      const over: string[] = [];
+      if (box.left < -1) over.push(`left edge ${px(-box.left)} px before the window's`);
+      if (box.right > window.innerWidth + 1)
+        over.push(`right edge ${px(box.right - window.innerWidth)} px past the window's (${window.innerWidth} px)`);
+      if (box.top < -1) over.push(`top ${px(-box.top)} px above the window`);
+      if (box.bottom > window.innerHeight + 1)
+        over.push(`bottom ${px(box.bottom - window.innerHeight)} px below the window (${window.innerHeight} px)`);
+      if (over.length) return `outside the window: ${over.join(', ')}`;
+      for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const clip = parent.getBoundingClientRect();
+        const cutX = style.overflowX !== 'visible' && (box.left < clip.left - 1 || box.right > clip.right + 1);
+        const cutY = style.overflowY !== 'visible' && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
+        if (cutX || cutY) return `cut off by ${opening(parent)} (its box ${px(clip.left)},${px(clip.top)}–${px(clip.right)},${px(clip.bottom)})`;
+      }
+      return null;
+    }
+
+    /** The nearest ancestor below `stop` that scrolls its content vertically and has more than it shows. */
+    function scroller(node: Element, stop: Element): HTMLElement | null {
+      for (let parent = node.parentElement; parent && parent !== stop; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight + 1) return parent;
+      }
+      return null;
+    }
+
+    const faults: string[] = [];
+    const where = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return `${px(box.left)},${px(box.top)}–${px(box.right)},${px(box.bottom)}`;
+    };
+    const sheets = [...document.querySelectorAll('[role="dialog"]')].filter(shownElement);
+    for (const sheet of sheets) {
+      const title = sheet.getAttribute('aria-label') || document.getElementById(sheet.getAttribute('aria-labelledby') ?? '')?.textContent || '';
+      const which = title ? `sheet "${title}"` : 'unnamed sheet';
+      for (const control of sheet.querySelectorAll('[role="button"]')) {
+        if (!shownElement(control)) continue;
+        let problem = cut(control);
+        const list = problem ? scroller(control, sheet) : null;
+        if (problem && list) {
+          // Reachable if the sheet's own list scrolls it into view.
+          const before = list.scrollTop;
+          const box = control.getBoundingClientRect();
+          const view = list.getBoundingClientRect();
+          list.scrollTop += box.bottom > view.bottom ? box.bottom - view.bottom : box.top - view.top;
+          problem = cut(control);
+          list.scrollTop = before;
+        }
+        if (problem) faults.push(`${which}: ${named(control)} at ${where(control)} lies ${problem}`);
+      }
+    }
+
+    const within = sheets.length ? sheets : [document.body];
+    for (const field of within.flatMap((root) => [...root.querySelectorAll('input:not([type="hidden"]), textarea')])) {
+      if (!shownElement(field)) continue;
+      field.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const own = field.getBoundingClientRect();
+      // The row: the closest container of the field that also holds a button level with it and
+      // beside it (a layer spread over the field, such as a list's dimmed backdrop, is not one).
+      let row: Element[] = [];
+      for (let parent = field.parentElement, level = 0; parent && level < 4 && !row.length; parent = parent.parentElement, level += 1) {
+        row = [...parent.querySelectorAll('[role="button"]')].filter((control) => {
+          if (control.contains(field) || !shownElement(control)) return false;
+          const box = control.getBoundingClientRect();
+          const level = box.height > 0 && box.top < own.bottom && box.bottom > own.top;
+          const beside = box.right <= own.left + 1 || box.left >= own.right - 1;
+          return level && beside;
+        });
+      }
+      for (const control of row) {
+        const problem = cut(control);
+        if (problem) faults.push(`field ${named(field)}: its control ${named(control)} at ${where(control)} lies ${problem}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * Until the open sheet that shows `text` has slid in. The sheets ignore taps while they slide and
+ * move the focus into themselves once settled, so the focus inside that sheet is the sign.
+ */
+export async function sheetSettled(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => {
+      const sheet = document.activeElement?.closest('[role="dialog"]');
+      return !!sheet && sheet.checkVisibility() && (sheet.textContent ?? '').includes(text);
+    },
+    text,
+    { timeout: 30000 },
+  );
+}
+
+/**
+ * The open sheets (`role="dialog"`) a screen reader would announce without a name: neither
+ * `aria-label` nor an `aria-labelledby` that points at text. Each line says what the sheet shows.
+ */
+export async function unnamedSheets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"]')]
+      .filter((sheet) => sheet.checkVisibility() && !sheet.closest('[aria-hidden="true"], [inert]'))
+      .filter((sheet) => {
+        const labelledBy = (sheet.getAttribute('aria-labelledby') ?? '')
+          .split(/\s+/)
+          .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+          .join('');
+        return !(sheet.getAttribute('aria-label') ?? '').trim() && !labelledBy.trim();
+      })
+      .map((sheet) => {
+        const labelledBy = sheet.getAttribute('aria-labelledby');
+        const why = labelledBy ? `aria-labelledby="${labelledBy}" names no text` : 'no aria-label or aria-labelledby';
+        return `open sheet has no accessible name (${why}); it shows "${(sheet.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80)}"`;
+      }),
+  );
 }

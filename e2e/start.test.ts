@@ -78,9 +78,9 @@ describe('the first screen and the rest of the app', () => {
     await app.page.goto(stack.appUrl);
     await app.page.getByText('All Your Essentials, One App').first().waitFor();
     const titleAt = await app.page.evaluate(() => (window as any).__titleAt as number);
-    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/later-[^/]*\.js/.test(entry.name)));
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/laterScreens-[^/]*\.js/.test(entry.name)));
     const laterStart = await app.page.evaluate(
-      () => performance.getEntriesByType('resource').find((entry) => /\/later-[^/]*\.js/.test(entry.name))!.startTime,
+      () => performance.getEntriesByType('resource').find((entry) => /\/laterScreens-[^/]*\.js/.test(entry.name))!.startTime,
     );
     assert.ok(laterStart > titleAt, `the rest was asked for at ${laterStart} ms, before the carousel's title at ${titleAt} ms`);
     const firstText = await app.page.evaluate(() => (window as any).__texts[0] as string);

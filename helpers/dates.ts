@@ -96,7 +96,7 @@ export function monthName(date: Date): string {
 }
 
 /** "March 5, 2025" */
-export function formatLongDate(date: Date): string {
+function formatLongDate(date: Date): string {
   return `${monthName(date)} ${date.getDate()}, ${date.getFullYear()}`;
 }
 

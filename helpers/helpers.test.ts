@@ -10,6 +10,7 @@ import {
   getTransactionStatus,
   parseDateTime,
   parseTransactionDescription,
+  parseUserId,
   providerLogos,
   toSentenceCase,
   UNKNOWN_DATE_LABEL,
@@ -126,6 +127,20 @@ describe('generateDynamicRef', () => {
 
   it.each(['Data', 'toString', ''])('refuses the kind %p', (kind) => {
     expect(() => generateDynamicRef(kind, at)).toThrow(`Unsupported type: ${kind}`);
+  });
+});
+
+describe('parseUserId', () => {
+  it.each([
+    [42, 42],
+    ['42', 42],
+    ['0042', 42],
+    ['', null],
+    ['abc', null],
+    [null, null],
+    [undefined, null],
+  ])('%p reads as %p', (stored, id) => {
+    expect(parseUserId(stored)).toBe(id);
   });
 });
 

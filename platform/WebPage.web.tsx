@@ -1,14 +1,23 @@
 import { Linking, Text, View } from 'react-native';
 import type { WebPageProps } from './webPageTypes';
+import { colours } from '../core/colours';
 
 /** Browsers have no embeddable web view here, so the page is offered as a plain link instead. */
 export function WebPage({ uri }: WebPageProps) {
   return (
-    <View style={{ flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', backgroundColor: colours.white }}>
       <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>This page opens in your browser:</Text>
       <Text
         accessibilityRole="link"
-        style={{ fontSize: 16, color: '#8B5CF6', textDecorationLine: 'underline', textAlign: 'center' }}
+        // The padding makes the link 44 high to touch; the margin keeps it where the text sits.
+        style={{
+          fontSize: 16,
+          color: colours.primary.DEFAULT,
+          textDecorationLine: 'underline',
+          textAlign: 'center',
+          paddingVertical: 13,
+          marginVertical: -13,
+        }}
         onPress={() => Linking.openURL(uri)}
       >
         {uri}

@@ -9,8 +9,11 @@ import * as Notifications from 'expo-notifications';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import { AndroidImportance } from 'expo-notifications';
+import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
+import { createConnection, isOnlineReport } from './connection';
 import type { Device } from './types';
+import { createPhonePictures } from './pictures.native';
 
 export function createDefaultDevice(): Device {
   return {
@@ -126,5 +129,10 @@ export function createDefaultDevice(): Device {
       announceSignOut: () => undefined,
       onSignOut: () => () => undefined,
     },
+    // The listener hears the current state as soon as it is added, then every change.
+    connection: createConnection((update) => {
+      NetInfo.addEventListener((state) => update(isOnlineReport(state)));
+    }),
+    pictures: createPhonePictures(),
   };
 }

@@ -1,6 +1,8 @@
 import type { Device, SessionSignal } from './types';
+import { createConnection } from './connection';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
+import { createBrowserPictures } from './pictures.web';
 
 const PLAIN_PREFIX = 'plain:';
 const SIGNAL_NAME = 'session';
@@ -103,6 +105,13 @@ function createWebDevice(): Device {
       allow: async () => undefined,
     },
     sessionSignal: createSessionSignal(),
+    // A browser knows only that it has no network at all; a network without a way out reads as online.
+    connection: createConnection((update) => {
+      update(navigator.onLine !== false);
+      window.addEventListener('online', () => update(true));
+      window.addEventListener('offline', () => update(false));
+    }),
+    pictures: createBrowserPictures(),
   };
 }
 

@@ -1,12 +1,13 @@
 import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
+import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 
-export interface MemoryStore extends KeyValueStore {
+interface MemoryStore extends KeyValueStore {
   readonly values: Map<string, string>;
   /** Makes the next reads or writes fail, to exercise storage failure paths. */
   failNext(op: 'get' | 'set' | 'delete', error?: Error): void;
 }
 
-export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const values = new Map(Object.entries(initial));
   const failures: Record<'get' | 'set' | 'delete', Error[]> = { get: [], set: [], delete: [] };
   const check = (op: 'get' | 'set' | 'delete') => {
@@ -37,6 +38,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
 export interface MemoryDevice extends Device {
   secureStorage: MemoryStore;
   plainStorage: MemoryStore;
+  pictures: MemoryPictures;
   script: {
     biometricAvailable: boolean;
     nextBiometric: BiometricResult[];
@@ -69,6 +71,8 @@ export interface MemoryDevice extends Device {
     signOutsAnnounced: number;
     signOutListeners: (() => void)[];
   };
+  /** Takes the device off or back on line, as the phone's network would, telling every listener. */
+  setOnline(online: boolean): void;
 }
 
 export function createMemoryDevice(secure: Record<string, string> = {}, plain: Record<string, string> = {}): MemoryDevice {
@@ -100,6 +104,8 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     signOutsAnnounced: 0,
     signOutListeners: [],
   };
+  let online = true;
+  const connectionListeners: ((online: boolean) => void)[] = [];
   const listen = <L>(list: L[], listener: L) => {
     list.push(listener);
     return () => {
@@ -110,6 +116,11 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
   return {
     script,
     effects,
+    setOnline(next) {
+      if (next === online) return;
+      online = next;
+      [...connectionListeners].forEach((listener) => listener(next));
+    },
     secureStorage: createMemoryStore(secure),
     plainStorage: createMemoryStore(plain),
     biometrics: {
@@ -171,5 +182,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       announceSignOut: () => void (effects.signOutsAnnounced += 1),
       onSignOut: (listener) => listen(effects.signOutListeners, listener),
     },
+    connection: {
+      isOnline: () => online,
+      onChange: (listener) => listen(connectionListeners, listener),
+    },
+    pictures: createMemoryPictures(),
   };
 }

@@ -1,4 +1,5 @@
 import type { BiometricResult, Device, PickedContact } from './types';
+import { scriptedPictures, type ScriptedPicture } from './scriptedPictures.web';
 
 /**
  * The device that browser journeys drive in sandbox builds: they set the next biometric answer and
@@ -15,6 +16,8 @@ export interface ScriptedDevice {
   copied: string[];
   /** Whether the app last asked to keep its screens out of screenshots. */
   screenCaptureBlocked: boolean;
+  /** Every picture the app made, in order. */
+  pictures: ScriptedPicture[];
   /** Plants or reads a secure-storage value the way the app itself would, sealed. */
   secureSet(key: string, value: string): Promise<void>;
   secureGet(key: string): Promise<string | null>;
@@ -37,6 +40,7 @@ export function installScriptedDevice(base: Device): Device {
     openedUrls: [],
     copied: [],
     screenCaptureBlocked: false,
+    pictures: [],
     secureSet: (key, value) => base.secureStorage.setItem(key, value),
     secureGet: (key) => base.secureStorage.getItem(key),
   };
@@ -79,5 +83,6 @@ export function installScriptedDevice(base: Device): Device {
       prevent: async () => void (script.screenCaptureBlocked = true),
       allow: async () => void (script.screenCaptureBlocked = false),
     },
+    pictures: scriptedPictures(script.pictures),
   };
 }

@@ -1,3 +1,7 @@
+import type { Pictures } from './pictureTypes';
+
+export type * from './pictureTypes';
+
 /** Key-value text storage; the secure variant is encrypted at rest. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -10,19 +14,19 @@ export interface BiometricResult {
   error?: string;
 }
 
-export interface Biometrics {
+interface Biometrics {
   /** Hardware present and at least one biometric enrolled. */
   isAvailable(): Promise<boolean>;
   /** Shows the system prompt with its default texts. */
   authenticate(): Promise<BiometricResult>;
 }
 
-export interface Haptics {
+interface Haptics {
   lightImpact(): Promise<void>;
   errorNotification(): Promise<void>;
 }
 
-export interface Clipboard {
+interface Clipboard {
   setString(text: string): Promise<void>;
 }
 
@@ -31,29 +35,29 @@ export interface PickedContact {
   phoneNumbers: string[];
 }
 
-export interface Contacts {
+interface Contacts {
   requestPermission(): Promise<boolean>;
   /** The system picker; null when the customer backs out. */
   pick(): Promise<PickedContact | null>;
 }
 
 /** How a message left: through the system share sheet, or onto the clipboard where there is none. */
-export type ShareOutcome = 'shared' | 'copied';
+type ShareOutcome = 'shared' | 'copied';
 
-export interface ShareSheet {
+interface ShareSheet {
   shareMessage(message: string): Promise<ShareOutcome>;
 }
 
-export interface UrlOpener {
+interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
-export interface DeviceInfo {
+interface DeviceInfo {
   isPhysicalDevice(): boolean;
   modelName(): string | null;
 }
 
-export interface PushNotifications {
+interface PushNotifications {
   ensureDefaultChannel(): Promise<void>;
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
@@ -68,12 +72,12 @@ export interface PushNotifications {
 }
 
 /** Keeps the app's screens out of screenshots and recordings (Android); elsewhere it does nothing. */
-export interface ScreenCapture {
+interface ScreenCapture {
   prevent(): Promise<void>;
   allow(): Promise<void>;
 }
 
-export interface NavigationBar {
+interface NavigationBar {
   setButtonStyle(style: 'dark' | 'light'): Promise<void>;
 }
 
@@ -85,6 +89,16 @@ export interface SessionSignal {
   announceSignOut(): void;
   /** Calls `listener` when another copy announces a sign-out; returns the removal. */
   onSignOut(listener: () => void): () => void;
+}
+
+/**
+ * Whether the device has a connection to the internet. Only a device that knows it is offline says
+ * so: an unknown state counts as online, so a request is never held back on a guess.
+ */
+export interface Connection {
+  isOnline(): boolean;
+  /** Calls `listener` each time the state changes; returns the removal. */
+  onChange(listener: (online: boolean) => void): () => void;
 }
 
 /** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
@@ -102,4 +116,7 @@ export interface Device {
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
+  connection: Connection;
+  /** Receipts handed on as PNG pictures. */
+  pictures: Pictures;
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-export const randomDigits = (length: number): string => Array.from({ length }, () => randomInt(0, 10)).join('');
+const randomDigits = (length: number): string => Array.from({ length }, () => randomInt(0, 10)).join('');
 
 /** A 20-digit prepaid token in the grouped form printed on vending receipts. */
 export const electricityToken = (): string => `Token: ${randomDigits(20).replace(/(\d{4})(?=\d)/g, '$1-')}`;

@@ -6,8 +6,8 @@ import { type ProfileChanges, type Store, SUPPORT_FIELDS, type User } from './st
 import { accountsOf } from './handlers/account';
 import { type Body, localPhone } from './validate';
 
-export type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
-export type AuthorizationLabel = 'valid' | 'invalid' | 'absent';
+type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
+type AuthorizationLabel = 'valid' | 'invalid' | 'absent';
 
 export interface LoggedRequest {
   id: number;
@@ -44,6 +44,52 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+  }
+}
+
+/**
+ * API calls received and not yet answered, so a test can wait until all it sent has been answered
+ * rather than for a length of time. A call held open on purpose (a `hang` fault) stops counting as
+ * unanswered and counts as held instead, while its connection stays open.
+ */
+export class InFlight {
+  private open = new Set<number>();
+  private lastId = 0;
+  private waiters: { upTo: number; wake: () => void }[] = [];
+
+  constructor(private readonly heldCount: () => number) {}
+
+  /** Counts a call in; the function returned counts it out (any number of times, once). */
+  begin(): () => void {
+    const id = ++this.lastId;
+    this.open.add(id);
+    return () => {
+      if (!this.open.delete(id)) return;
+      this.waiters = this.waiters.filter((waiter) => (this.answeredUpTo(waiter.upTo) ? (waiter.wake(), false) : true));
+    };
+  }
+
+  counts(): { answering: number; held: number } {
+    return { answering: this.open.size, held: this.heldCount() };
+  }
+
+  /** Resolves once every call received before now has been answered, dropped or held. */
+  answered(): Promise<void> {
+    const upTo = this.lastId;
+    if (this.answeredUpTo(upTo)) return Promise.resolve();
+    return new Promise((wake) => this.waiters.push({ upTo, wake }));
+  }
+
+  /** Lets every waiter go: the sandbox is closing. */
+  release(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((waiter) => waiter.wake());
+  }
+
+  private answeredUpTo(upTo: number): boolean {
+    for (const id of this.open) if (id <= upTo) return false;
+    return true;
   }
 }
 
@@ -160,6 +206,7 @@ export interface ControlDeps {
   store: Store;
   log: RequestLog;
   faults: FaultRules;
+  inflight: InFlight;
   reset(): Promise<void>;
 }
 
@@ -184,6 +231,7 @@ export async function handleControl({ method, path, query, body }: ControlReques
         endpoints: [
           'GET requests[?endpoint=]',
           'DELETE requests',
+          'GET inflight[?wait=answered]',
           'GET faults',
           'POST faults',
           'DELETE faults',
@@ -200,6 +248,9 @@ export async function handleControl({ method, path, query, body }: ControlReques
     case 'DELETE requests':
       log.clear();
       return { status: 'success' };
+    case 'GET inflight':
+      if (query.get('wait') === 'answered') await deps.inflight.answered();
+      return deps.inflight.counts();
     case 'GET faults':
       return { faults: faults.list() };
     case 'POST faults':

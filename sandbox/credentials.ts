@@ -5,7 +5,7 @@ import { dailyToken } from '../service/dailyToken';
 export const DEFAULT_DAILY_TOKEN_SECRET = 'sandbox-daily-token';
 
 /** A phone that started before midnight keeps its old value for a moment; give it one minute. */
-export const DAILY_TOKEN_GRACE_MS = 60_000;
+const DAILY_TOKEN_GRACE_MS = 60_000;
 
 export type DailyTokenState = 'daily' | 'daily-previous' | 'invalid' | 'absent';
 

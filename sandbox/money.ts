@@ -1,6 +1,5 @@
 /** Balances are kept in kobo so the "25,000.00" form never suffers from float rounding. */
 export const toKobo = (naira: number): number => Math.round(naira * 100);
-export const toNaira = (kobo: number): number => kobo / 100;
 
 const group = (whole: bigint | number): string => String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 

@@ -351,7 +351,7 @@ const CHIOMA_HISTORY: HistoryEntry[] = [funding(thisMonth(2, 9), 50000, 'Wema Ba
  * Dates are placed relative to `now` and the balances worked backwards from the customer's
  * present balance, so every record's before/after figures chain up exactly.
  */
-export function buildHistory(entries: HistoryEntry[], finalBalanceKobo: number, now: Date): Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>[] {
+function buildHistory(entries: HistoryEntry[], finalBalanceKobo: number, now: Date): Omit<TransactionRow, 'tId' | 'user_id' | 'client_ref'>[] {
   const dated = entries
     .map((entry, order) => ({ entry, order, at: entry.when(now) }))
     .sort((a, b) => a.at.getTime() - b.at.getTime() || a.order - b.order);

@@ -282,6 +282,27 @@ describe('control API', () => {
     assert.notEqual(fresh.apiKey, keyA);
   });
 
+  test('inflight counts unanswered calls and waits for them to be answered; a hung call counts as held', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', endpoint: 'exam/type/', delayMs: 150, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', endpoint: 'data/dataplans/', hang: true, times: 1 });
+    const leaving = new AbortController();
+    const hung = fetch(`${sandbox.url}/api/data/dataplans/`, { headers: { Token: todaysToken() }, signal: leaving.signal }).catch(() => 'left');
+    const slow = sandbox.api('exam/type/', { token: todaysToken() });
+    const counts = async () => (await sandbox.control('GET', 'inflight')).body;
+    while ((await sandbox.control('GET', 'requests')).body.requests.length < 2) await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(await counts(), { answering: 1, held: 1 });
+
+    assert.deepEqual((await sandbox.control('GET', 'inflight?wait=answered')).body, { answering: 0, held: 1 });
+    const logged = (await sandbox.control('GET', 'requests?endpoint=exam/type/')).body.requests;
+    assert.equal(logged[0].status, 200, 'the delayed call was answered before the wait ended');
+    assert.equal((await slow).status, 200);
+
+    leaving.abort();
+    await hung;
+    while ((await counts()).held > 0) await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(await counts(), { answering: 0, held: 0 });
+  });
+
   test("a customer's public state; unknown phone and unknown control path are 404", async () => {
     const { body } = await sandbox.control('GET', `users/${DEMO_B.phone}`);
     assert.deepEqual([body.userId, body.balance, body.accounts], [DEMO_B.userId, 1000, null]);

@@ -2,7 +2,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Socket } from 'node:net';
-import { type FaultRule, FaultRules, type LoggedRequest, RequestLog, handleControl, normaliseEndpoint, redact } from './control';
+import { type FaultRule, FaultRules, InFlight, type LoggedRequest, RequestLog, handleControl, normaliseEndpoint, redact } from './control';
 import { DEFAULT_DAILY_TOKEN_SECRET, acceptsDailyToken, dailyTokenState } from './credentials';
 import { ApiError, failBody } from './errors';
 import { accountRoutes } from './handlers/account';
@@ -108,6 +108,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let closing = false;
   const delays = new Set<() => void>();
   const held = new Set<Socket>();
+  const inflight = new InFlight(() => held.size);
+  const countOut = new WeakMap<FastifyRequest, () => void>();
 
   const reset = async () => {
     await seedDatabase(store);
@@ -143,6 +145,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const pathname = request.url.split('?')[0];
     if (!isApiPath(pathname)) return;
+    const answered = inflight.begin();
+    countOut.set(request, answered);
+    // Closes once the reply has gone, or when the connection ends without one.
+    reply.raw.once('close', answered);
     started.set(request, Date.now());
     const token = header(request, 'token');
     const authorization = header(request, 'authorization');
@@ -206,10 +212,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const socket = request.raw.socket;
     if (now || closing) {
       socket.destroy();
+      countOut.get(request)?.();
       return;
     }
     held.add(socket);
     socket.once('close', () => held.delete(socket));
+    countOut.get(request)?.();
   };
 
   /** Answers false when the sandbox closed during the wait. */
@@ -343,7 +351,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return reply.send(
             await handleControl(
               { method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value },
-              { store, log, faults, reset },
+              { store, log, faults, inflight, reset },
             ),
           );
         }
@@ -376,6 +384,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close() {
       closed ??= (async () => {
         closing = true;
+        inflight.release();
         for (const cancel of [...delays]) cancel();
         for (const socket of [...held]) socket.destroy();
         await app.close();

@@ -96,7 +96,7 @@ export interface User {
 }
 
 export const SUPPORT_FIELDS = ['suppWhatsapp', 'suppWGroup', 'suppPhone', 'suppFacebook', 'suppInstagram', 'suppTwitter', 'suppTelegram'] as const;
-export type SupportField = (typeof SUPPORT_FIELDS)[number];
+type SupportField = (typeof SUPPORT_FIELDS)[number];
 
 /** Fields a test may set on a customer's record; null removes the field from the replies. */
 export type ProfileChanges = Partial<Record<'fname' | 'lname' | 'package', string | null>> & Partial<Record<SupportField, string | null>>;

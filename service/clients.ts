@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { BASE_URL } from './baseUrl';
 
 /** Every purchase gives up after this long; one that got no reply is then looked up in the history. */
-export const PURCHASE_TIME_LIMIT_MS = 20000;
+const PURCHASE_TIME_LIMIT_MS = 20000;
 
 /**
  * Every other call gives up after this long, so a service that accepts the connection and never
@@ -35,7 +35,7 @@ export async function readStoredApiKey(): Promise<string | null> {
 }
 
 /** Looked up on every request, so a sign-in or sign-out takes effect on the very next call. */
-export async function attachStoredApiKey(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function attachStoredApiKey(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const apiKey = await readStoredApiKey();
   if (apiKey) request.headers.set('Authorization', apiKey);
   else request.headers.delete('Authorization');

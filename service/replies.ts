@@ -48,14 +48,14 @@ export const dataPlanSchema = z.looseObject({
 
 export type DataPlan = z.infer<typeof dataPlanSchema>;
 
-export const electricPlanSchema = z.looseObject({
+const electricPlanSchema = z.looseObject({
   provider: read(z.string()),
   abbreviation: read(z.string()),
 });
 
 export type ElectricPlan = z.infer<typeof electricPlanSchema>;
 
-export const examPinPlanSchema = z.looseObject({
+const examPinPlanSchema = z.looseObject({
   examid: read(numberOrText),
   provider: read(z.string()),
   price: read(numberOrText),
@@ -63,7 +63,7 @@ export const examPinPlanSchema = z.looseObject({
 
 export type ExamPinPlan = z.infer<typeof examPinPlanSchema>;
 
-export const cablePlanSchema = z.looseObject({
+const cablePlanSchema = z.looseObject({
   cId: read(numberOrText),
   cableid: read(numberOrText),
   provider: read(z.string()),
@@ -86,7 +86,7 @@ export type CablePlan = z.infer<typeof cablePlanSchema>;
  * GET `account/`: every top-level field is merged over the stored record, so `accounts` must be
  * well formed or the reply is refused whole; a malformed one would wipe the accounts stored.
  */
-export const accountReplySchema = z.looseObject({
+const accountReplySchema = z.looseObject({
   status: read(z.string()),
   msg: read(z.string()),
   accounts: z

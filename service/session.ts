@@ -35,7 +35,7 @@ export async function signupRequest(body: SignupBody): Promise<ServiceReply> {
  * Sign-in and the purchase screens wait for the balance, so a service that never answers must not
  * hold them forever; the last known balance stays when it gives up.
  */
-export const BALANCE_TIME_LIMIT_MS = 15000;
+const BALANCE_TIME_LIMIT_MS = 15000;
 
 /** The balance call carries the customer's API key in `Token`, not the daily value. */
 export async function balanceRequest(apiKey: string): Promise<ServiceReply> {

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { router } from 'expo-router';
 import { device } from '../platform/device';
 import { log } from '../core/log';
-import { sessionRemote } from '../shell/deferred';
+import { sessionRemote } from './remoteLoader';
 import type { ServiceReply } from '../service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';

@@ -47,13 +47,13 @@ export function accountCallOutcome(result: AccountCallResult): AccountCallOutcom
 }
 
 /** The outcome of a reply to POST `account/delete/`, or of the error the request failed with. */
-export function deletionOutcome(result: AccountCallResult): DeletionOutcome {
+function deletionOutcome(result: AccountCallResult): DeletionOutcome {
   const outcome = accountCallOutcome(result);
   return outcome.kind === 'done' ? { kind: 'deleted' } : outcome;
 }
 
 /** Removes from the phone every key that holds something of the customer's. */
-export async function removeCustomerData(): Promise<void> {
+async function removeCustomerData(): Promise<void> {
   const { secureStorage, plainStorage } = device();
   for (const key of customerKeys()) {
     try {

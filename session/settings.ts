@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import { device } from '../platform/device';
 import { STORAGE_KEYS } from './storageKeys';
 
-export interface Setting {
+interface Setting {
   key: (typeof STORAGE_KEYS)['fingerprint' | 'incognito' | 'notifications'];
   /** What nothing stored counts as. */
   whenAbsent: boolean;
@@ -11,7 +11,7 @@ export interface Setting {
 }
 
 /** The customer's switches, kept in secure storage as the texts "true" and "false"; each reader reads them when it opens. */
-export const SETTINGS = {
+const SETTINGS = {
   /** Never set until the security settings are shown, and then the pads prompt for biometrics by themselves. */
   fingerprint: { key: STORAGE_KEYS.fingerprint, whenAbsent: true, whenUnrecognised: false },
   /** On masks the balance on Home: only a stored "false" shows it. */
@@ -57,7 +57,7 @@ export async function writeSetting(name: SettingName, on: boolean): Promise<void
  * Screenshots are blocked while `incognito` holds "true" (a damaged value counts as on, as the
  * balance mask reads it); nothing stored leaves them allowed.
  */
-export const blocksScreenCapture = (stored: string | null): boolean => storedSettingValue('incognito', stored) === true;
+const blocksScreenCapture = (stored: string | null): boolean => storedSettingValue('incognito', stored) === true;
 
 async function applyScreenCapture(blocked: boolean): Promise<void> {
   const capture = device().screenCapture;

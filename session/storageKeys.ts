@@ -29,7 +29,7 @@ export const PLAIN_KEYS: readonly StorageKey[] = [STORAGE_KEYS.dataPlans];
  * What a deleted account leaves on the phone: only that this device has seen the first run, which
  * belongs to the device rather than the customer (and keeps the next start on sign-in).
  */
-export const DEVICE_KEYS: readonly StorageKey[] = [STORAGE_KEYS.hasSeenOnboarding];
+const DEVICE_KEYS: readonly StorageKey[] = [STORAGE_KEYS.hasSeenOnboarding];
 
 /** Every key that holds something of the customer's: removed when their account is deleted. */
 export const customerKeys = (): StorageKey[] => Object.values(STORAGE_KEYS).filter((key) => !DEVICE_KEYS.includes(key));

@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import { device } from '../platform/device';
 import { STORAGE_KEYS } from './storageKeys';
 
-export type FundingBank = 'wema' | 'moniepoint' | 'sterling' | 'palmpay' | '9psb';
+type FundingBank = 'wema' | 'moniepoint' | 'sterling' | 'palmpay' | '9psb';
 
 /** The signed-in customer's record in secure storage: the sign-in reply, `rememberMe`, and the account query merged over it. */
 export interface StoredUser {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { colours } from '../core/colours';
 import { loadLater, useLater } from './deferred';
-import type { LaterScreen } from './later';
+import type { LaterScreen } from './laterScreens';
 
 /**
  * A route's screen, taken from the screens' bundle. Only a customer who leaves the carousel before
@@ -15,7 +15,7 @@ export function Later({ screen }: { screen: LaterScreen }) {
   }, [later]);
   if (!later) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white }}>
         <ActivityIndicator size="large" color={colours.primary.DEFAULT} accessibilityLabel="Loading the screen" />
       </View>
     );

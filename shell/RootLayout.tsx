@@ -11,12 +11,17 @@ import { device } from '../platform/device';
 import { checkConfig, config } from '../core/config';
 import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
 import { log } from '../core/log';
-import { TransactionProvider } from './TransactionProvider';
+import { TransactionProvider } from '../session/TransactionProvider';
 import { ConfigError } from './ConfigError';
-import { askedSignedInRoute } from './startDecision';
+import { askedSignedInRoute } from '../session/startDecision';
 import { GestureRoot } from './GestureRoot';
-import { loadLater, opensBeyondFirstScreen, useScreensReady } from './deferred';
+import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } from './deferred';
 import { ToastSlot } from './ToastSlot';
+import { setSessionRemoteLoader } from '../session/remoteLoader';
+import { colours } from '../core/colours';
+
+// The session's requests arrive with the screens' bundle on the web; the session asks through this.
+setSessionRemoteLoader(sessionRemote);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -28,7 +33,7 @@ function BelowStatusBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
+      <View style={{ height: insets.top, backgroundColor: colours.white }} />
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
     </>
   );
@@ -76,7 +81,7 @@ function AppContent() {
     <AuthProvider>
       <TransactionProvider>
         <GestureRoot>
-          <View style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+          <View style={{ flex: 1, backgroundColor: colours.canvas }}>
             <StatusBar style="dark" />
             <BelowStatusBar>
               <ThemeProvider value={DefaultTheme}>

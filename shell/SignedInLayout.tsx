@@ -1,5 +1,7 @@
+import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { ServerStateProvider } from '../service/queries/ServerStateProvider';
+import { OfflineBar } from './OfflineBar';
 import { PushNotificationManager } from './PushNotificationManager';
 
 /**
@@ -10,10 +12,13 @@ export function SignedInLayout() {
   return (
     <ServerStateProvider>
       <PushNotificationManager>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="(screens)" options={{ headerShown: false }} />
-        </Stack>
+        <View style={{ flex: 1 }}>
+          <OfflineBar />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="(screens)" options={{ headerShown: false }} />
+          </Stack>
+        </View>
       </PushNotificationManager>
     </ServerStateProvider>
   );

@@ -1,13 +1,16 @@
+import type { ComponentProps } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Tabs, router } from 'expo-router';
+import { Header, getHeaderTitle } from 'expo-router/react-navigation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { icons } from '../assets/pictures';
 import { colours } from '../core/colours';
+import { InertUnlessFocused } from './InertUnlessFocused';
 
 const ACTIVE = colours.primary.DEFAULT;
 const INACTIVE = colours.tabInactive;
 
-export function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
+function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center', minWidth: 72, paddingTop: 6 }}>
       <Image source={source} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />
@@ -37,6 +40,9 @@ function BackButton() {
   );
 }
 
+type TabOptions = Extract<ComponentProps<typeof Tabs.Screen>['options'], { header?: unknown }>;
+type TabHeaderProps = Parameters<NonNullable<TabOptions['header']>>[0];
+
 const tabHeader = {
   headerShown: true,
   headerStyle: { backgroundColor: ACTIVE },
@@ -44,6 +50,12 @@ const tabHeader = {
   headerTitleStyle: { color: colours.white, fontSize: 16 },
   headerShadowVisible: false,
   headerLeft: () => <BackButton />,
+  // The navigator's own header, drawn outside the screen's body: it goes out of reach with it.
+  header: ({ options, route, layout }: TabHeaderProps) => (
+    <InertUnlessFocused>
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </InertUnlessFocused>
+  ),
 };
 
 const TABS = [
@@ -58,6 +70,8 @@ export function TabsLayout() {
     <Tabs
       // Back returns to the tab it came from (Support opened from Profile goes back to Profile), not to Home.
       backBehavior="history"
+      // Visited tabs stay drawn behind the shown one; only the shown one can be reached.
+      screenLayout={({ children }) => <InertUnlessFocused style={{ flex: 1 }}>{children}</InertUnlessFocused>}
       screenOptions={{
         tabBarShowLabel: false,
         tabBarActiveTintColor: ACTIVE,

@@ -1,4 +1,4 @@
-import type * as LaterModule from './later';
+import type * as LaterModule from './laterScreens';
 import type { SessionRemote } from '../session/remote';
 
 export type Later = typeof LaterModule;
@@ -6,7 +6,7 @@ export type Later = typeof LaterModule;
 // On the phone the screens ship in the one bundle: they load on first use, at once. Required lazily,
 // so a module that only needs the session's requests does not load every screen with it.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const laterNow = (): Later => require('./later') as Later;
+const laterNow = (): Later => require('./laterScreens') as Later;
 
 export function loadLater(): Promise<Later> {
   return Promise.resolve(laterNow());

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { log } from '../core/log';
-import type * as LaterModule from './later';
+import type * as LaterModule from './laterScreens';
 import type { SessionRemote } from '../session/remote';
 
 export type Later = typeof LaterModule;
@@ -14,7 +14,7 @@ const listeners = new Set<() => void>();
 const RETRY_MS = 2000;
 
 function fetchLater(): Promise<Later> {
-  return import('./later').catch(async (error: unknown) => {
+  return import('./laterScreens').catch(async (error: unknown) => {
     // A dropped connection must not leave the app waiting for good: ask again until it comes.
     log.error('Failed to load the app screens, retrying:', error);
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS));

@@ -8,7 +8,7 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import { iconFonts } from '../assets/iconFonts';
 
 /** The seven faces, under the family names the screens style with. */
-export const jakartaFonts = {
+const jakartaFonts = {
   'Jakarta-Bold': PlusJakartaSans_700Bold,
   'Jakarta-ExtraBold': PlusJakartaSans_800ExtraBold,
   'Jakarta-ExtraLight': PlusJakartaSans_200ExtraLight,

@@ -6,11 +6,11 @@ import { LoginPin } from '../access/unlock/LoginPin';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { useAuth } from '../session/AuthProvider';
-import { renderGuardedApp } from '../session/testApp';
-import { askedSignedInRoute, routesAfterUnlock } from './startDecision';
+import { renderGuardedApp } from '../test/testApp';
+import { askedSignedInRoute, routesAfterUnlock } from '../session/startDecision';
 import { ScreensLayout } from './ScreensLayout';
 import { TabsLayout } from './TabsLayout';
-import { TransactionProvider, useTransactionContext } from './TransactionProvider';
+import { TransactionProvider, useTransactionContext } from '../session/TransactionProvider';
 import { TASK_SCREEN_TITLES } from './navigatorOptions';
 
 describe('navigators', () => {

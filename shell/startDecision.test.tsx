@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { setDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memoryDevice';
 import { AuthProvider } from '../session/AuthProvider';
-import { directStartAddress, startTarget } from './startDecision';
+import { directStartAddress, startTarget } from '../session/startDecision';
 import { StartRoute } from './StartRoute';
 
 describe('startTarget', () => {

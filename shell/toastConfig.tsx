@@ -1,24 +1,30 @@
 import { View } from 'react-native';
-import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../core/colours';
 
 /** The navigators' header height on the web and the phone; toasts start below it. */
-export const HEADER_HEIGHT = 64;
+const HEADER_HEIGHT = 64;
 const GAP = 8;
 
 /** Where a toast's top edge sits: under the status bar and the header, so the back button stays reachable. */
-export function toastTopOffset(statusBarHeight: number): number {
+function toastTopOffset(statusBarHeight: number): number {
   return statusBarHeight + HEADER_HEIGHT + GAP;
 }
 
-const ACCENTS = { success: '#16A34A', error: colours.danger, info: colours.primary.DEFAULT } as const;
+const ACCENTS = { success: colours.successAccent, error: colours.danger, info: colours.primary.DEFAULT } as const;
 
 function kindToast(kind: keyof typeof ACCENTS) {
-  return function KindToast(props: BaseToastProps) {
+  return function KindToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
     return (
-      // An alert is read out as it appears, wherever the screen reader is.
-      <View accessibilityRole="alert" aria-live="assertive">
+      // An alert is read out as it appears, wherever the screen reader is. The host keeps the last
+      // toast drawn above the screen after it slides away: gone, it is hidden from the reader too.
+      <View
+        accessibilityRole="alert"
+        aria-live="assertive"
+        aria-hidden={!isVisible}
+        importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      >
         {/* The library's toast is one line tall and cuts the rest; ours grows to show the whole text. */}
         <BaseToast
           {...props}
@@ -28,6 +34,8 @@ function kindToast(kind: keyof typeof ACCENTS) {
           text2Style={{ color: colours.muted, fontSize: 13, fontFamily: 'Jakarta-Medium' }}
           text1NumberOfLines={0}
           text2NumberOfLines={0}
+          // A toast is read, not pressed: no stop for the Tab key or a hardware keyboard.
+          touchableContainerProps={{ focusable: false }}
         />
       </View>
     );

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from '../service/queries/ServerStateProvider';
-import { TransactionProvider, useTransactionContext } from '../shell/TransactionProvider';
+import { TransactionProvider, useTransactionContext } from '../session/TransactionProvider';
+import { settle } from './waiting';
 
 /** Hands the new-transaction flag to a test, so it can read it or raise it as a purchase would. */
 export const flag: { raise: (value: boolean) => void; value: boolean } = { raise: () => undefined, value: false };
@@ -75,22 +76,22 @@ export function renderScreen(route: string, screen: () => ReactElement, { initia
   return { ...app, pathname: (): string => app.getPathname() };
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
+/**
+ * Waits, whatever clock jest is on, until the sandbox has answered every call the screen sent (and
+ * what those answers set off), the screen's updates landing inside act(). A call a `hang` fault
+ * holds open is not waited for.
+ */
+export const settleRequests = (): Promise<void> => settle();
 
 /**
- * Lets real requests to the sandbox travel (a real wait, whatever clock jest is on) inside act(),
- * so the screen's updates when they answer land where React expects them.
+ * Moves jest's fake clock on by `ms` in steps (500 ms unless `step` says otherwise), each inside
+ * act(), and after each waits for the sandbox to answer what the step set off: the clock never
+ * runs past a call the sandbox is still answering.
  */
-export const settleRequests = (ms = 50): Promise<void> => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
-
-/**
- * Moves jest's fake clock on by `ms` in steps, each inside act() and each followed by a real pause,
- * so requests to the sandbox that the passing time sets off (or waits on) travel meanwhile.
- */
-export async function passTime(ms: number, realMsPerStep = 30, step = 500): Promise<void> {
+export async function passTime(ms: number, { step = 500 }: { step?: number } = {}): Promise<void> {
   for (let passed = 0; passed < ms; passed += step) {
     await act(async () => void jest.advanceTimersByTime(Math.min(step, ms - passed)));
-    await settleRequests(realMsPerStep);
+    await settle();
   }
 }
 
@@ -102,18 +103,4 @@ export function currentSearchParams(screen: unknown): Record<string, string | st
   return (screen as { getSearchParams(): Record<string, string | string[]> }).getSearchParams();
 }
 
-/**
- * Retries a check that asks the sandbox, each try after a real pause inside act(). waitFor cannot do
- * this under the router's fake clock: it moves on while an asynchronous check is still out.
- */
-export async function eventually(check: () => Promise<void>, tries = 120, pauseMs = 25): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    await settleRequests(pauseMs);
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (attempt >= tries) throw error;
-    }
-  }
-}
+export { eventually } from './waiting';

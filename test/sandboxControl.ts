@@ -33,10 +33,19 @@ export interface SandboxCustomer {
   [field: string]: unknown;
 }
 
+/** API calls the sandbox has received and not answered yet, and calls a `hang` fault holds open. */
+export interface SandboxInFlight {
+  answering: number;
+  held: number;
+}
+
 export interface SandboxControl {
   reset(): Promise<void>;
   requests(endpoint?: string): Promise<SandboxRequest[]>;
   clearRequests(): Promise<void>;
+  inflight(): Promise<SandboxInFlight>;
+  /** Answers once every API call received before it has been answered, dropped or held. */
+  answered(): Promise<SandboxInFlight>;
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   transfer(phone: string, amount: number): Promise<unknown>;
@@ -62,6 +71,8 @@ export function createSandboxControl(sandboxUrl: string | (() => string)): Sandb
     requests: async (endpoint) =>
       (await call<{ requests: SandboxRequest[] }>('GET', `requests${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`)).requests,
     clearRequests: () => call('DELETE', 'requests'),
+    inflight: () => call('GET', 'inflight'),
+    answered: () => call('GET', 'inflight?wait=answered'),
     fault: (rule) => call('POST', 'faults', rule),
     clearFaults: () => call('DELETE', 'faults'),
     transfer: (phone, amount) => call('POST', 'transfer', { phone, amount }),

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '../../core/colours';
 
 export function CheckBox({ label, checked, onChange }: { label: string; checked: boolean; onChange: (checked: boolean) => void }) {
   return (
@@ -17,12 +18,12 @@ export function CheckBox({ label, checked, onChange }: { label: string; checked:
           height: 18,
           borderRadius: 4,
           borderWidth: 1.5,
-          borderColor: '#8B5CF6',
-          backgroundColor: checked ? '#8B5CF6' : 'transparent',
+          borderColor: colours.primary.DEFAULT,
+          backgroundColor: checked ? colours.primary.DEFAULT : 'transparent',
         }}
         className="items-center justify-center"
       >
-        {checked ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+        {checked ? <Ionicons name="checkmark" size={14} color={colours.white} /> : null}
       </View>
       <Text className="ml-2 font-JakartaMedium text-[14px] text-neutral-700">{label}</Text>
     </Pressable>

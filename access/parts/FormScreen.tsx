@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { CustomSpinner } from '../../controls/CustomSpinner';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 /**
  * A form screen: scrolls, gives way to the keyboard, dismisses it on a tap outside the fields, and
@@ -11,9 +12,9 @@ export function FormScreen({ busy, children }: { busy: boolean; children: ReactN
     <View className="flex-1 bg-white">
       <KeyboardAvoidingView behavior="padding" className="flex-1">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <DismissKeyboard>
             <View className="flex-1">{children}</View>
-          </TouchableWithoutFeedback>
+          </DismissKeyboard>
         </ScrollView>
       </KeyboardAvoidingView>
       <CustomSpinner isLoading={busy} />

@@ -38,7 +38,7 @@ export function canResetPassword(password: string, confirmPassword: string): boo
   return password.length >= 8 && confirmPassword.length >= 8;
 }
 
-export const RESEND_AFTER_SECONDS = 300;
+const RESEND_AFTER_SECONDS = 300;
 
 export interface Countdown {
   seconds: number;

@@ -64,6 +64,3 @@ export function registrationErrors(values: Partial<RegistrationValues>): Partial
 export function canProceed(values: Pick<RegistrationValues, 'first_name' | 'last_name' | 'email' | 'phone_number'>): boolean {
   return values.first_name.length >= 3 && values.last_name.length >= 3 && values.email.length >= 10 && values.phone_number.length >= 11;
 }
-
-/** Fields in the order the first page shows them, then the second. */
-export const FIRST_PAGE_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;

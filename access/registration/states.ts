@@ -1,7 +1,7 @@
 import type { DropdownEntry } from '../../controls/dropdown';
 
 /** The 36 states and the capital territory, in the order customers know from official forms. */
-export const NIGERIAN_STATES = [
+const NIGERIAN_STATES = [
   'Abia',
   'Adamawa',
   'Akwa Ibom',

@@ -62,7 +62,7 @@ export function SignIn() {
           onChangeText={setAccesspass}
           right={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
         />
-        <View className="flex-row justify-between items-center mb-4">
+        <View className="flex-row flex-wrap justify-between items-center mb-4">
           <CheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
           <TextLink href="/(auth)/forgot-password">Forgot Password?</TextLink>
         </View>

@@ -1,17 +1,22 @@
+import type { ReactElement } from 'react';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { LOCKED_OUT_TITLE, appendDigit, matchesPin, pinText } from '../../controls/pin';
-import { renderGuardedApp } from '../../session/testApp';
+import { renderGuardedApp } from '../../test/testApp';
+import { settleRequests } from '../../test/render';
+import { DEMO_A } from '../../test/sandbox';
+import { SignIn } from '../signIn/SignIn';
 import { LoginPin } from './LoginPin';
 
 let pathname: () => string;
 
-function start(secure: Record<string, string>, initialUrl = '/login-pin'): MemoryDevice {
+function start(secure: Record<string, string>, initialUrl = '/login-pin', screens: Record<string, () => ReactElement> = {}): MemoryDevice {
   const dev = createMemoryDevice({ hasSeenOnboarding: 'true', ...secure });
   setDevice(dev);
-  const app = renderGuardedApp({ '(auth)/login-pin': () => <LoginPin /> }, initialUrl);
+  const app = renderGuardedApp({ '(auth)/login-pin': () => <LoginPin />, ...screens }, initialUrl);
   pathname = () => app.getPathname();
   return dev;
 }
@@ -167,5 +172,23 @@ describe('who may unlock with the PIN', () => {
     start({ user: record('1234', false), fingerprint: 'false' });
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(screen.queryByText('Enter your 4-digit PIN')).toBeNull();
+  });
+});
+
+describe('a forgotten PIN', () => {
+  it('"Forgot PIN?" puts the password sign-in in place of the pad, and signing in there clears the wrong PINs', async () => {
+    const dev = start({ user: record('1234'), fingerprint: 'false', pinFailures: '3' }, '/login-pin', { '(auth)/sign-in': () => <SignIn /> });
+    await pad();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot PIN?' }));
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    expect(pathname()).toBe('/sign-in');
+    expect(router.canGoBack()).toBe(false);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), DEMO_A.phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), DEMO_A.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settleRequests();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
   });
 });

@@ -3,8 +3,10 @@ import { Text, View } from 'react-native';
 import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
+import { TextLink } from '../../controls/TextLink';
 import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
-import { routesAfterUnlock, startTarget, type StartTarget } from '../../shell/startDecision';
+import { routesAfterUnlock, startTarget, type StartTarget } from '../../session/startDecision';
+import { colours } from '../../core/colours';
 
 export function LoginPin() {
   const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();
@@ -37,7 +39,7 @@ function UnlockPad() {
         style={{ width: 96, height: 96, borderRadius: 48 }}
         className="bg-neutral-100 items-center justify-center"
       >
-        <Ionicons name="person" size={44} color="#9CA3AF" />
+        <Ionicons name="person" size={44} color={colours.iconFaint} />
       </View>
       <Text accessibilityRole="header" className="mt-6 mb-8 text-lg font-JakartaSemiBold text-black">
         {`Enter your ${pinLength}-digit PIN`}
@@ -46,6 +48,10 @@ function UnlockPad() {
       <View className="w-full mt-12">
         <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void startBiometric()} canDelete={digits.length > 0} />
       </View>
+      {/* The password opens the app as well; the sign-in also clears the count of wrong PINs. */}
+      <TextLink href="/(auth)/sign-in" replace className="mt-6 text-base">
+        Forgot PIN?
+      </TextLink>
     </View>
   );
 }

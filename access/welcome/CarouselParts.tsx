@@ -15,6 +15,7 @@ import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { CAROUSEL_COLORS, type Slide } from './slides';
 import { SlideAnimation } from './SlideAnimation';
+import { colours } from '../../core/colours';
 
 const COLORS = [...CAROUSEL_COLORS];
 
@@ -53,7 +54,7 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
   );
 }
 
-export function Dot({ index, x, width }: { index: number; x: SharedValue<number>; width: number }) {
+function Dot({ index, x, width }: { index: number; x: SharedValue<number>; width: number }) {
   const range = pageRange(index, width);
   const stops = colorStops(COLORS.length, width);
   const style = useAnimatedStyle(() => ({
@@ -106,7 +107,7 @@ export function PaginationButton({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={last ? 'Get Started' : 'Next slide'}>
       <Animated.View style={[{ height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, buttonStyle]}>
         <Animated.View style={[{ position: 'absolute' }, arrowStyle]}>
-          <CarouselIcon name="arrow-forward" size={30} color="#1e2169" />
+          <CarouselIcon name="arrow-forward" size={30} color={colours.carouselInk} />
         </Animated.View>
         <Animated.Text style={[BUTTON_TEXT_STYLE, textStyle]} numberOfLines={1}>
           Get Started

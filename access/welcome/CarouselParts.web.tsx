@@ -5,6 +5,7 @@ import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { SlideAnimation } from './SlideAnimation.web';
 import { CAROUSEL_COLORS, type Slide } from './slides';
+import { colours } from '../../core/colours';
 
 // The browser's carousel follows the pager's offset through React Native's Animated (see
 // SlideAnimation.web.tsx for why); what it draws is the phone's.
@@ -115,7 +116,7 @@ export function PaginationButton({
         }}
       >
         <Animated.View style={[{ position: 'absolute' }, arrowStyle]}>
-          <CarouselIcon name="arrow-forward" size={30} color="#1e2169" />
+          <CarouselIcon name="arrow-forward" size={30} color={colours.carouselInk} />
         </Animated.View>
         <Animated.Text style={[BUTTON_TEXT_STYLE, textStyle]} numberOfLines={1}>
           Get Started

@@ -14,6 +14,7 @@ import Animated, {
 import { CarouselIcon } from './CarouselIcon';
 import { BUBBLE_STYLE, COIN_STYLE, ORBIT_ICONS, orbitBubble, risingCoins } from './scene';
 import type { SlideMotion } from './slides';
+import { colours } from '../../core/colours';
 
 const ease = Easing.inOut(Easing.ease);
 
@@ -62,7 +63,7 @@ function RisingCoin({ size, delayMs, offsetX }: { size: number; delayMs: number;
   }));
   return (
     <Animated.View style={[COIN_STYLE, { left: size / 2 + offsetX - 18, top: size / 2 }, style]}>
-      <CarouselIcon name="star" size={14} color="#FFFFFF" />
+      <CarouselIcon name="star" size={14} color={colours.white} />
     </Animated.View>
   );
 }

@@ -4,7 +4,15 @@ import { Pagination, PaginationButton, RenderItem } from './CarouselParts';
 import { SLIDES } from './slides';
 import { useCarouselPager } from './useCarouselPager';
 
-export function Welcome() {
+export interface WelcomeProps {
+  /**
+   * Called once the carousel has painted: the browser fetches the rest of the app then, so the
+   * first screen never waits for it. The phone has everything in one bundle and ignores it.
+   */
+  onFirstPaint?: () => void;
+}
+
+export function Welcome(_props: WelcomeProps) {
   const { width, height } = useWindowDimensions();
   const x = useSharedValue(0);
   const { last, onButton, pagerProps } = useCarouselPager(width);

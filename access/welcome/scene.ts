@@ -1,5 +1,7 @@
 /** The static layout of the slides' scenes, drawn by both the phone's and the browser's animations. */
 
+import { colours } from '../../core/colours';
+
 export const ORBIT_ICONS = ['wifi', 'phone-portrait', 'flash', 'tv', 'school'] as const;
 
 /** Where the orbit's bubble `i` sits (top-left corner) on a ring in a square scene of `size`. */
@@ -40,11 +42,13 @@ export const COIN_STYLE = {
   justifyContent: 'center',
 } as const;
 
+/**
+ * "Get Started" shows only on the last slide, whose carousel colour is the light green #99f7a9:
+ * white hardly reads on it; the arrow's dark blue reads at 11:1.
+ */
 export const BUTTON_TEXT_STYLE = {
   position: 'absolute',
-  color: '#FFFFFF',
+  color: colours.carouselInk,
   fontSize: 16,
   fontFamily: 'Jakarta-Bold',
-  textShadowColor: 'rgba(0,0,0,0.25)',
-  textShadowRadius: 2,
 } as const;

@@ -40,8 +40,6 @@ export function useCarouselPager(width: number) {
     viewabilityConfig: VIEWABILITY_CONFIG,
     getItemLayout: (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
     testID: 'carousel',
-    // A keyboard can scroll the slides with the arrow keys once the pager takes the focus.
-    tabIndex: 0 as const,
   };
 
   return { last: isLastSlide(currentIndex, SLIDES.length), onButton, pagerProps };

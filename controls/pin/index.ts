@@ -7,8 +7,6 @@
  */
 export { PinDots } from './PinDots';
 export { PinKeypad } from './PinKeypad';
-export { usePinPad, type PinPadOptions } from './usePinPad';
-export { SHAKE_STEPS, useShake } from './shake';
-export { DEFAULT_PIN_LENGTH, pinText, readStoredPin, promptsOnEntry, appendDigit, matchesPin } from './storedPin';
+export { usePinPad } from './usePinPad';
+export { pinText, appendDigit, matchesPin } from './storedPin';
 export { LOCKED_OUT_TITLE } from './usePinPad';
-export { PIN_FAILURE_LIMIT, countEntry, judgeEntry, parseFailures, readPinFailures, writePinFailures } from './pinAttempts';

@@ -4,7 +4,7 @@ import { readPinFailureCount, writePinFailureCount } from '../../session/setting
 export { parseFailures } from '../../session/settings';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
-export const PIN_FAILURE_LIMIT = 5;
+const PIN_FAILURE_LIMIT = 5;
 
 export type PinVerdict = 'authorised' | 'wrong' | 'lockedOut';
 
@@ -20,7 +20,7 @@ export function judgeEntry(matches: boolean, failuresBefore: number): { verdict:
 }
 
 /** The stored count, or null when storage cannot be read. */
-export async function readPinFailures(): Promise<number | null> {
+async function readPinFailures(): Promise<number | null> {
   try {
     return await readPinFailureCount();
   } catch (error) {

@@ -1,21 +1,40 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { focusSheetHeading } from './dialogFocus';
-import { DRAG_START_POINTS, SLIDE_MS, dragOffset, hiddenOffset, isFullScreen, releaseCloses, sheetHeight, type CloseButtonType } from './sheetMotion';
+import { sheetNameProps } from './dialogName';
+import {
+  DRAG_START_POINTS,
+  SLIDE_MS,
+  dragOffset,
+  hiddenOffset,
+  isFullScreen,
+  releaseCloses,
+  sheetHeight,
+  sheetMinHeight,
+  type CloseButtonType,
+} from './sheetMotion';
 
 export interface BottomSheetsProps {
   /** The owner's wish: open when true, closed when false. */
   isVisible: boolean;
+  /**
+   * What the sheet is for ("Confirm payment", "Enter PIN", a picker's title): the name screen
+   * readers give it from the moment it opens, whatever its content shows.
+   */
+  name: string;
   /** Called at the end of every closing slide; owners turn `isVisible` off in it. */
   onClose: () => void;
   children?: ReactNode;
   closeButtonType?: CloseButtonType;
-  /** Ignored for type "pin", which fills the window. */
+  /**
+   * The least height of a bottom sheet; it grows with its content up to the window's height (the
+   * content then scrolls: see `SheetBody`). Ignored for type "pin", which fills the window.
+   */
   height?: number;
   type?: string;
   /** Called right after `onClose`, at the end of every closing slide. */
@@ -31,6 +50,7 @@ export interface BottomSheetsProps {
  */
 export function BottomSheets({
   isVisible,
+  name,
   onClose,
   children,
   closeButtonType = 'tab',
@@ -42,8 +62,11 @@ export function BottomSheets({
   const { height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const fullScreen = isFullScreen(type);
-  const tall = sheetHeight(type, height, windowHeight);
-  const hidden = hiddenOffset(type, height, windowHeight, insets.bottom);
+  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
+  const tall = sheetHeight(type, drawnHeight, height, windowHeight);
+  const hidden = hiddenOffset(type, drawnHeight, windowHeight, insets.bottom);
+  const minHeight = sheetMinHeight(height, windowHeight - insets.top);
+  const onSheetLayout = useCallback((event: LayoutChangeEvent) => setDrawnHeight(event.nativeEvent.layout.height), []);
 
   const offset = useSharedValue(hidden);
   const dragStart = useSharedValue(0);
@@ -135,26 +158,34 @@ export function BottomSheets({
   const backdropCloses = closeButtonType !== 'none';
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen}>
-      <GestureHandlerRootView style={styles.fill}>
-        {backdropCloses ? (
-          // A tap target only: keyboards and screen readers close the sheet by its X or the back action.
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={tapClose}
-            accessibilityLabel="Dismiss"
-            focusable={false}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        )}
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen} aria-label={name}>
+      <GestureHandlerRootView style={[styles.window, fullScreen ? null : { paddingTop: insets.top }]}>
+        {/*
+          A tap target only, out of the keyboard's and the screen reader's way (a pressable takes a
+          tab index, and the browser's focus trap would focus it): they close the sheet by its X or
+          the back action (Escape).
+        */}
+        <View
+          testID="sheet-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onStartShouldSetResponder={backdropCloses ? () => true : undefined}
+          onResponderRelease={backdropCloses ? tapClose : undefined}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <Animated.View
           ref={sheetRef}
+          testID="sheet"
+          {...sheetNameProps(name)}
+          onLayout={onSheetLayout}
           // While sliding, touches fall through to the backdrop, which ignores them until settled.
           pointerEvents={closing || !settled ? 'none' : 'auto'}
-          style={[styles.sheet, fullScreen ? { paddingTop: insets.top } : styles.rounded, { height: tall, paddingBottom: insets.bottom }, slide]}
+          style={[
+            styles.sheet,
+            fullScreen ? [styles.full, { paddingTop: insets.top }] : [styles.rounded, { minHeight }],
+            { paddingBottom: insets.bottom },
+            slide,
+          ]}
         >
           {closeButtonType === 'tab' ? (
             // A pointer's handle: the back action (Escape on a keyboard) closes the sheet for everyone else.
@@ -169,7 +200,7 @@ export function BottomSheets({
               <Ionicons name="close" size={24} color="#333333" />
             </Pressable>
           ) : null}
-          <View style={[styles.fill, closeButtonType === 'button' ? styles.belowClose : null]}>{children}</View>
+          <View style={[styles.content, closeButtonType === 'button' ? styles.belowClose : null]}>{children}</View>
         </Animated.View>
       </GestureHandlerRootView>
     </Modal>
@@ -177,9 +208,13 @@ export function BottomSheets({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The sheet stands at the bottom of the window and may shrink to the room there is, never past its top.
+  window: { flex: 1, justifyContent: 'flex-end' },
+  full: { flexGrow: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { width: '100%', flexShrink: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // Grows into the sheet's least height and shrinks with it (a basis of 0 would collapse it on the phone).
+  content: { flexGrow: 1, flexShrink: 1 },
   rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   belowClose: { paddingTop: 20 },
   tabArea: { alignItems: 'center', paddingVertical: 10 },

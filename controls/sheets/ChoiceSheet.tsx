@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheets } from './BottomSheets';
 
-export interface Choice {
+interface Choice {
   key: string;
   label: string;
   /** A second line under the label, such as a price. */
@@ -21,10 +21,10 @@ export interface ChoiceSheetProps {
   marker?: 'radio' | 'check';
 }
 
-/** A full-screen list to pick one of (a company, a provider, an exam body), the chosen one marked. */
+/** A full-screen list to pick one of (a company, a provider, an exam body), the chosen one marked and named by its heading. */
 export function ChoiceSheet({ isVisible, onClose, heading, choices, onSelect, marker = 'radio' }: ChoiceSheetProps) {
   return (
-    <BottomSheets isVisible={isVisible} onClose={onClose} closeButtonType="button" type="pin">
+    <BottomSheets isVisible={isVisible} name={heading} onClose={onClose} closeButtonType="button" type="pin">
       <View className="flex-1 px-5 pt-4">
         <View className="flex-row items-center">
           <Pressable

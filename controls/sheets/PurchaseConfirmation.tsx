@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { CustomButton } from '../CustomButton';
+import { SheetBody } from './SheetBody';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { WalletRow } from './WalletRow';
 import { sheetAmount, walletStanding } from './wallet';
@@ -14,7 +15,12 @@ export interface PurchaseConfirmationProps {
   insufficientText?: string;
   /** A further condition of the screen's own that keeps "Pay Now" disabled. */
   payDisabled?: boolean;
+  /** Why the last press of "Pay Now" started nothing, read out as it appears. */
+  notice?: string | null;
 }
+
+/** What a confirmation sheet is, for screen readers: its large amount is not its title. */
+export const CONFIRMATION_NAME = 'Confirm payment';
 
 /** The body of every confirmation sheet: amount, summary, payment method and "Pay Now". */
 export function PurchaseConfirmation({
@@ -25,10 +31,22 @@ export function PurchaseConfirmation({
   onAddMoney,
   insufficientText,
   payDisabled = false,
+  notice,
 }: PurchaseConfirmationProps) {
   const disabled = walletStanding(balance, amount).insufficient || payDisabled;
   return (
-    <View className="flex-1 px-6 pb-4">
+    <SheetBody
+      footer={
+        <>
+          {notice ? (
+            <Text accessibilityRole="alert" aria-live="assertive" className="mb-3 text-center font-JakartaSemiBold text-sm text-danger">
+              {notice}
+            </Text>
+          ) : null}
+          <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} />
+        </>
+      }
+    >
       <Text accessibilityRole="header" className="text-center font-JakartaExtraBold text-3xl text-black">
         {sheetAmount(amount)}
       </Text>
@@ -39,8 +57,6 @@ export function PurchaseConfirmation({
       </View>
       <Text className="mt-3 mb-2 font-JakartaSemiBold text-base text-black">Payment Method</Text>
       <WalletRow balance={balance} amount={amount} onAddMoney={onAddMoney} insufficientText={insufficientText} />
-      <View className="flex-1" />
-      <CustomButton title="Pay Now" onPress={onPayNow} disabled={disabled} className="mt-4" />
-    </View>
+    </SheetBody>
   );
 }

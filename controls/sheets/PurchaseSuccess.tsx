@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CustomButton } from '../CustomButton';
+import { SheetBody } from './SheetBody';
 import { SuccessAnimation } from './SuccessAnimation';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { sheetAmount } from './wallet';
@@ -17,36 +18,29 @@ export interface PurchaseSuccessProps {
   children?: ReactNode;
 }
 
-export const PENDING_HEADING = 'Purchase Processing';
+const PENDING_HEADING = 'Purchase Processing';
 export const PENDING_LINE = 'Your purchase is being processed. History will show the result.';
 
-export function PurchaseSuccess({
-  heading = 'Purchase Successfull',
-  pending = false,
-  amount,
-  rows,
-  onViewTransaction,
-  children,
-}: PurchaseSuccessProps) {
+/** The heading the sheet shows, which is its name too. */
+export function successHeading(heading = 'Purchase Successfull', pending = false): string {
+  return pending ? PENDING_HEADING : heading;
+}
+
+export function PurchaseSuccess({ heading, pending = false, amount, rows, onViewTransaction, children }: PurchaseSuccessProps) {
   return (
-    <View className="flex-1">
-      <ScrollView contentContainerClassName="px-6 pb-2" showsVerticalScrollIndicator={false} tabIndex={0}>
-        <SuccessAnimation pending={pending} />
-        <Text accessibilityRole="header" className="text-center font-JakartaBold text-xl text-black">
-          {pending ? PENDING_HEADING : heading}
-        </Text>
-        {pending ? <Text className="mt-1 text-center font-JakartaMedium text-sm text-neutral-600">{PENDING_LINE}</Text> : null}
-        <Text className="text-center font-JakartaExtraBold text-2xl text-black">{sheetAmount(amount)}</Text>
-        <View className="mt-1">
-          {rows.map((row) => (
-            <SummaryRow key={row.label} {...row} />
-          ))}
-        </View>
-        {children}
-      </ScrollView>
-      <View className="px-6 pb-4 pt-2">
-        <CustomButton title="View Transaction" onPress={onViewTransaction} />
+    <SheetBody contentClassName="px-6 pb-2" footer={<CustomButton title="View Transaction" onPress={onViewTransaction} />}>
+      <SuccessAnimation pending={pending} />
+      <Text accessibilityRole="header" className="text-center font-JakartaBold text-xl text-black">
+        {successHeading(heading, pending)}
+      </Text>
+      {pending ? <Text className="mt-1 text-center font-JakartaMedium text-sm text-neutral-600">{PENDING_LINE}</Text> : null}
+      <Text className="text-center font-JakartaExtraBold text-2xl text-black">{sheetAmount(amount)}</Text>
+      <View className="mt-1">
+        {rows.map((row) => (
+          <SummaryRow key={row.label} {...row} />
+        ))}
       </View>
-    </View>
+      {children}
+    </SheetBody>
   );
 }

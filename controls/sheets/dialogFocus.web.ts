@@ -1,20 +1,11 @@
-let headingNumber = 0;
-
 /**
- * Names the dialog around `sheet` after the sheet's first heading and moves the focus to that
- * heading, so a screen reader starts reading at the sheet's title rather than at its backdrop.
+ * Moves the focus to the first heading of the sheet that has just opened (or to the sheet itself),
+ * so a screen reader starts reading at its title rather than at whatever was focused before. The
+ * dialog keeps the name its owner gave it: a heading such as the amount is not what the sheet is.
  */
 export function focusSheetHeading(sheet: unknown): void {
   if (!(sheet instanceof HTMLElement)) return;
-  const heading = sheet.querySelector<HTMLElement>('[role="heading"]');
-  const dialog = sheet.closest('[role="dialog"]');
-  if (heading) {
-    if (!heading.id) heading.id = `sheet-heading-${++headingNumber}`;
-    dialog?.setAttribute('aria-labelledby', heading.id);
-    heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-  } else {
-    sheet.tabIndex = -1;
-    sheet.focus({ preventScroll: true });
-  }
+  const target = sheet.querySelector<HTMLElement>('[role="heading"]') ?? sheet;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

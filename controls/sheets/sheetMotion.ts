@@ -10,17 +10,33 @@ export const DRAG_START_POINTS = 5;
  * Release speed, in points per millisecond, beyond which a downward flick closes the sheet
  * whatever the distance. The gesture system reports points per second, hence the division.
  */
-export const FLICK_SPEED = 0.5;
+const FLICK_SPEED = 0.5;
 
 export const isFullScreen = (type: string | undefined) => type === 'pin';
 
-export function sheetHeight(type: string | undefined, height: number, windowHeight: number): number {
-  return isFullScreen(type) ? windowHeight : height;
+/**
+ * The height a drag is measured against: the window for type "pin", otherwise the sheet as drawn
+ * (it grows with its content), or its `height` before it has been drawn.
+ */
+export function sheetHeight(type: string | undefined, drawnHeight: number | null, height: number, windowHeight: number): number {
+  return isFullScreen(type) ? windowHeight : (drawnHeight ?? height);
 }
 
-/** How far below its open place the sheet sits when hidden: just out of sight, safe area included. */
-export function hiddenOffset(type: string | undefined, height: number, windowHeight: number, bottomInset: number): number {
-  return isFullScreen(type) ? windowHeight : height + bottomInset;
+/**
+ * A bottom sheet is at least its `height` tall, but never taller than the room above the bottom of
+ * the window: beyond that its content scrolls.
+ */
+export function sheetMinHeight(height: number, room: number): number {
+  return Math.max(0, Math.min(height, room));
+}
+
+/**
+ * How far below its open place the sheet sits when hidden: just out of sight, safe area included.
+ * Before it is first drawn its height is unknown (it follows its content), so the window's height
+ * stands in for it.
+ */
+export function hiddenOffset(type: string | undefined, drawnHeight: number | null, windowHeight: number, bottomInset: number): number {
+  return isFullScreen(type) ? windowHeight : (drawnHeight ?? windowHeight) + bottomInset;
 }
 
 /** Where a drag has taken the sheet: never above its open place, never below hidden. */

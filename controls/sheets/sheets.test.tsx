@@ -6,16 +6,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomSheets, type BottomSheetsProps } from './BottomSheets';
 import { ModalPopup } from './ModalPopup';
 import { PurchaseConfirmation } from './PurchaseConfirmation';
-import { dragOffset, hiddenOffset, releaseCloses, sheetHeight } from './sheetMotion';
+import { dragOffset, hiddenOffset, releaseCloses, sheetHeight, sheetMinHeight } from './sheetMotion';
 import { walletStanding } from './wallet';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(async () => undefined);
 
 /** An owner that does what owners do: turns the sheet off in `onClose`, and records the callbacks. */
 function Owner({ calls, ...props }: Partial<BottomSheetsProps> & { calls: string[] }) {
   const [open, setOpen] = useState(true);
   return (
     <BottomSheets
+      name="Test sheet"
       {...props}
       isVisible={open}
       onClose={() => {
@@ -38,12 +39,16 @@ async function openOwner(props: Partial<BottomSheetsProps>) {
 }
 
 const backAction = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+const tapBackdrop = () => fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
 
 describe('BottomSheets', () => {
   it('with close control "none" ignores the backdrop but closes on the back action, onClose then handlePostPayment', async () => {
     const calls = await openOwner({ closeButtonType: 'none' });
-    expect(screen.queryByRole('button', { name: 'Dismiss', includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close', includeHiddenElements: true })).toBeNull();
+    tapBackdrop();
+    await settle();
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(calls).toEqual([]);
     backAction();
     await settle();
     expect(screen.queryByText('sheet content')).toBeNull();
@@ -51,10 +56,13 @@ describe('BottomSheets', () => {
     expect(calls).toEqual(['onClose', 'handlePostPayment', 'onClose', 'handlePostPayment']);
   });
 
-  // The backdrop sits outside the sheet's modal view, so screen readers skip it and use the X.
-  it.each(['Dismiss', 'Close'])('with close control "button" the %s control closes it', async (control) => {
+  // The backdrop is for a finger only: screen readers and keyboards close the sheet by its X or the back action.
+  it.each([
+    ['backdrop', tapBackdrop],
+    ['X', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('with close control "button" the %s closes it', async (_control, close) => {
     const calls = await openOwner({ closeButtonType: 'button' });
-    fireEvent.press(screen.getByLabelText(control, { includeHiddenElements: true }));
+    close();
     await settle();
     expect(screen.queryByText('sheet content')).toBeNull();
     expect(calls.slice(0, 2)).toEqual(['onClose', 'handlePostPayment']);
@@ -68,7 +76,7 @@ describe('BottomSheets', () => {
       return (
         <>
           <Text onPress={() => setOpen(true)}>open it</Text>
-          <BottomSheets isVisible={open} closeButtonType="button" onClose={() => (calls.push('onClose'), setOpen(false))}>
+          <BottomSheets isVisible={open} name="Test sheet" closeButtonType="button" onClose={() => (calls.push('onClose'), setOpen(false))}>
             <Text accessibilityRole="button" onPress={onPress}>
               inside
             </Text>
@@ -83,7 +91,7 @@ describe('BottomSheets', () => {
     act(() => {
       fireEvent.press(screen.getByText('open it'));
     });
-    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
+    tapBackdrop();
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('inside'));
     await settle();
@@ -93,7 +101,7 @@ describe('BottomSheets', () => {
 
     fireEvent.press(screen.getByText('inside'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
+    tapBackdrop();
     await settle();
     expect(screen.queryByText('inside')).toBeNull();
     expect(calls[0]).toBe('onClose');
@@ -102,7 +110,7 @@ describe('BottomSheets', () => {
   it('a sheet created closed runs its callbacks once, shortly after it is shown', async () => {
     const onClose = jest.fn();
     const handlePostPayment = jest.fn();
-    render(<BottomSheets isVisible={false} onClose={onClose} handlePostPayment={handlePostPayment} />);
+    render(<BottomSheets isVisible={false} name="Test sheet" onClose={onClose} handlePostPayment={handlePostPayment} />);
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(handlePostPayment).toHaveBeenCalledTimes(1);
@@ -143,11 +151,26 @@ describe('sheet motion', () => {
     expect(dragOffset(100, 400, 330)).toBe(330);
   });
 
-  it('a "pin" sheet ignores its height and fills the window; others hide below the safe area', () => {
-    expect(sheetHeight('pin', 300, 800)).toBe(800);
-    expect(hiddenOffset('pin', 300, 800, 24)).toBe(800);
-    expect(sheetHeight('button', 400, 800)).toBe(400);
-    expect(hiddenOffset('', 400, 800, 24)).toBe(424);
+  it('a "pin" sheet is measured against the window; others against the sheet as drawn, or their height before that', () => {
+    expect(sheetHeight('pin', 520, 300, 800)).toBe(800);
+    expect(sheetHeight('button', 520, 300, 800)).toBe(520);
+    expect(sheetHeight('button', null, 300, 800)).toBe(300);
+  });
+
+  it.each([
+    ['a "pin" sheet', 'pin', 520, 800],
+    ['a sheet as drawn, below the safe area', 'button', 520, 544],
+    ['a sheet not drawn yet, below the whole window', '', null, 824],
+  ])('%s hides at its offset', (_name, type, drawn, hidden) => {
+    expect(hiddenOffset(type, drawn, 800, 24)).toBe(hidden);
+  });
+
+  it.each([
+    ['keeps its height where there is room', 450, 800, 450],
+    ['is no taller than the room there is', 450, 360, 360],
+    ['is nothing where there is no room', 450, -20, 0],
+  ])('a sheet at least its height %s', (_name, height, room, least) => {
+    expect(sheetMinHeight(height, room)).toBe(least);
   });
 });
 

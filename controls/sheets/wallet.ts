@@ -5,7 +5,7 @@ export function sheetAmount(amount: number): string {
   return `₦ ${formatWithKobo(amount)}`;
 }
 
-export const BALANCE_UNAVAILABLE_LABEL = 'Wallet (balance unavailable)';
+const BALANCE_UNAVAILABLE_LABEL = 'Wallet (balance unavailable)';
 
 export interface WalletStanding {
   /** "Wallet (₦25,000.00)", or that the balance is unavailable. */

@@ -4,9 +4,11 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, passTime, renderScreen, slide } from '../../test/render';
+import { eventually, flag, passTime, renderScreen, settleRequests, slide } from '../../test/render';
 import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
-import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
+import { DEMO_A as ADA, DEMO_B as BAYO, sandbox } from '../../test/sandbox';
+import { buyAirtime } from '../../service/endpoints';
+import { RECENT_HEADING } from '../recipients';
 import { testSession } from '../../test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
@@ -71,7 +73,8 @@ describe('the form', () => {
     press('Network MTN');
     press('Close network list');
     expect(screen.queryByRole('radio', { name: 'Glo' })).toBeNull();
-    press('Airtel');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Airtel'));
     expect(networkShown()).toBe('Network Airtel');
   });
 
@@ -103,6 +106,26 @@ describe('the form', () => {
     expect(screen.getByLabelText('Amount').props.editable).toBe(false);
     expect(button('Pay ₦1,000')).toBeDisabled();
     expect(amountShown()).toBe('1,000');
+  });
+});
+
+describe('recent recipients', () => {
+  it('offers the numbers paid lately; a tap fills the number on the network it was bought on', async () => {
+    // An MTN prefix bought on Airtel: a number that moved network keeps the one it was paid on.
+    await buyAirtime({ network: '4', phone: '08031112222', amount: '100', ref: 'Airtime_1' });
+    openScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '08031112222, Airtel' }));
+    expect(phoneShown()).toBe('08031112222');
+    expect(networkShown()).toBe('Network Airtel');
+    expect(button('+₦100')).toBeEnabled();
+  });
+
+  it('shows nothing for a customer who has bought nothing', async () => {
+    await startSignedIn(BAYO);
+    openScreen();
+    await eventually(async () => expect(await sandbox.requests('transactions/')).toHaveLength(1));
+    await settleRequests();
+    expect(screen.queryByText(RECENT_HEADING)).toBeNull();
   });
 });
 
@@ -150,7 +173,8 @@ describe('buying airtime', () => {
   it('confirms, takes the PIN, buys, shows the success sheet, refreshes the balance and raises the flag', async () => {
     openScreen();
     typeNumber('08037654321');
-    press('Glo');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Glo'));
     typeAmount('1000');
     press('Pay ₦1,000');
     await settle();
@@ -283,7 +307,7 @@ describe('a purchase whose reply never comes', () => {
     typeNumber(phone);
     typeAmount('100');
     await payWithPin();
-    await passTime(fault.hang ? 21000 : 500, 5);
+    await passTime(fault.hang ? 21000 : 500);
     expect(Toast.show).toHaveBeenCalledWith(notConfirmed);
   }
 
@@ -297,7 +321,7 @@ describe('a purchase whose reply never comes', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
     // Never found in the history: it says so plainly, and the customer may try again.
-    await passTime(61000, 5);
+    await passTime(61000);
     expect(payButton()).toBeEnabled();
     expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
@@ -313,7 +337,7 @@ describe('a purchase whose reply never comes', () => {
     await buyUnanswered(fault);
     expect(Toast.show).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Transaction Error' }));
     expect(payButton()).toBeDisabled();
-    await passTime(61000, 5);
+    await passTime(61000);
     expect(screen.getByText(NOT_RECORDED_MESSAGE)).toBeTruthy();
     expect(payButton()).toBeEnabled();
     expect((await sandbox.user(ADA.phone)).balance).toBe(25000);
@@ -324,7 +348,7 @@ describe('a purchase whose reply never comes', () => {
     ['a reply that cannot be read', { malformed: true, apply: true }],
   ])('%s after the service acted: the success the history records, one debit', async (_name, fault) => {
     await buyUnanswered(fault);
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(await sandbox.requests('airtime/')).toHaveLength(1);
     expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
@@ -333,7 +357,7 @@ describe('a purchase whose reply never comes', () => {
   it('finds the purchase the service carried out before the connection dropped, and shows its success', async () => {
     await buyUnanswered({ drop: true, apply: true });
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(screen.getByText('Purchase Successfull')).toBeTruthy();
     expect(screen.queryByText(UNCONFIRMED_MESSAGE)).toBeNull();
     expect(await sandbox.requests('airtime/')).toHaveLength(1);
@@ -341,7 +365,7 @@ describe('a purchase whose reply never comes', () => {
 
   it('finds a purchase the network refused, and says so as for a refused reply', async () => {
     await buyUnanswered({ drop: true, apply: true }, REFUSED_PHONE);
-    await passTime(2500, 5);
+    await passTime(2500);
     expect(Toast.show).toHaveBeenLastCalledWith({
       type: 'info',
       text1: 'Purchase unsuccessful check History',

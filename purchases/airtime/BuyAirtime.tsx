@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '../mobile';
-import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
-import { AmountEntry } from '../payment/AmountEntry';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export function BuyAirtime() {
   const number = usePhoneNumber(AIRTIME_NUMBER_RULES);
@@ -12,15 +13,26 @@ export function BuyAirtime() {
   const { network, phone } = number;
   const complete = isNumberComplete(phone);
   const payment = usePayment(airtimePurchase({ network, phone, amountText }));
+  const recent = useRecentRecipients();
 
   return (
     <View className="flex-1 bg-canvas">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <NetworkRow onSelect={number.selectNetwork} />
 
             <PhoneNumberField number={number} className="mt-6" />
+            <RecentRecipients
+              recipients={recent.phones}
+              look={phoneLook}
+              // As if typed, then on the network it was bought on: a ported number keeps its network.
+              onChoose={(recipient) => {
+                number.type(recipient.number);
+                number.selectNetwork(recipient.network);
+              }}
+              className="mt-4"
+            />
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Top Up</Text>
@@ -29,7 +41,7 @@ export function BuyAirtime() {
               <PayButton payment={payment} title={payButtonLabel(amountText)} enabled={canPay(phone, amountText)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <PaymentSheets payment={payment} />

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
 import { airtimeFailureMessage, airtimeRequest, refusalText } from './airtimePurchase';
-import { isAcceptedOrProcessing as isAirtimeAccepted } from '../payment/replies';
+import { isAcceptedOrProcessing as isAirtimeAccepted } from '../payment';
 import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
 
 describe('amount field', () => {

@@ -1,11 +1,9 @@
 import { formatWithCommas } from '../../helpers';
-import type { ContactAlerts } from '../mobile/contacts';
-import type { NumberEntryRules } from '../mobile/numberEntry';
-import { isNumberComplete } from '../mobile/phone';
-import { amountFromText } from '../payment/amountEntry';
+import { type ContactAlerts, type NumberEntryRules, isNumberComplete } from '../mobile';
+import { amountFromText } from '../payment';
 
-export const MIN_AMOUNT = 50;
-export const MAX_AMOUNT = 500000;
+const MIN_AMOUNT = 50;
+const MAX_AMOUNT = 500000;
 
 export const CONTACT_ALERTS: ContactAlerts = {
   denied: 'Permission to access contacts was denied.',
@@ -19,7 +17,7 @@ export const AIRTIME_NUMBER_RULES: NumberEntryRules = { detectFrom: 0, contactAl
 /** The "+₦" buttons of the top-up card, in naira. */
 export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];
 
-export { addPreset, amountFromText, formatAmountInput } from '../payment/amountEntry';
+export { addPreset, amountFromText, formatAmountInput } from '../payment';
 
 export function isAmountInRange(amount: number): boolean {
   return amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;

@@ -4,11 +4,8 @@ import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { errorReply, isTimeout } from '../../service/clients';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
-import { NETWORKS } from '../mobile/networks';
-import type { NetworkKey } from '../mobile/phone';
-import type { PurchaseConfig } from '../payment/purchaseConfig';
-import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
-import type { AttemptSignature } from '../payment/unconfirmed';
+import { NETWORKS, type NetworkKey } from '../mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
 import { amountFromText } from './airtimeForm';
 
 export interface AirtimeRequestBody {
@@ -32,7 +29,7 @@ export function refusalText(reply: ServiceReply | null | undefined): string {
   return firstText(reply?.api_response, reply?.message, reply?.msg) ?? 'Airtime purchase was unsuccessful.';
 }
 
-export const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
+const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
 
 /** The body of the "Transaction Error" toast for a request that failed outright. */
 export function airtimeFailureMessage(error: unknown): string {
@@ -42,12 +39,12 @@ export function airtimeFailureMessage(error: unknown): string {
 }
 
 /** How this top-up appears in the history, for finding it when its reply never came. */
-export function airtimeSignature(phone: string, amountText: string): AttemptSignature {
+function airtimeSignature(phone: string, amountText: string): AttemptSignature {
   return { kind: 'airtime', identifier: phone, amount: amountFromText(amountText) };
 }
 
 /** The toast body for a top-up that the history shows as failed. */
-export function recordRefusalText(record: Record<string, unknown>): string {
+function recordRefusalText(record: Record<string, unknown>): string {
   return firstText(record.api_response_log) ?? 'Airtime purchase was unsuccessful.';
 }
 

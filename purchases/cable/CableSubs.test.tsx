@@ -88,7 +88,7 @@ describe('the provider and the card', () => {
     press('Proceed');
     expect(screen.getByLabelText('Verifying Account')).toBeTruthy();
     typeCard(`${DSTV_CARD.number}1`);
-    await passTime(600, 100, 100);
+    await passTime(600, { step: 100 });
     expect(screen.queryByText(new RegExp(DSTV_CARD.name))).toBeNull();
     expect(screen.queryByLabelText('Verifying Account')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
@@ -114,6 +114,17 @@ describe('the provider and the card', () => {
     await chooseProvider('GOTV');
     expect(screen.queryByText(new RegExp(DSTV_CARD.name))).toBeNull();
     expect(cardShown()).toBe(DSTV_CARD.number);
+  });
+});
+
+describe('recent smartcards', () => {
+  it('a tap chooses the provider, fills the number and verifies the card again', async () => {
+    openScreen();
+    fireEvent.press(await screen.findByRole('button', { name: `${GOTV_CARD.number}, GOTV` }));
+    expect(await screen.findByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).toBeTruthy();
+    expect(screen.getByLabelText('Provider GOTV')).toBeTruthy();
+    const verifications = await sandbox.requests('cabletv/verify/');
+    expect(verifications.map((request) => request.body)).toEqual([{ provider: 1, iucnumber: GOTV_CARD.number }]);
   });
 });
 
@@ -158,7 +169,7 @@ describe('the plans', () => {
     await sandbox.fault({ method: 'GET', endpoint: 'cabletv/plans/2/', delayMs: 400, times: 1 });
     openScreen();
     await chooseProvider('GOTV');
-    await passTime(1000, 60, 100);
+    await passTime(1000, { step: 100 });
     expect(tiles().length).toBeGreaterThan(0);
     expect(tiles().every((tile) => /^GOtv /.test(tile.props.accessibilityLabel))).toBe(true);
   });
@@ -195,7 +206,7 @@ describe('paying', () => {
     press('Close');
     await slide();
     expect(cardShown()).toBe('');
-    expect(screen.getByText('GOTV')).toBeTruthy();
+    expect(screen.getByLabelText('Provider GOTV')).toBeTruthy();
   });
 
   it('a declined PIN sends nothing and still raises the flag', async () => {
@@ -262,22 +273,21 @@ describe('when the service misbehaves', () => {
     ['payment', 'POST', 'cabletv/', { hang: true }, 21000, { toast: notConfirmed, verified: true, charged: 0 }],
   ])('%s (%s %s) with %j', async (_what, method, endpoint, fault, wait, outcome) => {
     await sandbox.fault({ method, endpoint, times: 1, ...fault });
-    const slow = 'delayMs' in fault ? 50 : 5;
     openScreen();
     await chooseProvider('GOTV');
     typeCard(GOTV_CARD.number);
     press('Proceed');
-    await passTime(endpoint === 'cabletv/' ? 300 : wait, slow, 100);
+    await passTime(endpoint === 'cabletv/' ? 300 : wait, { step: 100 });
     const verifiedNow = () => screen.queryByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`);
     if (endpoint !== 'cabletv/plans/1/' && endpoint !== 'cabletv/verify/') {
       expect(verifiedNow()).toBeTruthy();
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       await payWithPin(/^GOtv Jinja, 30 DAYS/);
-      await passTime(wait, slow, 100);
+      await passTime(wait, { step: 100 });
     } else if (outcome.charged) {
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       await payWithPin(/^GOtv Jinja, 30 DAYS/);
-      await passTime(500, slow, 100);
+      await passTime(500, { step: 100 });
     }
     if (outcome.text) expect(screen.getByText(outcome.text)).toBeTruthy();
     if (outcome.toast) expect(Toast.show).toHaveBeenCalledWith(outcome.toast);

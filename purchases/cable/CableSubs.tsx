@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '../../helpers';
@@ -7,6 +7,7 @@ import type { CablePlan } from '../../service/replies';
 import { useCablePlansQuery } from '../../service/queries/catalogues';
 import { useAuth } from '../../session/AuthProvider';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { RecentRecipients, smartcardLook, useAfterRender, useRecentRecipients, type SmartcardRecipient } from '../recipients';
 import { useVerification } from '../verification/useVerification';
 import { CableTabs } from './CableTabs';
 import { ProviderSheet } from './ProviderSheet';
@@ -15,6 +16,8 @@ import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST, cablePurchase, checkSmart
 import { useSettled } from './useSettled';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
 import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -80,6 +83,14 @@ export function CableSubs() {
     setPlan(null);
     card.clear();
   };
+  const afterRender = useAfterRender();
+  const recent = useRecentRecipients();
+  // Filled as if chosen and typed, then checked again: the name on a card can change.
+  const chooseRecent = (recipient: SmartcardRecipient) => {
+    chooseProvider(recipient.provider);
+    editSmartcard(recipient.number);
+    afterRender(verify);
+  };
   const choosePlan = (chosen: CablePlan) => {
     setPlan(chosen);
     payment.open();
@@ -92,7 +103,7 @@ export function CableSubs() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View className="px-5 pt-5">
           <View className="rounded-2xl bg-white p-5">
             <Pressable
@@ -105,7 +116,7 @@ export function CableSubs() {
                 {logo ? <Image source={logo} style={{ width: 36, height: 36 }} resizeMode="contain" /> : null}
               </View>
               <Text className="ml-3 flex-1 font-JakartaBold text-base text-black">{providerKey.toUpperCase()}</Text>
-              <Ionicons name="chevron-down" size={20} color="#4B5563" />
+              <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
             </Pressable>
 
             <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
@@ -126,10 +137,11 @@ export function CableSubs() {
               clearLabel="Clear smartcard"
               onClear={resetAfterPurchase}
             />
+            <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
           </View>
           <UnconfirmedNotice payment={payment} />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
       <View className="mt-4 flex-1">
         {listing ? (

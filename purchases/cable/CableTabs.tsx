@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 import type { CablePlan } from '../../service/replies';
 import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
-import { PlanTabBar } from '../payment/PlanTabBar';
+import { PlanTabBar } from '../payment';
+import { PagerPage } from '../../controls/PagerPage';
+import { ScrollRegion } from '../../controls/ScrollRegion';
 import { payablePrice, shownPrice } from '../data/catalogue';
 
 export interface CableTabsProps {
@@ -27,13 +29,15 @@ export function CableTabs({ plans, days, disabled, customerPackage, onChoose }: 
       initialLayout={{ width }}
       renderTabBar={(props) => <PlanTabBar {...props} tabs={routes.map((route) => ({ key: route.key, title: route.title ?? route.key }))} />}
       renderScene={({ route }) => (
-        <CableTabScreen
-          day={route.key}
-          plans={plansOfDay(plans, route.key)}
-          disabled={disabled}
-          customerPackage={customerPackage}
-          onChoose={onChoose}
-        />
+        <PagerPage shown={route.key === routes[Math.min(index, routes.length - 1)]?.key}>
+          <CableTabScreen
+            day={route.key}
+            plans={plansOfDay(plans, route.key)}
+            disabled={disabled}
+            customerPackage={customerPackage}
+            onChoose={onChoose}
+          />
+        </PagerPage>
       )}
     />
   );
@@ -49,7 +53,12 @@ interface CableTabScreenProps {
 
 function CableTabScreen({ day, plans, disabled, customerPackage, onChoose }: CableTabScreenProps) {
   return (
-    <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
+    // Reachable by keyboard even while its tiles are disabled (before the smartcard is verified).
+    <ScrollRegion
+      label={`${tabTitle(day)} plans`}
+      contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10"
+      contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}
+    >
       {plans.map((plan, position) => {
         const name = tileName(day, plan);
         const duration = durationText(plan.day);
@@ -72,6 +81,6 @@ function CableTabScreen({ day, plans, disabled, customerPackage, onChoose }: Cab
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ScrollRegion>
   );
 }

@@ -22,7 +22,7 @@ export const providerOf = (key: ProviderKey): CableProvider => CABLE_PROVIDERS.f
 /** Quick successive provider choices fetch only the last one's plans. */
 export const PROVIDER_SETTLE_MS = 100;
 
-export const GIFTING_DAY = 'Gifting';
+const GIFTING_DAY = 'Gifting';
 
 const dayOf = (plan: CablePlan): string => (plan.day === undefined || plan.day === null ? '' : String(plan.day));
 

@@ -4,8 +4,7 @@ import { payCableSubscription, verifySmartcard } from '../../service/endpoints';
 import { UnreadableReply, type CablePlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
 import { classPrice, payablePrice, priceValue } from '../data/catalogue';
-import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
-import { firstText, isSuccessStatus } from '../payment/replies';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
 import type { CableProvider } from './cableForm';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a card the service does not know. */
@@ -25,8 +24,8 @@ export const VERIFICATION_ERROR_TOAST: ToastContent = {
   text1: 'Verification Error',
   text2: 'Unable to verify smart card number. Please try again later.',
 };
-export const NO_PLAN_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'No plan selected. Please choose a plan.' };
-export const PAYMENT_ERROR_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
+const NO_PLAN_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'No plan selected. Please choose a plan.' };
+const PAYMENT_ERROR_TOAST: ToastContent = { type: 'error', text1: 'Payment Error', text2: 'Something went wrong. Please try again.' };
 
 class NoPlanChosen extends Error {}
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { UNCONFIRMED_MESSAGE } from '../payment';
 import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen, eventually } from '../../test/render';
+import { flag, renderScreen, eventually, passTime } from '../../test/render';
 import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
 import type { FaultRule } from '../../test/sandboxControl';
 import { testSession } from '../../test/session';
@@ -104,10 +104,12 @@ describe('the plans', () => {
     openScreen();
     await waitFor(() => expect(tabNames()).toHaveLength(4));
     fireEvent.press(screen.getByRole('tab', { name: 'SME' }));
-    press('Glo');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Glo'));
     await waitFor(() => expect(tabNames()).toEqual(['SME']));
     expect(cards()).toEqual(['1GB, 30  DAYS, ₦250']);
-    press('Airtel');
+    // By its label alone: a recent recipient's chip shows the network's name too.
+    fireEvent.press(screen.getByLabelText('Airtel'));
     expect(await screen.findByText('Network Unavailable')).toBeTruthy();
   });
 
@@ -296,22 +298,15 @@ describe('buying a bundle', () => {
   });
 });
 
-// renderRouter's fake clock is moved in small steps, giving the real requests time to travel.
+// renderRouter's fake clock is moved in steps, each waiting for the sandbox to answer what it set off.
 describe('when the service misbehaves', () => {
-  const realTimers = jest.requireActual<typeof import('timers')>('timers');
-  async function passTime(ms: number, realMsPerStep = 5) {
-    for (let passed = 0; passed < ms; passed += 500) {
-      await act(async () => void jest.advanceTimersByTime(500));
-      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, realMsPerStep)));
-    }
-  }
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.useRealTimers());
 
   const notConfirmed = { type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 };
 
   it.each([
-    // The sandbox waits in real time: each step of this one lets 200 ms really pass.
+    // The sandbox waits in real time; the clock waits for its answer.
     ['a slow reply', { delayMs: 1000 }, 3000, null, 600],
     ['HTTP 500 with a message', { status: 500, body: { status: 'fail', msg: 'Data service is down' } }, 500, notConfirmed, 0],
     ['HTTP 500 without one', { status: 500, body: { status: 'fail' } }, 500, notConfirmed, 0],
@@ -343,7 +338,7 @@ describe('when the service misbehaves', () => {
     typeNumber('08037654321');
     await waitFor(() => expect(cards()).toHaveLength(2));
     await buyWithPin(/^2\.5GB/);
-    await passTime(wait, 'delayMs' in fault ? 200 : 5);
+    await passTime(wait);
     if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
     else expect(screen.getByText('Purchase Successful')).toBeTruthy();
     expect(phoneShown()).toBe('08037654321');

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 import { useAuth } from '../../session/AuthProvider';
 import type { DataPlan } from '../../service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
 import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
@@ -12,6 +13,7 @@ import { catalogueSellable } from './catalogueView';
 import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
 import { useDataCatalogue } from './useDataCatalogue';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 
@@ -26,6 +28,7 @@ export function BuyData() {
   const [plan, setPlan] = useState<DataPlan | null>(null);
   const customerPackage = user?.package;
   const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
+  const recent = useRecentRecipients();
 
   const plans = 'plans' in view ? networkPlans(view.plans, network) : [];
   const types = planTypes(plans);
@@ -47,13 +50,22 @@ export function BuyData() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View className="px-5 pt-5" style={{ zIndex: 20 }}>
           <NetworkRow onSelect={pickNetwork} />
           <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
+          <RecentRecipients
+            recipients={recent.phones}
+            look={phoneLook}
+            onChoose={(recipient) => {
+              number.type(recipient.number);
+              pickNetwork(recipient.network);
+            }}
+            className="mt-4"
+          />
           <UnconfirmedNotice payment={payment} />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
       <View className="mt-4 flex-1">
         {/* An earlier copy without this network's plans says nothing of the network until the download lands. */}

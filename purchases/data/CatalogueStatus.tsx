@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '../../controls/CustomButton';
 import { colours } from '../../core/colours';
 
-export const LOADING_PLANS_TEXT = 'Loading plans...';
+const LOADING_PLANS_TEXT = 'Loading plans...';
 export const UPDATING_PRICES_TEXT = 'Updating prices...';
 export const PRICES_MAY_HAVE_CHANGED = 'Prices could not be updated and may have changed.';
 
@@ -41,7 +41,7 @@ export function PricesNotice({ updating, onRetry }: { updating: boolean; onRetry
   }
   return (
     <View accessibilityRole="alert" className="mx-5 mb-2 flex-row items-center rounded-xl bg-amber-50 p-3">
-      <Ionicons name="alert-circle-outline" size={18} color="#92400E" />
+      <Ionicons name="alert-circle-outline" size={18} color={colours.warning} />
       <Text className="ml-2 flex-1 font-JakartaMedium text-sm text-amber-900">{PRICES_MAY_HAVE_CHANGED}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} className="ml-2 min-h-12 justify-center px-2">
         <Text className="font-JakartaBold text-sm text-amber-900">Retry</Text>

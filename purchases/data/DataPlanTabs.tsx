@@ -1,13 +1,15 @@
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { colours } from '../../core/colours';
 import type { DataPlan } from '../../service/replies';
 import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
-import { PlanTabBar } from '../payment/PlanTabBar';
+import { PlanTabBar } from '../payment';
+import { PagerPage } from '../../controls/PagerPage';
+import { ScrollRegion } from '../../controls/ScrollRegion';
 
-export const ADDON_TOAST_MS = 4000;
+const ADDON_TOAST_MS = 4000;
 
 export interface DataPlanTabsProps {
   plans: readonly DataPlan[];
@@ -42,7 +44,9 @@ export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, select
         />
       )}
       renderScene={({ route }) => (
-        <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+        <PagerPage shown={route.key === routes[index]?.key}>
+          <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+        </PagerPage>
       )}
     />
   );
@@ -68,7 +72,12 @@ interface PlanCardsProps {
 /** A page of one type's plans, three to a row, smallest bundle first. */
 function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsProps) {
   return (
-    <ScrollView contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10" contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}>
+    // Reachable by keyboard even while its cards cannot be chosen (prices still updating).
+    <ScrollRegion
+      label={`${plans[0]?.type ?? 'Data'} plans`}
+      contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10"
+      contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}
+    >
       {plans.map((plan, position) => {
         const validity = validityText(plan.day);
         const price = shownPrice(plan, customerPackage);
@@ -110,6 +119,6 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
           </View>
         );
       })}
-    </ScrollView>
+    </ScrollRegion>
   );
 }

@@ -1,10 +1,9 @@
-import { parseNaira } from '../../helpers/numbers';
+import { parseNaira } from '../../helpers';
 import { dataPlanSchema, type DataPlan } from '../../service/replies';
-import { NETWORKS } from '../mobile/networks';
-import type { NetworkKey } from '../mobile/phone';
+import { NETWORKS, type NetworkKey } from '../mobile';
 
 /** Tabs of these types come first, in this order; the rest follow alphabetically. */
-export const PREFERRED_TYPES: readonly string[] = ['Hot_Deal', 'Gifting', 'SME', 'Corporate'];
+const PREFERRED_TYPES: readonly string[] = ['Hot_Deal', 'Gifting', 'SME', 'Corporate'];
 
 /** The plan type that carries the "HOT!" badge. */
 export const HOT_TYPE = 'Hot_Deal';
@@ -32,7 +31,7 @@ export function readCachedCatalogue(text: string | null | undefined): DataPlan[]
 }
 
 /** The catalogue's `datanetwork` comes as a number or as text holding one. */
-export function planNetworkId(plan: DataPlan): number {
+function planNetworkId(plan: DataPlan): number {
   const id = plan.datanetwork;
   return typeof id === 'number' ? id : Number(String(id ?? '').trim() || NaN);
 }
@@ -64,7 +63,7 @@ export function openingTab(types: readonly string[], selected: string): string {
 const UNITS: Readonly<Record<string, number>> = { MB: 1e6, GB: 1e9, TB: 1e12 };
 
 /** The size written in a plan's name ("1.5GB") in bytes, or null when it names none. */
-export function planSize(name: string | undefined): number | null {
+function planSize(name: string | undefined): number | null {
   const match = /(\d+(?:\.\d+)?)(MB|GB|TB)/.exec((name ?? '').toUpperCase());
   return match ? Number(match[1]) * UNITS[match[2]] : null;
 }

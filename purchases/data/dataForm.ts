@@ -1,7 +1,6 @@
-import type { ContactAlerts } from '../mobile/contacts';
-import type { NumberEntryRules } from '../mobile/numberEntry';
+import type { ContactAlerts, NumberEntryRules } from '../mobile';
 
-export const DATA_CONTACT_ALERTS: ContactAlerts = {
+const DATA_CONTACT_ALERTS: ContactAlerts = {
   denied: 'Permission to access contacts was denied.',
   noNumber: null,
   failed: 'Error picking contact. Please try again.',

@@ -5,10 +5,8 @@ import { errorReply } from '../../service/clients';
 import { buyData, type DataPurchaseBody } from '../../service/endpoints';
 import type { DataPlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
-import type { NetworkKey } from '../mobile/phone';
-import type { PurchaseConfig } from '../payment/purchaseConfig';
-import { firstText, isAcceptedOrProcessing, isStillProcessing } from '../payment/replies';
-import type { AttemptSignature } from '../payment/unconfirmed';
+import type { NetworkKey } from '../mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
 /**
@@ -25,7 +23,7 @@ export function dataRequest(plan: DataPlan, phone: string, ref: string = generat
   };
 }
 
-export function refusalText(reply: ServiceReply | null | undefined): string {
+function refusalText(reply: ServiceReply | null | undefined): string {
   return firstText(reply?.api_response, reply?.msg, reply?.message) ?? 'An unexpected response was received.';
 }
 
@@ -41,7 +39,7 @@ export function dataFailureMessage(error: unknown): string {
 }
 
 /** How the purchase appears in the history: the service charges the customer's class price. */
-export function dataSignature(plan: DataPlan, phone: string, customerPackage: string | undefined): AttemptSignature {
+function dataSignature(plan: DataPlan, phone: string, customerPackage: string | undefined): AttemptSignature {
   return { kind: 'data', identifier: phone, amount: priceValue(classPrice(plan, customerPackage)) };
 }
 

@@ -157,6 +157,20 @@ describe('paying for electricity', () => {
 
 // One row per fault on each of the screen's three calls: what the customer is told, that the form
 // is still there, and what the wallet holds afterwards.
+describe('recent meters', () => {
+  it('a tap fills the company, the meter type and the number, and verifies the meter again', async () => {
+    openScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '0101234567890, Enugu · Postpaid' }));
+    expect(await screen.findByText('NGOZI EZE 0101234567890')).toBeTruthy();
+    expect(meterShown()).toBe('0101234567890');
+    expect(screen.getByRole('button', { name: 'Provider Enugu' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Postpaid' })).toBeChecked();
+    const verifications = await sandbox.requests('electricity/verify/');
+    expect(verifications.map((request) => request.body)).toEqual([{ provider: 9, meternumber: '0101234567890', metertype: 'postpaid' }]);
+    expect(amountEditable()).toBe(true);
+  });
+});
+
 describe('a vend the service carried out but did not confirm', () => {
   afterEach(() => jest.useRealTimers());
 

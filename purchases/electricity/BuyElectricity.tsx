@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '../../core/log';
 import { getProviderLogo, toSentenceCase } from '../../helpers';
 import { useElectricPlansQuery } from '../../service/queries/catalogues';
-import { PayButton, PaymentSheets, usePayment } from '../payment';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
+import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '../recipients';
+import type { ElectricPlan } from '../../service/replies';
 import { useVerification } from '../verification/useVerification';
 import { CompanySheet } from './CompanySheet';
 import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
 import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
-import { AmountEntry } from '../payment/AmountEntry';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },
@@ -73,6 +76,16 @@ export function BuyElectricity() {
     setMeterType(type);
     meter.clear();
   };
+  const afterRender = useAfterRender();
+  const recent = useRecentRecipients();
+  const recentMeters = metersWithCompanies(recent.meters, plans.data ?? []);
+  // Filled as if chosen and typed, then checked again: the name on a meter can change.
+  const chooseRecent = ({ plan, number, meterType: type }: MeterRecipient & { plan: ElectricPlan }) => {
+    setCompany(companyOf(plan));
+    if (type) setMeterType(type);
+    editMeter(number);
+    afterRender(verify);
+  };
 
   const companyName = toSentenceCase(company.name);
   const companyLogo = getProviderLogo(company.logoKey);
@@ -83,10 +96,15 @@ export function BuyElectricity() {
         keyboardShouldPersistTaps="handled"
         contentContainerClassName="flex-grow"
         refreshControl={
-          <RefreshControl refreshing={plans.isRefetching} onRefresh={() => void plans.refetch()} colors={['#8B5CF6']} tintColor="#8B5CF6" />
+          <RefreshControl
+            refreshing={plans.isRefetching}
+            onRefresh={() => void plans.refetch()}
+            colors={[colours.primary.DEFAULT]}
+            tintColor={colours.primary.DEFAULT}
+          />
         }
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
               <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
@@ -100,7 +118,7 @@ export function BuyElectricity() {
                   {companyLogo ? <Image source={companyLogo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
                 </View>
                 <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{companyName}</Text>
-                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
               </Pressable>
               <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
                 {METER_TYPES.map(({ type, label }) => {
@@ -118,7 +136,7 @@ export function BuyElectricity() {
                       <Text className={`font-JakartaSemiBold text-sm ${chosen ? 'text-primary-700' : 'text-neutral-700'}`}>{label}</Text>
                       {chosen ? (
                         <View className="absolute right-0 top-0 rounded-bl-lg rounded-tr-xl bg-primary px-1">
-                          <Ionicons name="checkmark" size={12} color="#FFFFFF" />
+                          <Ionicons name="checkmark" size={12} color={colours.white} />
                         </View>
                       ) : null}
                     </Pressable>
@@ -146,6 +164,7 @@ export function BuyElectricity() {
                 clearLabel="Clear meter"
                 onClear={() => editMeter('')}
               />
+              <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={chooseRecent} className="mt-4" />
             </View>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
@@ -162,7 +181,7 @@ export function BuyElectricity() {
               <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <CompanySheet

@@ -2,7 +2,7 @@ import { formatWithCommas, getProviderId } from '../../helpers';
 import type { ElectricPlan } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
 import type { Verified } from '../verification/verification';
-import { amountFromText } from '../payment/amountEntry';
+import { amountFromText } from '../payment';
 
 export interface Company {
   /** As the list names it; also what marks the chosen row. */
@@ -16,12 +16,12 @@ export interface Company {
 export const DEFAULT_COMPANY: Company = { name: 'YOLA', logoKey: 'yola', code: null };
 
 /** Sent for a company whose code the app does not know. */
-export const FALLBACK_PROVIDER_ID = 11;
+const FALLBACK_PROVIDER_ID = 11;
 
 export type MeterType = 'prepaid' | 'postpaid';
 
-export const MIN_AMOUNT = 50;
-export const MAX_AMOUNT = 500000;
+const MIN_AMOUNT = 50;
+const MAX_AMOUNT = 500000;
 
 export const PRESETS: readonly number[] = [1000, 2000, 5000, 10000, 15000, 20000];
 
@@ -29,7 +29,7 @@ export function companyOf(plan: ElectricPlan): Company {
   return { name: plan.provider ?? '', logoKey: plan.abbreviation ?? '', code: plan.abbreviation ?? null };
 }
 
-export const providerIdOf = (company: Company): number | undefined => getProviderId(company.code);
+const providerIdOf = (company: Company): number | undefined => getProviderId(company.code);
 
 /** The service takes the fallback id as text here and as a number in the purchase. */
 export function verificationBody(company: Company, metertype: MeterType, meternumber: string) {
@@ -40,9 +40,9 @@ export function purchaseBody(company: Company, metertype: MeterType, meternumber
   return { provider: providerIdOf(company) ?? FALLBACK_PROVIDER_ID, metertype, meternumber, amount };
 }
 
-export { addPreset, amountFromText, formatAmountInput } from '../payment/amountEntry';
+export { addPreset, amountFromText, formatAmountInput } from '../payment';
 
-export const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
+const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
 
 /** Seven characters or more; shorter numbers can still be checked with the keyboard's done key. */
 export const isProceedOffered = (meterNumber: string): boolean => meterNumber.length > 6;

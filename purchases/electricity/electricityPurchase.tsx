@@ -4,8 +4,7 @@ import { formatWithCommas, getProviderLogo } from '../../helpers';
 import { buyElectricity, verifyMeterNumber } from '../../service/endpoints';
 import { UnreadableReply } from '../../service/replies';
 import type { ServiceReply } from '../../service/types';
-import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
-import { firstText, isSuccessStatus } from '../payment/replies';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
 import { amountFromText, purchaseBody, purchasedCode, replyFromRecord, verificationBody, type Company, type MeterType } from './electricityForm';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a meter that does not exist. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { InputField } from '../../controls/InputField';
 import { getProviderLogo } from '../../helpers';
@@ -9,6 +9,8 @@ import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { colours } from '../../core/colours';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
 
@@ -25,7 +27,7 @@ export function BuyPin() {
   return (
     <View className="flex-1 bg-canvas">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
               <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
@@ -39,7 +41,7 @@ export function BuyPin() {
                   {logo ? <Image source={logo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
                 </View>
                 <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{body.toUpperCase()}</Text>
-                <Ionicons name="chevron-down" size={20} color="#4B5563" />
+                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
               </Pressable>
               {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
               {plans.isFetching ? (
@@ -60,7 +62,7 @@ export function BuyPin() {
               <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
 
       <ExamBodySheet

@@ -3,8 +3,7 @@ import type { SummaryRowProps } from '../../controls/sheets';
 import { getProviderLogo, toSentenceCase } from '../../helpers';
 import { buyExamPin } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
-import type { PurchaseConfig, ToastContent } from '../payment/purchaseConfig';
-import { firstText, isSuccessStatus } from '../payment/replies';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
 import { examProviderId, replyFromRecord, resultText } from './examForm';
 
 const refused = (message: unknown): ToastContent => ({

@@ -39,7 +39,8 @@ export function PhoneNumberField({ number, className = '' }: PhoneNumberFieldPro
             keyboardType="phone-pad"
             maxLength={20}
             returnKeyType="done"
-            className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
+            // min-w-0: the entry gives up its width to the contacts button, not the other way round.
+            className="min-w-0 flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
           />
           <Pressable
             accessibilityRole="button"
@@ -48,7 +49,7 @@ export function PhoneNumberField({ number, className = '' }: PhoneNumberFieldPro
             hitSlop={8}
             className="p-2"
           >
-            <Ionicons name="person-circle-outline" size={28} color="#8B5CF6" />
+            <Ionicons name="person-circle-outline" size={28} color={colours.primary.DEFAULT} />
           </Pressable>
         </View>
         {number.listOpen ? (

@@ -1,8 +1,7 @@
-export { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
-export { usePhoneNumber, type PhoneNumberState } from './usePhoneNumber';
+export { PhoneNumberField } from './PhoneNumberField';
+export { usePhoneNumber } from './usePhoneNumber';
 export { NetworkRow } from './NetworkRow';
-export { NetworkList, NetworkToggle } from './NetworkList';
-export { NETWORKS, NETWORK_ORDER, type Network } from './networks';
-export { PHONE_NUMBER_LENGTH, detectProvider, isNumberComplete, normalizePhoneNumber, providerCodes, type NetworkKey } from './phone';
-export { pickedNumber, typedNumber, type NumberEntry, type NumberEntryRules } from './numberEntry';
-export { alertContactProblem, pickContactNumber, type ContactAlerts, type ContactPick, type ContactProblem } from './contacts';
+export { NETWORKS } from './networks';
+export { isNumberComplete, normalizePhoneNumber, type NetworkKey } from './phone';
+export type { NumberEntryRules } from './numberEntry';
+export type { ContactAlerts } from './contacts';

@@ -31,7 +31,7 @@ export function detectProvider(phone: string): NetworkKey | null {
   return LOOKUP_ORDER.find((network) => providerCodes[network].includes(prefix)) ?? null;
 }
 
-export const PHONE_NUMBER_LENGTH = 11;
+const PHONE_NUMBER_LENGTH = 11;
 
 export function isNumberComplete(phone: string): boolean {
   return phone.length === PHONE_NUMBER_LENGTH;

@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { formatWithCommas } from '../../helpers';
 import { colours } from '../../core/colours';
-import { addPreset, amountRefusal, formatAmountInput } from './amountEntry';
+import { addPreset, amountRefusal, formatAmountInput } from './amountRules';
 
 export interface AmountEntryProps {
   presets: readonly number[];
@@ -50,7 +50,8 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
           accessibilityLabel="Amount"
           keyboardType="number-pad"
           returnKeyType={returnKeyType}
-          className="flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
+          // min-w-0: an entry is as wide as its characters by default, which with large text overflows the box.
+          className="min-w-0 flex-1 px-2 py-3 font-JakartaSemiBold text-[15px] text-black"
         />
       </View>
       {refusal ? (

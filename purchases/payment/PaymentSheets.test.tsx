@@ -3,12 +3,12 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../t
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { WithTransactionFlag } from '../../test/render';
 import { testSession } from '../../test/session';
 import { PaymentSheets } from './PaymentSheets';
 import type { PurchaseConfig } from './purchaseConfig';
-import { usePayment } from './usePayment';
+import { OFFLINE_MESSAGE, usePayment } from './usePayment';
 
 interface TokenReply {
   status: string;
@@ -66,8 +66,11 @@ async function payWithPin() {
   for (const digit of '1234') press(digit);
 }
 
+let dev: MemoryDevice;
+
 beforeEach(() => {
-  setDevice(createMemoryDevice({ user: JSON.stringify({ pin: '1234' }), fingerprint: 'false' }));
+  dev = createMemoryDevice({ user: JSON.stringify({ pin: '1234' }), fingerprint: 'false' });
+  setDevice(dev);
   testSession.reset();
   testSession.setBalance(25000);
 });
@@ -106,5 +109,28 @@ describe('the sheets of one purchase configuration', () => {
     await settle();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
     expect(onSuccessClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('say "Pay Now" offline sends nothing and asks no PIN, until the connection is back', async () => {
+    const submit = jest.fn(purchase().submit);
+    show(purchase({ submit }));
+    press('Pay');
+    await settle();
+    act(() => dev.setOnline(false));
+    press('Pay Now');
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Payment Method')).toBeTruthy();
+
+    act(() => dev.setOnline(true));
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+    expect(submit).not.toHaveBeenCalled();
+
+    press('Pay Now');
+    expect(await screen.findByText('Enter PIN')).toBeTruthy();
+    await settle();
+    for (const digit of '1234') press(digit);
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { CustomSpinner } from '../../controls/CustomSpinner';
-import { PaymentPin } from '../../controls/PaymentPin';
-import { BottomSheets, PurchaseConfirmation, PurchaseSuccess } from '../../controls/sheets';
+import { PaymentPin, PIN_SHEET_NAME } from '../../controls/PaymentPin';
+import { BottomSheets, CONFIRMATION_NAME, PurchaseConfirmation, PurchaseSuccess, successHeading } from '../../controls/sheets';
 import type { Payment } from './usePayment';
 
 /**
@@ -11,10 +11,11 @@ import type { Payment } from './usePayment';
 export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
   const { amount, confirmation, success } = payment.config;
   const { reply } = payment;
+  const pending = payment.accepted === 'processing';
   return (
     <>
       <CustomSpinner isLoading={payment.loading} />
-      <BottomSheets {...payment.confirmSheet} closeButtonType="button" height={confirmation.height} type="">
+      <BottomSheets {...payment.confirmSheet} name={CONFIRMATION_NAME} closeButtonType="button" height={confirmation.height} type="">
         <PurchaseConfirmation
           amount={amount}
           rows={confirmation.rows}
@@ -23,20 +24,21 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
           onAddMoney={payment.addMoney}
           insufficientText={confirmation.insufficientText}
           payDisabled={confirmation.payDisabled}
+          notice={payment.offlineNotice}
         />
       </BottomSheets>
-      <BottomSheets {...payment.pinSheet} closeButtonType="none" type="pin">
+      <BottomSheets {...payment.pinSheet} name={PIN_SHEET_NAME} closeButtonType="none" type="pin">
         {/* A new pad for every attempt: see paymentMachine.ts. */}
         <PaymentPin key={payment.state.attempt} onPinValidation={payment.onPinValidation} />
       </BottomSheets>
-      <BottomSheets {...payment.successSheet} closeButtonType="button" height={success.height} type="">
-        <PurchaseSuccess
-          heading={success.heading}
-          pending={payment.accepted === 'processing'}
-          amount={amount}
-          rows={success.rows}
-          onViewTransaction={payment.viewTransaction}
-        >
+      <BottomSheets
+        {...payment.successSheet}
+        name={successHeading(success.heading, pending)}
+        closeButtonType="button"
+        height={success.height}
+        type=""
+      >
+        <PurchaseSuccess heading={success.heading} pending={pending} amount={amount} rows={success.rows} onViewTransaction={payment.viewTransaction}>
           {success.panel && reply !== null ? success.panel(reply) : null}
         </PurchaseSuccess>
       </BottomSheets>

@@ -1,9 +1,10 @@
-export { usePayment, PIN_SHEET_DELAY_MS, ADD_MONEY_ROUTE, HISTORY_ROUTE, type Payment } from './usePayment';
+export { usePayment } from './usePayment';
 export type { PurchaseConfig, ToastContent } from './purchaseConfig';
 export { PaymentSheets } from './PaymentSheets';
-export { PayButton, type PayButtonProps } from './PayButton';
+export { PayButton } from './PayButton';
 export { firstText, isAcceptedOrProcessing, isStillProcessing, isSuccessStatus } from './replies';
-export { transition, initialPaymentState, type PaymentState, type PaymentEvent, type PaymentPhase, type FlagRule } from './paymentMachine';
-export { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature, type PurchaseKind } from './unconfirmed';
-export { classifyPurchase, type PurchaseOutcome } from './outcome';
+export { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, type AttemptSignature } from './unconfirmed';
 export { UnconfirmedNotice } from './UnconfirmedNotice';
+export { addPreset, amountFromText, formatAmountInput } from './amountRules';
+export { AmountEntry } from './AmountEntry';
+export { PlanTabBar } from './PlanTabBar';

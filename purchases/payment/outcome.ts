@@ -28,7 +28,7 @@ const NEVER_ARRIVED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service's word for a reference it has seen before: the first copy may well have been made. */
-export function saysDuplicateReference(reply: unknown): boolean {
+function saysDuplicateReference(reply: unknown): boolean {
   if (!isObject(reply)) return false;
   return [reply.msg, reply.message, reply.api_response].some((text) => typeof text === 'string' && /duplicate (transaction )?reference/i.test(text));
 }

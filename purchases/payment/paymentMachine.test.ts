@@ -54,6 +54,21 @@ describe('confirm-and-pay sequence', () => {
     expect(types.filter((t) => t === 'submit')).toHaveLength(1);
   });
 
+  it('"Pay Now" offline starts no attempt and keeps the sheet; pressed online it goes on to the PIN', () => {
+    const offline = play([{ type: 'open' }, { type: 'payNow', offline: true }, { type: 'payNow', offline: true }]);
+    expect(offline.state).toMatchObject({ phase: 'confirming', confirmOpen: true, attempt: 0, refusedOffline: true });
+    expect(offline.types).toEqual(['refreshBalance']);
+
+    const online = play([{ type: 'payNow' }, { type: 'pauseOver', attempt: 1 }], 'whenAttemptEnds', offline.state);
+    expect(online.state).toMatchObject({ phase: 'authorising', attempt: 1, pinOpen: true, refusedOffline: false });
+    expect(online.types).toEqual(['schedulePin']);
+  });
+
+  it('forgets an offline "Pay Now" when the sheet is opened again', () => {
+    const { state } = play([{ type: 'open' }, { type: 'payNow', offline: true }, { type: 'confirmClosed' }, { type: 'open' }]);
+    expect(state).toMatchObject({ phase: 'confirming', refusedOffline: false });
+  });
+
   it('a second "Pay Now" neither starts a second attempt nor a second pause', () => {
     const { state, types } = play([{ type: 'open' }, { type: 'payNow' }, { type: 'payNow' }]);
     expect(state.attempt).toBe(1);

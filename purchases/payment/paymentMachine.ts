@@ -9,12 +9,15 @@
  * that does not fit the current phase and attempt changes nothing. So a late biometric answer, a
  * second answer from the same pad, or a second tap on "Pay Now" can never reach a second request.
  *
+ * A "Pay Now" pressed while the device knows it is offline starts no attempt: the sheet stays, saying
+ * why, and no PIN is asked for a purchase that cannot leave.
+ *
  * One pad serves one attempt (the sheets key it by the attempt number). A pad remembers that it has
  * answered, and its biometric prompt can outlive its sheet: a pad kept across attempts would meet
  * the next attempt already answered, or hand it the late yes of a prompt shown for the last one.
  */
 
-export type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';
+type PaymentPhase = 'editing' | 'confirming' | 'pausing' | 'authorising' | 'submitting' | 'checking' | 'succeeded';
 
 export interface PaymentState {
   phase: PaymentPhase;
@@ -28,18 +31,21 @@ export interface PaymentState {
   loading: boolean;
   /** How the service settled the attempt on the success sheet: done, or still being processed. */
   accepted: AcceptedStatus | null;
+  /** The last "Pay Now" on the open confirmation sheet was pressed offline, so nothing was started. */
+  refusedOffline: boolean;
 }
 
 export type AcceptedStatus = 'success' | 'processing';
 
 /** `unconfirmed`: the service did not state an outcome (no reply, a 5xx, an unreadable reply). */
-export type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
+type Outcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
 
 export type PaymentEvent =
   | { type: 'open' }
   | { type: 'confirmClosed' }
   | { type: 'addMoney' }
-  | { type: 'payNow' }
+  /** `offline`: the device knows it has no connection as the button is pressed. */
+  | { type: 'payNow'; offline?: boolean }
   | { type: 'pauseOver'; attempt: number }
   /** The PIN sheet started to close without an answer (the system back action). */
   | { type: 'pinDismissed'; attempt: number }
@@ -80,6 +86,7 @@ export const initialPaymentState: PaymentState = {
   successOpen: false,
   loading: false,
   accepted: null,
+  refusedOffline: false,
 };
 
 export type RecordOutcome = 'success' | 'processing' | 'failed';
@@ -95,7 +102,10 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
       if (state.phase !== 'editing' || state.loading || state.confirmOpen || state.pinOpen || state.successOpen) return unchanged(state);
       // The wallet may have been funded since it was last read: the sheet shows the last known
       // balance until the fresh one lands.
-      return { state: { ...state, phase: 'confirming', confirmOpen: true }, effects: [{ type: 'refreshBalance', attempt: state.attempt }] };
+      return {
+        state: { ...state, phase: 'confirming', confirmOpen: true, refusedOffline: false },
+        effects: [{ type: 'refreshBalance', attempt: state.attempt }],
+      };
 
     case 'confirmClosed':
       if (state.phase === 'confirming') return { state: { ...state, phase: 'editing', confirmOpen: false }, effects: [] };
@@ -107,8 +117,12 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
 
     case 'payNow': {
       if (state.phase !== 'confirming') return unchanged(state);
+      if (event.offline) return state.refusedOffline ? unchanged(state) : { state: { ...state, refusedOffline: true }, effects: [] };
       const attempt = state.attempt + 1;
-      return { state: { ...state, phase: 'pausing', attempt, confirmOpen: false }, effects: [{ type: 'schedulePin', attempt }] };
+      return {
+        state: { ...state, phase: 'pausing', attempt, confirmOpen: false, refusedOffline: false },
+        effects: [{ type: 'schedulePin', attempt }],
+      };
     }
 
     case 'pauseOver':

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SummaryRowProps } from '../../controls/sheets';
-import type { ReferenceKind } from '../../helpers/reference';
+import type { ReferenceKind } from '../../helpers';
 import type { FlagRule } from './paymentMachine';
 import type { ServiceReply } from '../../service/types';
 import type { AttemptSignature } from './unconfirmed';

@@ -1,7 +1,4 @@
-import { getTransactionStatus } from '../../helpers/transactionStatus';
-import { parseTransactionDescription } from '../../helpers/transactionDescription';
-import { parseDateTime } from '../../helpers/dates';
-import { parseNaira } from '../../helpers/numbers';
+import { getTransactionStatus, parseTransactionDescription, parseDateTime, parseNaira } from '../../helpers';
 import type { RecordOutcome } from './paymentMachine';
 
 /** Shown when the service did not say how a purchase went: it may still have gone through. */
@@ -10,7 +7,7 @@ export const UNCONFIRMED_MESSAGE = 'We could not confirm this purchase yet. Chec
 /** Shown when the history, read to its last look, holds no record of the attempt. */
 export const NOT_RECORDED_MESSAGE = 'No purchase was recorded and your wallet was not charged for it. You can try again.';
 
-export type PurchaseKind = 'airtime' | 'data' | 'electricity' | 'exam' | 'cable';
+type PurchaseKind = 'airtime' | 'data' | 'electricity' | 'exam' | 'cable';
 
 /** What identifies one attempt in the history: its kind, the number it was for and its amount. */
 export interface AttemptSignature {
@@ -31,7 +28,7 @@ export const LOOKUP_DELAYS_MS: readonly number[] = [2000, 7000, 15000, 30000, 60
  * phone's are never quite the same. Kept short, so an identical purchase made just before is not
  * mistaken for this one.
  */
-export const CLOCK_SLACK_MS = 10000;
+const CLOCK_SLACK_MS = 10000;
 
 const TITLE_ENDINGS: Record<Exclude<PurchaseKind, 'data'>, string> = {
   airtime: '- Airtime',

@@ -7,7 +7,7 @@ import { type MemoryDevice } from '../../platform/memoryDevice';
 import type { BiometricResult } from '../../platform/types';
 import { buyAirtime } from '../../service/endpoints';
 import type { ServiceReply } from '../../service/types';
-import { flag, WithTransactionFlag } from '../../test/render';
+import { flag, settleRequests, WithTransactionFlag } from '../../test/render';
 import { isAcceptedOrProcessing } from './replies';
 import { sandbox } from '../../test/sandbox';
 import { testSession } from '../../test/session';
@@ -90,12 +90,12 @@ async function openPinSheet() {
 async function backAction() {
   const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible)!;
   fireEvent(modal, 'requestClose');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle();
 }
 
-/** Airtime requests the sandbox received, after giving a stray second one time to arrive. */
+/** Airtime requests the sandbox received, once it has answered all the screen sent: a stray second one would be among them. */
 async function airtimeRequests() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settleRequests();
   return sandbox.requests('airtime/');
 }
 

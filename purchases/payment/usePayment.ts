@@ -3,21 +3,27 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '../../session/AuthProvider';
 import { log } from '../../core/log';
-import { useTransactionContext } from '../../shell/TransactionProvider';
+import { device } from '../../platform/device';
+import { useOnline } from '../../platform/useOnline';
+import { useTransactionContext } from '../../session/TransactionProvider';
 import { requestTransactions } from '../../service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { generateDynamicRef } from '../../helpers/reference';
+import { generateDynamicRef } from '../../helpers';
+import { parseUserId } from '../../helpers/userId';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
-export const PIN_SHEET_DELAY_MS = 500;
+const PIN_SHEET_DELAY_MS = 500;
 
-export const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
-export const HISTORY_ROUTE = '/(root)/(screens)/transactions';
+/** On the confirmation sheet, for a "Pay Now" pressed with no connection. */
+export const OFFLINE_MESSAGE = "You're offline. Connect and try again.";
 
-export interface SheetBinding {
+const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
+const HISTORY_ROUTE = '/(root)/(screens)/transactions';
+
+interface SheetBinding {
   isVisible: boolean;
   onClose: () => void;
   onCloseStart?: () => void;
@@ -38,6 +44,8 @@ export interface Payment<Reply = unknown> {
   checking: boolean;
   /** The last attempt got no reply and was not found (yet): the form says so until the next attempt. */
   unconfirmedNotice: string | null;
+  /** "Pay Now" was pressed offline: the confirmation sheet says so until the connection is back. */
+  offlineNotice: string | null;
   /** The screen's pay control: opens the confirmation sheet. */
   open: () => void;
   payNow: () => void;
@@ -65,6 +73,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date; reference: string }>());
   const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
   const [reply, setReply] = useState<Reply | null>(null);
+  const online = useOnline();
 
   const later = useCallback((ms: number, task: () => void) => {
     const timer = setTimeout(() => {
@@ -174,9 +183,9 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       return;
     }
     later(at - (LOOKUP_DELAYS_MS[look - 1] ?? 0), async () => {
-      const userId = parseInt(String(latest.current.userId ?? ''), 10);
+      const userId = parseUserId(latest.current.userId);
       // Without a customer there is no history to ask for: a sign-out ends the search.
-      if (Number.isNaN(userId)) {
+      if (userId === null) {
         send({ type: 'lookedUp', attempt, found: null });
         return;
       }
@@ -227,8 +236,10 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     accepted: state.accepted,
     checking: state.phase === 'checking',
     unconfirmedNotice,
+    offlineNotice: state.refusedOffline && !online ? OFFLINE_MESSAGE : null,
     open: () => send({ type: 'open' }),
-    payNow: () => send({ type: 'payNow' }),
+    // Asked at the press itself: the connection may have gone since the screen last drew.
+    payNow: () => send({ type: 'payNow', offline: !device().connection.isOnline() }),
     addMoney: () => send({ type: 'addMoney' }),
     viewTransaction: () => send({ type: 'viewTransaction' }),
     onPinValidation: (authorised: boolean) => send({ type: 'answer', attempt, authorised }),

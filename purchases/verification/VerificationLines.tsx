@@ -5,7 +5,7 @@ import { colours } from '../../core/colours';
 import type { Verified } from './verification';
 
 /** The small button beside a meter or smartcard field that starts its verification. */
-export function ProceedButton({ onPress }: { onPress: () => void }) {
+function ProceedButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +54,8 @@ export function NumberToVerify({
         accessibilityLabel={accessibilityLabel}
         keyboardType="phone-pad"
         returnKeyType="done"
-        className="flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
+        // min-w-0: the entry narrows for Proceed; by default it keeps the width of its characters.
+        className="min-w-0 flex-1 py-3 font-JakartaSemiBold text-[15px] text-black"
       />
       {proceedOffered ? <ProceedButton onPress={onVerify} /> : null}
     </View>
@@ -85,7 +86,7 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
       ) : null}
       {verified && verified.name && verified.number ? (
         <View className="mt-3 flex-row items-center">
-          <Ionicons name="checkmark-circle" size={18} color="#15803D" />
+          <Ionicons name="checkmark-circle" size={18} color={colours.success} />
           <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
           <Pressable
             accessibilityRole="button"
@@ -94,7 +95,7 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
             hitSlop={6}
             className="h-12 w-12 items-center justify-center"
           >
-            <Ionicons name="close" size={18} color="#4B5563" />
+            <Ionicons name="close" size={18} color={colours.iconStrong} />
           </Pressable>
         </View>
       ) : null}

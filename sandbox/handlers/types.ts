@@ -7,7 +7,7 @@ import type { Body } from '../validate';
  * - `api-key`: `Authorization` is an API key, bare.
  * - `token-key`: the API key travels in `Token` instead (the balance call).
  */
-export type Credential = 'daily' | 'daily-owner' | 'api-key' | 'token-key';
+type Credential = 'daily' | 'daily-owner' | 'api-key' | 'token-key';
 
 export interface Context {
   body: Body;

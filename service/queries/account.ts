@@ -1,8 +1,8 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-export const FUNDING_RECORD_KEY = ['fundingRecord'] as const;
+const FUNDING_RECORD_KEY = ['fundingRecord'] as const;
 
-export function fundingRecordKey(userId: unknown) {
+function fundingRecordKey(userId: unknown) {
   return [...FUNDING_RECORD_KEY, String(userId ?? '')] as const;
 }
 

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { fetchCablePlans, fetchElectricityPlans, fetchExampinPlans } from '../endpoints';
 
-export const ELECTRIC_PLANS_KEY = ['electricPlans'] as const;
-export const EXAM_PIN_PLANS_KEY = ['examPinPlans'] as const;
-export const CABLE_PLANS_KEY = ['cablePlans'] as const;
+const ELECTRIC_PLANS_KEY = ['electricPlans'] as const;
+const EXAM_PIN_PLANS_KEY = ['examPinPlans'] as const;
+const CABLE_PLANS_KEY = ['cablePlans'] as const;
 
-export const cablePlansKey = (providerId: string | number) => [...CABLE_PLANS_KEY, String(providerId)] as const;
+const cablePlansKey = (providerId: string | number) => [...CABLE_PLANS_KEY, String(providerId)] as const;
 
 export function useElectricPlansQuery() {
   return useQuery({ queryKey: ELECTRIC_PLANS_KEY, queryFn: () => fetchElectricityPlans() });

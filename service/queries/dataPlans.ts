@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchDataPlans } from '../endpoints';
 import type { DataPlan } from '../replies';
 
-export const DATA_PLANS_KEY = ['dataPlans'] as const;
+const DATA_PLANS_KEY = ['dataPlans'] as const;
 
 /**
  * The data-plan catalogue. `keep` runs after each successful download, before the load counts as

@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import { requestTransactions } from '../endpoints';
 import { UnreadableReply, readTransactionList, type TransactionRecord } from '../replies';
 
-export const TRANSACTIONS_KEY = ['transactions'] as const;
+const TRANSACTIONS_KEY = ['transactions'] as const;
 
 /** One list per customer and size: the home card (1000) and the history (10000) load apart. */
 export function transactionsKey(userId: number, limit?: number) {

@@ -2,6 +2,7 @@ import { setDevice } from '../../platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
 import { DEMO_A, DEMO_B, sandbox, signIn } from '../../test/sandbox';
 import { loggedText } from '../../test/log';
+import { untilSandboxAnswering } from '../../test/traffic';
 import { PUSH_TOKEN_USER_KEY, registerForPushNotifications } from './registration';
 
 const PROJECT = 'test-project';
@@ -120,7 +121,7 @@ describe('push registration', () => {
   it('a sign-out while the request is out wins: the token is not stored back', async () => {
     await sandbox.fault({ method: 'POST', endpoint: 'notifications/', delayMs: 300, times: 1 });
     const registering = register();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await untilSandboxAnswering();
     await dev.secureStorage.deleteItem('user');
     await dev.secureStorage.deleteItem('pushToken');
     expect(await registering).toBe('abandoned');

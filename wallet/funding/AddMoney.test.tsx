@@ -121,7 +121,10 @@ describe('ID verification form', () => {
     await openForm();
     fireEvent.changeText(numberField(), '22123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Select ID Type, NIN' }));
-    fireEvent.press(screen.getByRole('button', { name: 'BVN' }));
+    expect(screen.getByRole('header', { name: 'Select ID Type' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'NIN' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'BVN' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'BVN' }));
     expect(screen.getByText('Enter BVN Number')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your BVN').props.value).toBe('22123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Select ID Type, BVN' }));

@@ -1,12 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '../../helpers';
-import { device } from '../../platform/device';
 import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
+import { copyToClipboard } from '../../controls/copyToClipboard';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
+import { colours } from '../../core/colours';
 
 export interface BankProps {
   name: string;
@@ -14,14 +13,7 @@ export interface BankProps {
   accountNumber: string;
 }
 
-async function copyAccountNumber(accountNumber: string) {
-  try {
-    await device().clipboard.setString(accountNumber);
-    Toast.show({ type: 'success', text1: 'Account number copied to clipboard' });
-  } catch (error) {
-    log.error('Error copying account number:', error);
-  }
-}
+const copyAccountNumber = (accountNumber: string) => copyToClipboard(accountNumber, { text1: 'Account number copied to clipboard' });
 
 /** One funding account: bank, number and the customer's name, with its charge and a copy button. */
 export function Bank({ name, logo, accountNumber }: BankProps) {
@@ -29,41 +21,45 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
   const picture = getProviderLogo(bankLogoKey(logo));
   const charge = bankCharge(name, user);
   return (
+    // The row wraps rather than squeeze the account number: with large text the charge and Copy
+    // move under the number, and a number never breaks over two lines.
     <View
-      className="flex-row items-center rounded-2xl bg-white p-4"
-      style={{ shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
+      className="flex-row flex-wrap items-center rounded-2xl bg-white p-4"
+      style={{ shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 }}
     >
-      <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
+      <View className="mr-3 h-16 w-16 items-center justify-center overflow-hidden rounded-xl bg-neutral-100">
         {picture ? <Image source={picture} style={{ width: 64, height: 64 }} resizeMode="cover" /> : null}
       </View>
-      <View className="ml-3 flex-1">
+      <View className="shrink grow basis-auto">
         <View className="flex-row items-center">
-          <Ionicons name="person-outline" size={12} color="#6B7280" />
+          <Ionicons name="person-outline" size={12} color={colours.iconSoft} />
           <Text className="ml-1 font-JakartaMedium text-xs text-muted">{name}</Text>
         </View>
         <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900">
           {accountNumber}
         </Text>
         <View className="mt-1 flex-row items-center">
-          <Feather name="hash" size={11} color="#9CA3AF" />
+          <Feather name="hash" size={11} color={colours.iconFaint} />
           <Text className="ml-1 font-Jakarta text-xs text-muted" numberOfLines={1}>
             {user?.fname ?? ''}
           </Text>
         </View>
       </View>
-      <View className="items-end">
+      <View className="ml-auto items-end pl-3">
         <View className="rounded-full bg-primary-100 px-2 py-1">
           <Text className="font-JakartaMedium text-[10px] text-primary-700">Charges: {charge}%</Text>
         </View>
+        {/* The padding makes the target 44 high around the pill; the negative margin keeps the card's size. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Copy ${name} account number`}
           onPress={() => void copyAccountNumber(accountNumber)}
-          hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
-          className="mt-2 flex-row items-center rounded-full bg-primary px-3 py-1.5"
+          className="-mb-2 py-2"
         >
-          <Ionicons name="copy-outline" size={13} color="#FFFFFF" />
-          <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
+          <View className="flex-row items-center rounded-full bg-primary px-3 py-1.5">
+            <Ionicons name="copy-outline" size={13} color={colours.white} />
+            <Text className="ml-1 font-JakartaSemiBold text-xs text-white">Copy</Text>
+          </View>
         </Pressable>
       </View>
     </View>

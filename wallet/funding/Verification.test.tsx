@@ -35,7 +35,7 @@ it('keeps all eleven digits of a number pasted with hyphens, and sends them', as
   paste('123-456-789-01');
   expect(numberField().props.value).toBe('12345678901');
   fireEvent.press(screen.getByRole('button', { name: 'Submit Verification' }));
-  await settleRequests(200);
+  await settleRequests();
   expect(await screen.findByText('home screen')).toBeTruthy();
   const [sent] = await sandbox.requests('account/verifyId/');
   expect(sent.body).toMatchObject({ userId: 1002, idType: 'nin', idNumber: '12345678901' });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -8,6 +8,8 @@ import { illustrations } from '../../assets/pictures';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
 import { InputField } from '../../controls/InputField';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { sheetNameProps } from '../../controls/sheets';
 import { device } from '../../platform/device';
 import { verifyId } from '../../service/endpoints';
 import { invalidateFundingRecord, reloadFundingRecord } from '../../service/queries/account';
@@ -25,9 +27,11 @@ import {
   verificationOutcome,
   verificationToast,
   type VerificationOutcome,
-} from './verification';
+} from './idVerification';
+import { colours } from '../../core/colours';
 
 const idCheck = illustrations.idCheck;
+const ID_TYPE_TITLE = 'Select ID Type';
 
 function openCircular() {
   device()
@@ -76,7 +80,7 @@ export function Verification() {
 
   return (
     <KeyboardAvoidingView behavior="padding" className="flex-1 bg-white">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <ScrollView contentContainerStyle={{ flexGrow: 1, padding: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
           <View className="items-center">
             <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -92,15 +96,15 @@ export function Verification() {
             </Text>
           </View>
 
-          <Text className="mb-3 mt-8 font-JakartaSemiBold text-lg">Select ID Type</Text>
+          <Text className="mb-3 mt-8 font-JakartaSemiBold text-lg">{ID_TYPE_TITLE}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Select ID Type, ${idTypeLabel(idType)}`}
+            accessibilityLabel={`${ID_TYPE_TITLE}, ${idTypeLabel(idType)}`}
             onPress={() => setPicking(true)}
             className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
           >
             <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
-            <Ionicons name="chevron-down" size={18} color="#6B7280" />
+            <Ionicons name="chevron-down" size={18} color={colours.iconSoft} />
           </Pressable>
 
           <View className="mt-4">
@@ -117,28 +121,36 @@ export function Verification() {
 
           <CustomButton title="Submit Verification" onPress={() => void submit()} disabled={!ready || submitting} className="mt-8" />
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
 
-      <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)}>
+      <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)} aria-label={ID_TYPE_TITLE}>
         <View className="flex-1 items-center justify-center bg-black/50 px-8">
-          <View className="w-full rounded-2xl bg-white p-4">
-            <Text className="mb-2 font-JakartaBold text-base text-neutral-900">Select ID Type</Text>
-            {ID_TYPES.map((type) => (
-              <Pressable
-                key={type.value}
-                accessibilityRole="button"
-                accessibilityLabel={type.label}
-                accessibilityState={{ selected: type.value === idType }}
-                onPress={() => {
-                  setIdType(type.value);
-                  setPicking(false);
-                }}
-                className="flex-row items-center justify-between border-b border-neutral-100 py-4"
-              >
-                <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{type.label}</Text>
-                {type.value === idType ? <Ionicons name="checkmark" size={18} color="#8B5CF6" /> : null}
-              </Pressable>
-            ))}
+          <View className="w-full rounded-2xl bg-white p-4" {...sheetNameProps(ID_TYPE_TITLE)}>
+            <Text accessibilityRole="header" className="mb-2 font-JakartaBold text-base text-neutral-900">
+              {ID_TYPE_TITLE}
+            </Text>
+            <View accessibilityRole="radiogroup">
+              {ID_TYPES.map((type) => {
+                const chosen = type.value === idType;
+                return (
+                  <Pressable
+                    key={type.value}
+                    accessibilityRole="radio"
+                    accessibilityLabel={type.label}
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    onPress={() => {
+                      setIdType(type.value);
+                      setPicking(false);
+                    }}
+                    className="flex-row items-center justify-between border-b border-neutral-100 py-4"
+                  >
+                    <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{type.label}</Text>
+                    {chosen ? <Ionicons name="checkmark" size={18} color={colours.primary.DEFAULT} /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setPicking(false)} className="mt-3 items-center py-3">
               <Text className="font-JakartaSemiBold text-[15px] text-danger">Cancel</Text>
             </Pressable>

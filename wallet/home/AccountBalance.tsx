@@ -7,12 +7,13 @@ import { formatWithKobo } from '../../helpers';
 import { useAuth } from '../../session/AuthProvider';
 import { readSetting } from '../../session/settings';
 import { log } from '../../core/log';
+import { colours } from '../../core/colours';
 
-export const HIDDEN_BALANCE = '₦ • • • • •';
-export const UNAVAILABLE_BALANCE = '₦ —';
+const HIDDEN_BALANCE = '₦ • • • • •';
+const UNAVAILABLE_BALANCE = '₦ —';
 
 /** No balance read yet (the fetch failed or has not answered): unknown, which is not ₦ 0.00. */
-export function isBalanceUnavailable(walletBalance: number | null): boolean {
+function isBalanceUnavailable(walletBalance: number | null): boolean {
   return typeof walletBalance !== 'number' || !Number.isFinite(walletBalance);
 }
 
@@ -81,7 +82,7 @@ export function AccountBalance() {
               hitSlop={8}
               className="mt-1 flex-row items-center self-start"
             >
-              <Ionicons name="refresh" size={14} color="#FFFFFF" />
+              <Ionicons name="refresh" size={14} color={colours.white} />
               <Text className="ml-1 font-JakartaSemiBold text-xs text-white" style={{ opacity: retrying ? 0.5 : 1 }}>
                 Balance unavailable · Retry
               </Text>
@@ -92,16 +93,18 @@ export function AccountBalance() {
           accessibilityRole="button"
           accessibilityLabel={visible ? 'Hide balance' : 'Show balance'}
           onPress={toggleAmountVisibility}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-white/15"
+          // The padding makes a 48-point target around the 40-point disc; the margin keeps the layout.
+          className="-m-1 p-1"
         >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+          <View className="h-10 w-10 items-center justify-center rounded-full bg-white/15">
+            <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={colours.white} />
+          </View>
         </Pressable>
       </View>
       <CustomButton
         title="Add Money"
         onPress={() => router.push('/(root)/(screens)/addMoney')}
-        IconLeft={<Ionicons name="add-circle-outline" size={22} color="#FFFFFF" style={{ marginRight: 8 }} />}
+        IconLeft={<Ionicons name="add-circle-outline" size={22} color={colours.white} style={{ marginRight: 8 }} />}
         className="mt-5"
       />
     </View>

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { images } from '../../assets/pictures';
 import { useAuth } from '../../session/AuthProvider';
+import { colours } from '../../core/colours';
 
 export function greetingName(fname: unknown): string {
   return typeof fname === 'string' && fname.trim() !== '' ? fname : 'Guest';
@@ -28,7 +29,7 @@ export function Header({ topInset }: { topInset: number }) {
         onPress={() => router.push('/(root)/(screens)/Notification')}
         className="h-11 w-11 items-center justify-center rounded-full bg-white"
       >
-        <Ionicons name="notifications-outline" size={22} color="#111827" />
+        <Ionicons name="notifications-outline" size={22} color={colours.ink} />
         <View className="absolute right-3 top-2.5 h-2 w-2 rounded-full bg-red-500" />
       </Pressable>
     </View>

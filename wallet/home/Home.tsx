@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { PullToRefresh } from '../../controls/PullToRefresh';
 import { invalidateFundingRecord } from '../../service/queries/account';
 import { useAuth } from '../../session/AuthProvider';
-import { useTransactionContext } from '../../shell/TransactionProvider';
+import { useTransactionContext } from '../../session/TransactionProvider';
 import { log } from '../../core/log';
 import { userAccount } from '../funding/userAccount';
 import { AccountBalance } from './AccountBalance';

@@ -6,16 +6,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getRelativeDateLabel, getTransactionStatus } from '../../helpers';
 import { invalidateTransactions, transactionsKey } from '../../service/queries/transactions';
 import { useAuth } from '../../session/AuthProvider';
-import { useTransactionContext } from '../../shell/TransactionProvider';
+import { useTransactionContext } from '../../session/TransactionProvider';
 import { transactionsUserId } from '../transactions/fetchTransactions';
 import { chooseLatestTransaction } from '../transactions/historyRows';
 import { describeTransaction, receiptHref } from '../transactions/TransactionRecord';
 import { Transactions } from '../transactions/Transactions';
 import { useFetchTransactions } from '../transactions/useFetchTransactions';
+import { colours } from '../../core/colours';
 
-export const LATEST_LIMIT = 1000;
+const LATEST_LIMIT = 1000;
 
-export const LATEST_FAILED = 'Could not load your latest transaction.';
+const LATEST_FAILED = 'Could not load your latest transaction.';
 
 export function LatestTransaction() {
   const { user } = useAuth();
@@ -37,7 +38,7 @@ export function LatestTransaction() {
   if (loading) {
     return (
       <View className="items-center py-6">
-        <ActivityIndicator size="large" color="#8B5CF6" accessibilityLabel="Loading latest transaction" />
+        <ActivityIndicator size="large" color={colours.primary.DEFAULT} accessibilityLabel="Loading latest transaction" />
       </View>
     );
   }
@@ -70,7 +71,7 @@ export function LatestTransaction() {
         <View className="rounded-full bg-primary-100 px-3 py-1">
           <Text className="font-JakartaMedium text-xs text-primary-700">{getRelativeDateLabel(latest.date)}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color="#9CA3AF" />
+        <Ionicons name="chevron-forward" size={18} color={colours.iconFaint} />
       </View>
       <View className="my-3 h-px bg-neutral-100" />
       <Transactions

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Tile } from './tiles';
+import { colours } from '../../core/colours';
 
 export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'icon'> & { onPress: () => void }) {
   return (
@@ -12,7 +13,7 @@ export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'ico
       style={{
         height: 100,
         borderRadius: 10,
-        shadowColor: '#000',
+        shadowColor: colours.shadow,
         shadowOpacity: 0.06,
         shadowRadius: 6,
         shadowOffset: { width: 0, height: 2 },
@@ -20,7 +21,7 @@ export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'ico
       }}
     >
       <View className="h-11 w-11 items-center justify-center rounded-full bg-primary-100">
-        <Ionicons name={icon} size={22} color="#8B5CF6" />
+        <Ionicons name={icon} size={22} color={colours.primary.DEFAULT} />
       </View>
       <Text className="mt-2 font-JakartaSemiBold text-primary" style={{ fontSize: 12 }}>
         {label}

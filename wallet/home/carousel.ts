@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-export const CAROUSEL_INTERVAL_MS = 5000;
+const CAROUSEL_INTERVAL_MS = 5000;
 
 export function nextCarouselPage(page: number, count: number): number {
   return count > 0 ? (page + 1) % count : 0;

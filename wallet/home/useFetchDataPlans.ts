@@ -5,7 +5,7 @@ import { useDataPlansQuery } from '../../service/queries/dataPlans';
 import { STORAGE_KEYS } from '../../session/storageKeys';
 import { log } from '../../core/log';
 
-export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
+const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 
 const NONE: DataPlan[] = [];
 

@@ -26,8 +26,7 @@ function open(secure: Record<string, string> = {}) {
 }
 
 const settle = () => act(async () => void jest.advanceTimersByTime(1000));
-// The Android host switch holds its state as `on`.
-const switchOn = (name: string): unknown => screen.getByLabelText(name).props.on;
+const switchOn = (name: string): unknown => screen.getByRole('switch', { name }).props.accessibilityState.checked;
 
 beforeEach(() => {
   mockAuth = fakeAuth({ fname: 'Ada', phone: '08031234567', package: 'Vendor', userId: 1 });
@@ -48,10 +47,10 @@ describe('Profile', () => {
   it('the two incognito switches write the one key, the last write winning, and screenshots follow it', async () => {
     open({ fingerprint: 'true' });
     await settle();
-    fireEvent(screen.getByLabelText('Incognito Mode'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Incognito Mode' }));
     await settle();
     expect(dev.secureStorage.values.get('incognito')).toBe('false');
-    fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide Sensitive Data' }));
     await settle();
     expect(dev.secureStorage.values.get('incognito')).toBe('true');
     expect(switchOn('Incognito Mode')).toBe(false);

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { images } from '../../assets/pictures';
 import { CustomButton } from '../../controls/CustomButton';
 import { CustomSpinner } from '../../controls/CustomSpinner';
-import { PaymentPin } from '../../controls/PaymentPin';
-import { BottomSheets } from '../../controls/sheets';
+import { PaymentPin, PIN_SHEET_NAME } from '../../controls/PaymentPin';
+import { BottomSheets, SheetBody } from '../../controls/sheets';
 import { colours } from '../../core/colours';
 import { deleteCustomerAccount } from '../../session/accountDeletion';
 import { useAuth } from '../../session/AuthProvider';
@@ -19,9 +19,8 @@ import { shownField } from './switches';
 
 type SheetKind = 'logout' | 'delete' | 'notDeleted';
 
+// The least heights: each sheet grows with its text (the wallet line, large type).
 const SHEET_HEIGHTS: Record<SheetKind, number> = { logout: 160, delete: 180, notDeleted: 240 };
-// The delete sheet grows by the wallet line when there is money left.
-const WALLET_LINE_HEIGHT = 70;
 
 function GreetingCard({ fname, tier }: { fname: unknown; tier: string }) {
   return (
@@ -68,7 +67,7 @@ export function Profile() {
 
   const walletLeft = walletLeftText(walletBalance);
   const notDeleted = notDeletedSheet(refusal);
-  const sheetHeight = SHEET_HEIGHTS[sheet] + (sheet === 'delete' && walletLeft ? WALLET_LINE_HEIGHT : 0);
+  const sheetName = sheet === 'logout' ? 'Logout' : sheet === 'delete' ? 'Delete Account' : notDeleted.heading;
 
   const openSheet = (kind: SheetKind) => {
     setSheet(kind);
@@ -129,68 +128,66 @@ export function Profile() {
         <Text className="mt-6 text-center font-Jakarta text-xs text-muted">Version 1.0.0</Text>
       </ScrollView>
 
-      <BottomSheets isVisible={sheetOpen} onClose={onSheetClosed} height={sheetHeight}>
-        <View className="flex-1 px-5">
-          {sheet === 'logout' ? (
-            <SheetChoice
-              heading="Are you sure you want to Logout?"
-              left={<CancelButton onPress={() => setSheetOpen(false)} />}
-              right={
+      <BottomSheets isVisible={sheetOpen} name={sheetName} onClose={onSheetClosed} height={SHEET_HEIGHTS[sheet]}>
+        {sheet === 'logout' ? (
+          <SheetChoice
+            heading="Are you sure you want to Logout?"
+            left={<CancelButton onPress={() => setSheetOpen(false)} />}
+            right={
+              <CustomButton
+                title="Logout"
+                IconLeft={<Ionicons name="log-out-outline" size={20} color={colours.white} />}
+                onPress={() => void logout()}
+              />
+            }
+          />
+        ) : sheet === 'delete' ? (
+          <SheetChoice
+            heading="Are you sure you want to Delete your Account?"
+            line={
+              <>
+                <Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>
+                {walletLeft ? <Text className="mt-2 text-center font-JakartaSemiBold text-sm text-danger">{walletLeft}</Text> : null}
+              </>
+            }
+            left={<CancelButton onPress={() => setSheetOpen(false)} />}
+            right={
+              <CustomButton
+                title="Delete"
+                bgVariant="danger"
+                // The design's red, dark enough for white text.
+                style={{ backgroundColor: colours.danger }}
+                IconLeft={<Ionicons name="trash-outline" size={20} color={colours.white} />}
+                onPress={() => {
+                  pinAfterClose.current = true;
+                  setSheetOpen(false);
+                }}
+              />
+            }
+          />
+        ) : (
+          <SheetChoice
+            heading={notDeleted.heading}
+            line={<Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeleted.text}</Text>}
+            left={<CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />}
+            right={
+              notDeleted.offersSignIn ? (
+                <CustomButton title="Sign in again" onPress={() => void logout()} />
+              ) : (
                 <CustomButton
-                  title="Logout"
-                  IconLeft={<Ionicons name="log-out-outline" size={20} color={colours.white} />}
-                  onPress={() => void logout()}
-                />
-              }
-            />
-          ) : sheet === 'delete' ? (
-            <SheetChoice
-              heading="Are you sure you want to Delete your Account?"
-              line={
-                <>
-                  <Text className="mt-1 text-center font-Jakarta text-sm text-muted">all your profile info will be deleted permanently</Text>
-                  {walletLeft ? <Text className="mt-2 text-center font-JakartaSemiBold text-sm text-danger">{walletLeft}</Text> : null}
-                </>
-              }
-              left={<CancelButton onPress={() => setSheetOpen(false)} />}
-              right={
-                <CustomButton
-                  title="Delete"
-                  bgVariant="danger"
-                  // The design's red, dark enough for white text.
-                  style={{ backgroundColor: colours.danger }}
-                  IconLeft={<Ionicons name="trash-outline" size={20} color={colours.white} />}
+                  title="Contact Support"
                   onPress={() => {
-                    pinAfterClose.current = true;
                     setSheetOpen(false);
+                    router.push('/(root)/(tabs)/support');
                   }}
                 />
-              }
-            />
-          ) : (
-            <SheetChoice
-              heading={notDeleted.heading}
-              line={<Text className="mt-2 text-center font-Jakarta text-sm text-muted">{notDeleted.text}</Text>}
-              left={<CustomButton title="Close" bgVariant="outline" textVariant="primary" onPress={() => setSheetOpen(false)} />}
-              right={
-                notDeleted.offersSignIn ? (
-                  <CustomButton title="Sign in again" onPress={() => void logout()} />
-                ) : (
-                  <CustomButton
-                    title="Contact Support"
-                    onPress={() => {
-                      setSheetOpen(false);
-                      router.push('/(root)/(tabs)/support');
-                    }}
-                  />
-                )
-              }
-            />
-          )}
-        </View>
+              )
+            }
+          />
+        )}
       </BottomSheets>
 
-      <BottomSheets isVisible={pinOpen} onClose={() => setPinOpen(false)} closeButtonType="none" type="pin">
+      <BottomSheets isVisible={pinOpen} name={PIN_SHEET_NAME} onClose={() => setPinOpen(false)} closeButtonType="none" type="pin">
         <PaymentPin key={pinOpening} onPinValidation={(authorised) => void onPinValidation(authorised)} />
       </BottomSheets>
       <CustomSpinner isLoading={busy} />
@@ -198,19 +195,23 @@ export function Profile() {
   );
 }
 
-/** A sheet's question, an optional line under it, and its two buttons side by side. */
+/** A sheet's question, an optional line under it, and its two buttons side by side below them. */
 function SheetChoice({ heading, line, left, right }: { heading: string; line?: ReactElement; left: ReactElement; right: ReactElement }) {
   return (
-    <>
+    <SheetBody
+      contentClassName="px-5"
+      footer={
+        <View className="flex-row gap-3">
+          <View className="flex-1">{left}</View>
+          <View className="flex-1">{right}</View>
+        </View>
+      }
+    >
       <Text accessibilityRole="header" className="text-center font-JakartaBold text-base text-neutral-900">
         {heading}
       </Text>
       {line}
-      <View className={`${line ? 'mt-4' : 'mt-5'} flex-row gap-3`}>
-        <View className="flex-1">{left}</View>
-        <View className="flex-1">{right}</View>
-      </View>
-    </>
+    </SheetBody>
   );
 }
 

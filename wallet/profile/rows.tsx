@@ -1,7 +1,8 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '../../core/colours';
+import { setPageInert } from '../../controls/formPageRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,6 +50,9 @@ export function SwitchRow({
   value: boolean;
   onChange: (on: boolean) => void;
 }) {
+  const drawing = useRef<View>(null);
+  // In a browser the drawn switch is a form control of its own, which would be a second stop.
+  useEffect(() => setPageInert(drawing.current, true), []);
   return (
     <View className="flex-row items-center py-3">
       <RowIcon name={icon} />
@@ -56,14 +60,21 @@ export function SwitchRow({
         <Text className="font-JakartaSemiBold text-sm text-neutral-900">{label}</Text>
         <Text className="font-Jakarta text-xs text-muted">{description}</Text>
       </View>
-      <Switch
+      {/* The switch is drawn as is; the padding around it is the target, 44 points or more, and the
+          negative margins keep the row's size. The drawn switch takes no touches of its own. */}
+      <Pressable
+        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityHint={description}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colours.primary.DEFAULT, false: colours.stepInactive }}
-        thumbColor={colours.white}
-      />
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={() => onChange(!value)}
+        className="-m-3 p-3"
+      >
+        <View ref={drawing} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch value={value} trackColor={{ true: colours.primary.DEFAULT, false: colours.stepInactive }} thumbColor={colours.white} />
+        </View>
+      </Pressable>
     </View>
   );
 }

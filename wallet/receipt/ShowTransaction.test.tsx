@@ -79,6 +79,17 @@ describe('receipt', () => {
     await waitFor(() => expect(dev.effects.shared).toEqual([lines.join('\n')]));
   });
 
+  it('shares the receipt as a picture that holds its reference and PINs', async () => {
+    openReceipt(EXAM);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share as picture' }));
+    await waitFor(() => expect(dev.pictures.made).toHaveLength(1));
+    expect(dev.pictures.made[0].name).toBe('PayBills-Exam_1741170000000.png');
+    const drawn = dev.pictures.made[0].texts;
+    expect(drawn).toEqual(expect.arrayContaining(['PayBills', 'Exam_1741170000000']));
+    // The PINs wrap at their blanks across lines of the box.
+    expect(drawn.join(' ')).toContain(EXAM.api_response_log);
+  });
+
   it('offers no Share on a receipt with nothing to hand on', async () => {
     openReceipt({ servicedesc: 'MTN Airtime VTU of N200 to 08031234567', amount: 200, status: 0 });
     expect(await screen.findByText('200')).toBeTruthy();

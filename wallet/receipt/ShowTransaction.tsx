@@ -1,27 +1,19 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { CustomButton } from '../../controls/CustomButton';
+import { ScrollRegion } from '../../controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
-import { device } from '../../platform/device';
-import { log } from '../../core/log';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
 import { shareResult } from '../../controls/ApiResponseDisplay';
+import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
+import { copyToClipboard } from '../../controls/copyToClipboard';
+import { receiptPicture, statusPillText } from './receiptPicture';
+import { colours } from '../../core/colours';
 
-const cardShadow = { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
-
-export async function copyToClipboard(value: string): Promise<void> {
-  if (value === '') return;
-  try {
-    await device().clipboard.setString(value);
-    Toast.show({ type: 'success', text1: 'Copied to clipboard' });
-  } catch (error) {
-    log.error('Error copying to clipboard:', error);
-  }
-}
+const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
 function InfoRow({ label, children, action }: { label: string; children: ReactNode; action?: ReactNode }) {
   return (
@@ -39,7 +31,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
   return (
     <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
-        <Ionicons name="wallet-outline" size={18} color="#8B5CF6" />
+        <Ionicons name="wallet-outline" size={18} color={colours.primary.DEFAULT} />
       </View>
       <Text className="font-Jakarta text-xs text-muted">{label}</Text>
       <Text className="mt-1 font-JakartaBold text-base text-neutral-900">₦{formatWithCommas(value as number | string | undefined)}</Text>
@@ -50,7 +42,7 @@ function BalanceBox({ label, value }: { label: string; value: unknown }) {
 function Unavailable() {
   return (
     <View className="flex-1 items-center justify-center bg-canvas px-8">
-      <Ionicons name="document-text-outline" size={56} color="#9CA3AF" />
+      <Ionicons name="document-text-outline" size={56} color={colours.iconFaint} />
       <Text className="mb-6 mt-4 text-center font-JakartaSemiBold text-base text-neutral-700">Transaction details are unavailable</Text>
       <CustomButton title="Go Back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(root)/(tabs)/home'))} className="w-1/2" />
     </View>
@@ -65,7 +57,7 @@ function StatusPill({ status }: { status: string }) {
   return (
     <View className="mt-3 rounded-full px-4 py-1" style={{ backgroundColor: badge.background }}>
       <Text className="font-JakartaSemiBold text-xs" style={{ color: badge.text }}>
-        {tone === 'success' ? `${status} ✓` : status}
+        {statusPillText(status)}
       </Text>
     </View>
   );
@@ -83,7 +75,7 @@ export function ShowTransaction() {
   const shareMessage = receiptShareMessage(record);
 
   return (
-    <ScrollView className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+    <ScrollRegion label="Transaction details" className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
       <View className="items-center rounded-3xl bg-white px-4 py-6" style={cardShadow}>
         <View className="h-20 w-20 items-center justify-center rounded-full bg-primary-100">
           <View className="h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-white">
@@ -121,7 +113,7 @@ export function ShowTransaction() {
                     hitSlop={6}
                     className="mr-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                   >
-                    <Ionicons name="share-social-outline" size={18} color="#8B5CF6" />
+                    <Ionicons name="share-social-outline" size={18} color={colours.primary.DEFAULT} />
                   </Pressable>
                 ) : null}
                 <Pressable
@@ -131,7 +123,7 @@ export function ShowTransaction() {
                   hitSlop={6}
                   className="h-9 w-9 items-center justify-center rounded-full bg-primary-100"
                 >
-                  <Ionicons name="copy-outline" size={18} color="#8B5CF6" />
+                  <Ionicons name="copy-outline" size={18} color={colours.primary.DEFAULT} />
                 </Pressable>
               </View>
             ) : undefined
@@ -155,6 +147,10 @@ export function ShowTransaction() {
           <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>
         </InfoRow>
       </View>
-    </ScrollView>
+
+      <View className="mt-4 items-center">
+        <ReceiptPictureButton picture={receiptPicture(record)} />
+      </View>
+    </ScrollRegion>
   );
 }

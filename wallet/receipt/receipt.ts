@@ -1,7 +1,6 @@
-import { parseTransactionDescription } from '../../helpers';
+import { formatWithKobo, parseTransactionDescription } from '../../helpers';
 import { isTransactionRecord, type ReceiptRecord } from '../transactions/TransactionRecord';
 import { resultShareMessage } from '../../controls/ApiResponseDisplay';
-import { formatWithKobo } from '../../helpers/numbers';
 
 const LABEL_TESTS: readonly { words: readonly string[]; label: string }[] = [
   { words: ['Yola', 'YEDC', 'Kaduna', 'Jos', 'Kano', 'Ibadan', 'Enugu', 'Port', 'Benin', 'Abuja', 'EKEDC', 'Ikeja'], label: 'Meter Number' },
@@ -19,7 +18,7 @@ export function getIdentifierLabel(title: string): string {
 }
 
 /** Labels whose value is the service's response text (token, PINs), which the customer copies. */
-export function showsResponseLog(label: string): boolean {
+function showsResponseLog(label: string): boolean {
   return label === 'PIN' || label === 'Meter Number';
 }
 

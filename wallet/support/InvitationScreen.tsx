@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { images } from '../../assets/pictures';
 import { CustomButton } from '../../controls/CustomButton';
+import { copyToClipboard } from '../../controls/copyToClipboard';
 import { colours } from '../../core/colours';
 import { config } from '../../core/config';
 import { log } from '../../core/log';
@@ -14,16 +15,7 @@ export function InvitationScreen() {
   const { user } = useAuth();
   const code = referralCode(user);
 
-  const copy = async () => {
-    try {
-      await device().clipboard.setString(code);
-    } catch (error) {
-      // Nothing reached the clipboard, so no "Copied" toast.
-      log.error('Error copying referral code:', error);
-      return;
-    }
-    Toast.show({ type: 'success', text1: 'Copied to clipboard!', text2: code });
-  };
+  const copy = () => copyToClipboard(code, { text1: 'Copied to clipboard!', text2: code });
 
   const share = async () => {
     try {

@@ -6,7 +6,7 @@ import { colours } from '../../core/colours';
 import { log } from '../../core/log';
 import { BUILT_IN_NOTIFICATIONS, type NotificationItem } from './notifications';
 
-export function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
+function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

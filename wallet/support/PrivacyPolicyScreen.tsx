@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { POLICY_OPENING, POLICY_SECTIONS } from './privacyPolicy';
+import { colours } from '../../core/colours';
 
 export function PrivacyPolicyScreen() {
   return (
@@ -19,9 +20,9 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colours.policy.page },
   content: { padding: 20, paddingBottom: 60 },
-  heading: { fontSize: 18, fontFamily: 'Jakarta-SemiBold', color: '#333333', marginTop: 20, marginBottom: 5 },
+  heading: { fontSize: 18, fontFamily: 'Jakarta-SemiBold', color: colours.policy.heading, marginTop: 20, marginBottom: 5 },
   // A grey that still reads at 4.5:1 on the page.
-  paragraph: { fontSize: 16, lineHeight: 22, fontFamily: 'Jakarta-Regular', color: '#595959' },
+  paragraph: { fontSize: 16, lineHeight: 22, fontFamily: 'Jakarta-Regular', color: colours.policy.text },
 });

@@ -9,6 +9,7 @@ import { currentSearchParams, renderScreen } from '../../test/render';
 import { isoDaysAgo } from '../../test/fixtures';
 import { fakeAuth } from '../../test/session';
 import { TransactionsPage } from './TransactionsPage';
+import { monthLabel, monthOf, stepMonth } from './monthTotals';
 
 let mockAuth: AuthContextValue;
 const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;
@@ -148,5 +149,52 @@ describe('history screen', () => {
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answer(HISTORY));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+});
+
+describe('the month summary', () => {
+  const thisMonth = monthOf(new Date());
+  // The first of a month just after midnight: in that month whatever day today is.
+  const inMonth = (back: number) => {
+    const { year, month } = stepMonth(thisMonth, -back);
+    return new Date(year, month, 1, 0, 1).toISOString();
+  };
+  const MONTHS = [
+    { tId: 1, servicedesc: 'MTN Airtime VTU of N500 to 08031234567', amount: 500, status: 0, date: inMonth(0) },
+    { tId: 2, servicedesc: 'Purchase of MTN 1GB SME for 08031234567', amount: '1,300', status: 5, date: inMonth(0) },
+    { tId: 3, servicedesc: 'Purchase of DSTV Compact for smartcard 7023456789', amount: 12500, status: 1, date: inMonth(0) },
+    { tId: 4, servicedesc: 'Wallet funding of N30,000 via Wema Bank transfer', amount: 30000, status: 0, date: inMonth(0) },
+    { tId: 5, servicedesc: 'Purchase of Ikeja Electric prepaid token for meter 45012345678', amount: 3000, status: 0, date: inMonth(1) },
+    { tId: 6, servicedesc: 'Purchase of 2 WAEC result checker PIN', amount: 7000, status: 0, date: inMonth(3) },
+  ];
+  const bar = (name: string) => screen.getByRole('image', { name });
+
+  it("names this month's spending per kind, the failed purchase left out and the funding apart", async () => {
+    open(MONTHS);
+    expect(await screen.findByText(monthLabel(thisMonth))).toBeTruthy();
+    expect(screen.getByLabelText('Spent, ₦ 1,800')).toBeTruthy();
+    for (const name of ['Airtime, ₦ 500', 'Data, ₦ 1,300', 'Electricity, ₦ 0', 'Cable TV, ₦ 0', 'Exam PINs, ₦ 0']) expect(bar(name)).toBeTruthy();
+    expect(screen.queryByRole('image', { name: /^Wallet debits/ })).toBeNull();
+    expect(screen.getByLabelText('Wallet funding, ₦ 30,000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  });
+
+  it('steps back month by month to the oldest record and forward again', async () => {
+    open(MONTHS);
+    const previous = await screen.findByRole('button', { name: 'Previous month' });
+    fireEvent.press(previous);
+    expect(screen.getByText(monthLabel(stepMonth(thisMonth, -1)))).toBeTruthy();
+    expect(bar('Electricity, ₦ 3,000')).toBeTruthy();
+    expect(screen.getByLabelText('Spent, ₦ 3,000')).toBeTruthy();
+    expect(screen.getByLabelText('Wallet funding, ₦ 0')).toBeTruthy();
+    fireEvent.press(previous);
+    expect(screen.getByLabelText('Spent, ₦ 0')).toBeTruthy();
+    fireEvent.press(previous);
+    expect(bar('Exam PINs, ₦ 7,000')).toBeTruthy();
+    expect(previous).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText(monthLabel(stepMonth(thisMonth, -2)))).toBeTruthy();
+    // The list itself is untouched by the month shown.
+    expect(shownTitles()).toHaveLength(MONTHS.length);
   });
 });

@@ -19,14 +19,17 @@ import {
   type PreparedRecord,
   type SortKey,
 } from './historyRows';
+import { MonthSummary } from './MonthSummary';
+import { monthOf, type Month } from './monthTotals';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
+import { colours } from '../../core/colours';
 
-export const HISTORY_LIMIT = 10000;
+const HISTORY_LIMIT = 10000;
 
 /** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
-export const FIRST_PASS_RECORDS = 60;
+const FIRST_PASS_RECORDS = 60;
 
 const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedRecord }) {
   const { record, parsed } = item;
@@ -38,7 +41,7 @@ const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedReco
       accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status].filter(Boolean).join(', ')}
       onPress={() => router.push(receiptHref(record, parsed))}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
-      style={{ shadowColor: '#000', shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
+      style={{ shadowColor: colours.shadow, shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
     >
       <Transactions
         provider={parsed.provider}
@@ -77,6 +80,7 @@ export function TransactionsPage() {
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [searchFocused, setSearchFocused] = useState(false);
+  const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
 
   const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
   // A long list not yet sorted in this order paints its first rows first and the whole list two
@@ -155,12 +159,12 @@ export function TransactionsPage() {
         <View
           className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
         >
-          <Ionicons name="search" size={20} color="#9CA3AF" />
+          <Ionicons name="search" size={20} color={colours.iconFaint} />
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colours.iconFaint}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
@@ -179,7 +183,7 @@ export function TransactionsPage() {
           onLongPress={() => setSortKey('date')}
           className="ml-3 h-12 w-12 items-center justify-center rounded-xl bg-primary"
         >
-          <Ionicons name="swap-vertical" size={22} color="#FFFFFF" />
+          <Ionicons name="swap-vertical" size={22} color={colours.white} />
         </Pressable>
       </View>
       {pill ? (
@@ -190,10 +194,12 @@ export function TransactionsPage() {
               accessibilityRole="button"
               accessibilityLabel="Clear sort"
               onPress={() => setSortKey('')}
-              hitSlop={14}
-              className="ml-1 h-5 w-5 items-center justify-center rounded-full"
+              // A 44-point target around the 20-point cross; the negative margins keep the pill's size.
+              className="-my-3 -mr-3 -ml-2 p-3"
             >
-              <Ionicons name="close" size={14} color="#6D28D9" />
+              <View className="h-5 w-5 items-center justify-center rounded-full">
+                <Ionicons name="close" size={14} color={colours.primary[700]} />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -206,12 +212,13 @@ export function TransactionsPage() {
         keyExtractor={rowKey}
         getItemType={rowType}
         onLoad={onListDrawn}
+        ListHeaderComponent={<MonthSummary records={prepared} month={summaryMonth} onMonthChange={setSummaryMonth} />}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 24 }}
         ListEmptyComponent={
           <View className="mt-16 items-center">
-            <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+            <Ionicons name="receipt-outline" size={48} color={colours.iconFaint} />
             <Text className="mt-3 font-JakartaMedium text-base text-muted">No transactions found</Text>
           </View>
         }

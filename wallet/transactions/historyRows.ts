@@ -1,3 +1,4 @@
+// Direct module paths keep the picture tables out, so the history benchmark can load this file in Node.
 import { parseNaira } from '../../helpers/numbers';
 import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '../../helpers/dates';
 import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
@@ -24,7 +25,7 @@ export interface PreparedRecord {
 
 export type HistoryRow = { kind: 'header'; key: string; title: string } | { kind: 'record'; key: string; item: PreparedRecord };
 
-export interface DateGroup {
+interface DateGroup {
   title: string;
   records: PreparedRecord[];
 }
@@ -132,7 +133,7 @@ export function prepareRecords(loaded: unknown): PreparedRecord[] {
 }
 
 /** The search text is used as typed: lower-cased, never trimmed. */
-export function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
+function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
   const query = search.toLowerCase();
   if (query === '') return records;
   return records.filter((r) => asPrepared(r).matches(query));
@@ -169,7 +170,7 @@ function orderOf(sortKey: string): Compare {
 
 const orderName = (sortKey: string) => (Object.prototype.hasOwnProperty.call(COMPARATORS, sortKey) ? sortKey : 'date');
 
-export function sortRecords(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
+function sortRecords(records: PreparedRecord[], sortKey: string): PreparedRecord[] {
   return [...records].sort(orderOf(sortKey));
 }
 
@@ -191,11 +192,11 @@ export function isSorted(records: PreparedRecord[], sortKey: string): boolean {
   return records.length < 2 || sortedLists.get(records)?.has(orderName(sortKey)) === true;
 }
 
-export function groupTitle(record: PreparedRecord, today: number): string {
+function groupTitle(record: PreparedRecord, today: number): string {
   return asPrepared(record).groupTitle(today);
 }
 
-export function groupTransactionsByDate(records: PreparedRecord[], now: Date = new Date()): DateGroup[] {
+function groupTransactionsByDate(records: PreparedRecord[], now: Date = new Date()): DateGroup[] {
   const today = localDayNumber(now);
   const groups = new Map<string, PreparedRecord[]>();
   for (const record of records) {
@@ -207,7 +208,7 @@ export function groupTransactionsByDate(records: PreparedRecord[], now: Date = n
   return [...groups].map(([title, members]) => ({ title, records: members }));
 }
 
-export function flattenGroups(groups: DateGroup[]): HistoryRow[] {
+function flattenGroups(groups: DateGroup[]): HistoryRow[] {
   const rows: HistoryRow[] = [];
   for (const group of groups) {
     rows.push({ kind: 'header', key: `header:${group.title}`, title: group.title });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { TransactionRecord } from '../../service/replies';
 import { useTransactionsQuery } from '../../service/queries/transactions';
 
-export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
+const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
 
 const NONE: TransactionRecord[] = [];
 

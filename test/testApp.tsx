@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RootStack } from '../shell/RootLayout';
 import { StartRoute } from '../shell/StartRoute';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider } from '../session/AuthProvider';
 
 /**
  * The app's own root stack, session store and start route around the screens a test gives, each

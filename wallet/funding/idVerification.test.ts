@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { idNumberProblem, keepIdDigits, verificationOutcome, verificationToast } from './verification';
+import { idNumberProblem, keepIdDigits, verificationOutcome, verificationToast } from './idVerification';
 
 describe('the ID number as typed or pasted', () => {
   it.each([

@@ -5,8 +5,8 @@ export const ID_TYPES = [
   { label: 'BVN', value: 'bvn' },
 ] as const;
 
-export const MIN_ID_DIGITS = 10;
-export const MAX_ID_DIGITS = 11;
+const MIN_ID_DIGITS = 10;
+const MAX_ID_DIGITS = 11;
 
 export function idTypeLabel(value: string): string {
   return ID_TYPES.find((type) => type.value === value)?.label ?? 'Select...';
@@ -33,8 +33,8 @@ export function verificationBody(userId: string | number | undefined, idType: st
   return { userId: userId as string | number, idType, idNumber, timestamp: at.toISOString() };
 }
 
-export const REFUSED_TITLE = 'Verification submission failed. Try again';
-export const FAILED_TITLE = 'Verification submission failed!';
+const REFUSED_TITLE = 'Verification submission failed. Try again';
+const FAILED_TITLE = 'Verification submission failed!';
 
 /**
  * How a submission ended. `unknown`: no answer the app could read (time-out, dropped connection, a

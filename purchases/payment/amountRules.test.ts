@@ -1,4 +1,4 @@
-import { addPreset, amountFromText, amountRefusal, formatAmountInput, WHOLE_NAIRA_REFUSAL } from './amountEntry';
+import { addPreset, amountFromText, amountRefusal, formatAmountInput, WHOLE_NAIRA_REFUSAL } from './amountRules';
 
 /** What the field shows and what it is worth after the customer turns `shown` into `typed`. */
 function change(typed: string, shown = '') {

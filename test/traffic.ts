@@ -1,0 +1,125 @@
+import type { ClientRequest } from 'node:http';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+import { WAIT_LIMIT_MS } from './limits';
+import { sandbox } from './sandbox';
+
+/**
+ * The app's calls to this worker's sandbox, seen from node's HTTP client, so the kit can wait until
+ * they are answered instead of pausing for a while: a call is open from the moment it leaves until
+ * its whole answer has arrived, or its connection ended. Control calls are not counted.
+ */
+const open = new Set<ClientRequest>();
+/** Moves on whenever a call leaves or ends; what the sandbox said about held calls is good for one value. */
+let version = 0;
+let heldSeen: { version: number; held: number } | null = null;
+let onChange: (() => void)[] = [];
+
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+// Deadlines are real time: on jest's fake clock Date moves only when a test moves it.
+const RealDate = Date;
+export const realNow = (): number => RealDate.now();
+
+let testNumber = 0;
+/** From test/setup.ts before each test: a wait left running by a test that ran out of time stops at its next step. */
+export function nextTest(): void {
+  testNumber += 1;
+}
+export function currentTest(): number {
+  return testNumber;
+}
+export function stillIn(test: number): void {
+  if (test !== testNumber) throw new Error('This wait outlived its test');
+}
+/** One real turn of the event loop, whatever clock jest is on: answers that arrived get read. */
+export const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
+/** On the real clock, after the timers of no delay already set (the query cache's notifications) have run. */
+export const afterDueTimers = (): Promise<void> => new Promise((resolve) => realTimers.setTimeout(resolve, 0));
+
+function changed(): void {
+  version += 1;
+  const waiting = onChange;
+  onChange = [];
+  waiting.forEach((wake) => wake());
+}
+
+const nextChange = (): Promise<void> => new Promise((wake) => onChange.push(wake));
+
+function onRequestStart(message: unknown): void {
+  const request = (message as { request: ClientRequest }).request;
+  const url = process.env.SANDBOX_URL;
+  if (!url || request.getHeader('host') !== new URL(url).host || request.path.startsWith('/__sandbox')) return;
+  open.add(request);
+  changed();
+  request.once('close', () => {
+    open.delete(request);
+    changed();
+  });
+}
+
+/** From test/setup.ts, once per test file: the subscription is the process's, the file's runtime is not. */
+export function watchTraffic(): void {
+  subscribe('http.client.request.start', onRequestStart);
+}
+
+export function stopWatchingTraffic(): void {
+  unsubscribe('http.client.request.start', onRequestStart);
+}
+
+/** Whether the app has calls out that the sandbox is going to answer; calls a `hang` fault holds open do not count. */
+export function callsOut(): boolean {
+  if (open.size === 0) return false;
+  return !(heldSeen && heldSeen.version === version && open.size <= heldSeen.held);
+}
+
+const describeOpen = () => [...open].map((request) => `${request.method} ${request.path}`).join(', ');
+
+const unanswered = () => `The sandbox had not answered within ${WAIT_LIMIT_MS / 1000} s: ${describeOpen() || 'a control call'}`;
+
+async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message = unanswered): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = realTimers.setTimeout(() => reject(new Error(message())), Math.max(0, deadline - realNow()));
+  });
+  try {
+    return await Promise.race([waiting, late]);
+  } finally {
+    realTimers.clearTimeout(timer);
+  }
+}
+
+/**
+ * Waits until every call the app sent to the sandbox has been answered and the answer has arrived
+ * here, leaving out those the sandbox holds open on purpose. A call still on its way out counts as
+ * unanswered, so the app's own time limits are not run down while the sandbox works.
+ */
+export async function untilAnswered(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+  const test = testNumber;
+  while (callsOut()) {
+    stillIn(test);
+    const seen = version;
+    const { held } = await beforeDeadline(sandbox.answered(), deadline);
+    if (version === seen && open.size <= held) {
+      heldSeen = { version, held };
+      return;
+    }
+    // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
+    await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+  }
+}
+
+/** Waits until the sandbox has received a call and not answered it yet: the app has it "out". */
+export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+  const message = () => `The sandbox had received no call to answer within ${WAIT_LIMIT_MS / 1000} s`;
+  while ((await beforeDeadline(sandbox.inflight(), deadline, message)).answering === 0) await realTurn();
+}
+
+/**
+ * Ends the calls still open, those a `hang` fault held, once a test is over: its sockets must not
+ * outlive it, nor keep the worker from exiting.
+ */
+export async function endOpenCalls(): Promise<void> {
+  const left = [...open];
+  left.forEach((request) => request.destroy());
+  const deadline = realNow() + WAIT_LIMIT_MS;
+  while (open.size) await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+}
