@@ -88,10 +88,9 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View className="flex-1 justify-center px-6">
           {/* A tap target only, and a sibling of the list so its options are not nested in it; Escape and back close the picker. */}
-          <Pressable
-            accessibilityLabel="Close"
-            onPress={close}
-            focusable={false}
+          <View
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             className="absolute inset-0 bg-black/40"

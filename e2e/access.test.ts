@@ -92,6 +92,8 @@ describe('access journeys', () => {
     await checkAccessibility(page, 'state picker');
     await page.getByPlaceholder('Search States').fill('lag');
     await page.getByRole('option', { name: 'Lagos', exact: true }).click();
+    // The picker holds the keyboard until it has faded out, as it does for a customer.
+    await page.getByPlaceholder('Search States').waitFor({ state: 'hidden', ...WAIT });
     await page.getByPlaceholder('Password', { exact: true }).fill('chidipass1');
     await page.getByPlaceholder('Confirm Password').fill('chidipass1');
     await page.getByPlaceholder('Transaction PIN').fill('4321');
@@ -159,6 +161,8 @@ describe('access journeys', () => {
       await button(page, 'Select State').click();
       await page.getByPlaceholder('Search States').fill('enu');
       await page.getByRole('option', { name: 'Enugu', exact: true }).click();
+      // The picker holds the keyboard until it has faded out, as it does for a customer.
+      await page.getByPlaceholder('Search States').waitFor({ state: 'hidden', ...WAIT });
       await page.getByPlaceholder('Password', { exact: true }).fill('ngozipass1');
       await page.getByPlaceholder('Confirm Password').fill('ngozipass1');
       await page.getByPlaceholder('Transaction PIN').fill('2580');

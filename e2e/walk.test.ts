@@ -53,8 +53,6 @@ interface Entry {
    */
   after?: string;
   reach: (page: Page) => Promise<void>;
-  /** A fault known and not yet mended: the entry still runs and reports, without failing the walk. */
-  todo?: string;
 }
 
 const tap = (page: Page, name: string | RegExp) => shown(button(page, name)).click();
@@ -141,7 +139,6 @@ const ENTRIES: readonly Entry[] = [
     name: 'state picker',
     as: 'visitor',
     after: 'sign-up second page',
-    todo: 'the searchable drop-down’s backdrop is still a keyboard stop (a plain tappable view broke choosing a state)',
     reach: async (page) => {
       await tap(page, 'Select State');
       await field(page, 'Search States').waitFor(WAIT);
@@ -569,7 +566,7 @@ async function walk(t: TestContext, size: PhoneSize, look: (page: Page, where: s
   let reached: string | null = null;
   for (const entry of ENTRIES) {
     const where = `${entry.name} at ${sizeName(size)}`;
-    await t.test(where, { todo: entry.todo }, async () => {
+    await t.test(where, async () => {
       let app = pages.get(entry.as);
       if (!app) {
         app = await pageFor(entry.as, size);
