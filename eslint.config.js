@@ -86,6 +86,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // `@/…` imports resolve through tsconfig's paths, so the layer rule sees where they point.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts', '.js'] },
+      },
+    },
+  },
+  {
     files: LAYERS.flat().map((folder) => `${folder}/**`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },

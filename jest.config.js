@@ -14,6 +14,7 @@ module.exports = {
   globalTeardown: '<rootDir>/test/globalTeardown.ts',
   // Requests in tests travel over real sockets; the React Native build of axios would go through a stubbed XHR.
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '\\.css$': '<rootDir>/test/mocks/style.js',
   },

@@ -1,4 +1,4 @@
-import type { SessionResult } from '../session/AuthProvider';
+import type { SessionResult } from '@/session/AuthProvider';
 
 export interface ToastParams {
   type: 'success' | 'error' | 'info';

@@ -1,8 +1,8 @@
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { log } from '../core/log';
-import { device } from '../platform/device';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
 import { ResultPictureButton } from './ReceiptPictureButton';
 
 /**

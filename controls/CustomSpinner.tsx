@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { images } from '../assets/pictures';
-import { colours } from '../core/colours';
+import { images } from '@/assets/pictures';
+import { colours } from '@/core/colours';
 
 const ease = Easing.inOut(Easing.ease);
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 
 export interface DotsProps {
   length: number;

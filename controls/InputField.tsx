@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   labels?: string;

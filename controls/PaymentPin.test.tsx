@@ -3,13 +3,13 @@ import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing
 import { fireEvent as fireRouted, screen as routed, waitFor as waitRouted } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { AuthProvider } from '../session/AuthProvider';
-import { renderGuardedApp } from '../test/testApp';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { AuthProvider } from '@/session/AuthProvider';
+import { renderGuardedApp } from '@/test/testApp';
 import { LOCKED_OUT_TITLE } from './pin';
 import { PaymentPin } from './PaymentPin';
-import { logged } from '../test/log';
+import { logged } from '@/test/log';
 
 // No API key: the session store would fetch a balance with it.
 const record = (pin: unknown) => JSON.stringify({ fname: 'Ada', pin });
@@ -178,7 +178,7 @@ describe('wrong PINs on the transaction-PIN pad', () => {
     renderGuardedApp(
       {
         '(auth)/login-pin': () => {
-          const { LoginPin } = require('../access/unlock/LoginPin');
+          const { LoginPin } = require('@/access/unlock/LoginPin');
           return <LoginPin />;
         },
         '(root)/(screens)/buyAirtime': () => (

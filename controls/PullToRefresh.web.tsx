@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 import { PULL_TO_REFRESH_DISTANCE, indicatorHeight, pullDistance, releaseRefreshes, type PullToRefreshProps } from './pullGesture';
 
 export type { PullToRefreshProps } from './pullGesture';

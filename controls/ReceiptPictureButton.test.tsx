@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { loggedText } from '../test/log';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { loggedText } from '@/test/log';
 import { ApiResponseDisplay, resultShareMessage } from './ApiResponseDisplay';
 import { ReceiptPictureButton } from './ReceiptPictureButton';
 

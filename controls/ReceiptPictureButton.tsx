@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { colours } from '../core/colours';
-import { log } from '../core/log';
-import { device } from '../platform/device';
-import { PictureSurface } from '../platform/PictureSurface';
+import { colours } from '@/core/colours';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { PictureSurface } from '@/platform/PictureSurface';
 import { drawReceiptPicture, pictureFile, resultReceiptPicture, type ReceiptPicture } from './ReceiptPictureLayout';
 
 export interface ReceiptPictureButtonProps {

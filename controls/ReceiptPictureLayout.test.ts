@@ -1,5 +1,5 @@
-import { memoryTextWidth } from '../platform/memoryPictures';
-import { drawnTexts, type BoxStep, type Drawing, type TextStep } from '../platform/pictureTypes';
+import { memoryTextWidth } from '@/platform/memoryPictures';
+import { drawnTexts, type BoxStep, type Drawing, type TextStep } from '@/platform/pictureTypes';
 import { resultShareMessage } from './ApiResponseDisplay';
 import { drawReceiptPicture, pictureFile, PICTURE_WIDTH, resultReceiptPicture, wrapText, type ReceiptPicture } from './ReceiptPictureLayout';
 

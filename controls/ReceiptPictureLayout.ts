@@ -1,5 +1,5 @@
-import { colours } from '../core/colours';
-import type { DrawStep, Drawing, MeasureText, PictureFile, PictureFont } from '../platform/device';
+import { colours } from '@/core/colours';
+import type { DrawStep, Drawing, MeasureText, PictureFile, PictureFont } from '@/platform/device';
 
 /** One labelled line of a receipt, as the receipt screen shows it. */
 interface ReceiptPictureRow {

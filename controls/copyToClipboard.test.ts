@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { loggedText } from '../test/log';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { loggedText } from '@/test/log';
 import { copyToClipboard } from './copyToClipboard';
 
 let dev: MemoryDevice;

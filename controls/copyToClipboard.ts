@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
-import { log } from '../core/log';
-import { device } from '../platform/device';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
 
 /** What the toast says instead of the plain "Copied to clipboard", where a screen names what it copied. */
 export interface CopiedToast {

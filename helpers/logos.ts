@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { descriptionLogos, providerLogos } from '../assets/pictures';
+import { descriptionLogos, providerLogos } from '@/assets/pictures';
 
-export { providerLogos } from '../assets/pictures';
+export { providerLogos } from '@/assets/pictures';
 
 // Own keys only: a key such as "constructor" must find nothing, not Object's own function.
 function lookUp(table: Readonly<Record<string, ImageSourcePropType>>, key: unknown): ImageSourcePropType | undefined {

@@ -1,4 +1,4 @@
-import { DEVICE_LOCALES, fakeDeviceLocale } from '../test/deviceLocale';
+import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
 import { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira } from './numbers';
 
 describe('parseNaira', () => {

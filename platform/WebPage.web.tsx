@@ -1,6 +1,6 @@
 import { Linking, Text, View } from 'react-native';
 import type { WebPageProps } from './webPageTypes';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 
 /** Browsers have no embeddable web view here, so the page is offered as a plain link instead. */
 export function WebPage({ uri }: WebPageProps) {

@@ -1,4 +1,4 @@
-import { loggedText } from '../test/log';
+import { loggedText } from '@/test/log';
 import { device, setDevice } from './device';
 import { createMemoryDevice } from './memoryDevice';
 import { isOnHosts, isSafeAddress, withoutQuery } from './safeUrl';

@@ -1,5 +1,5 @@
-import { config } from '../core/config';
-import { log } from '../core/log';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
 
 /**
  * Whether an address may go to the system's URL opener. Support addresses arrive in the customer

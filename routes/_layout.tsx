@@ -1,4 +1,4 @@
-import { RootLayout } from '../shell/RootLayout';
+import { RootLayout } from '@/shell/RootLayout';
 
 export default function Layout() {
   return <RootLayout />;

@@ -1,4 +1,4 @@
-import { StartRoute } from '../shell/StartRoute';
+import { StartRoute } from '@/shell/StartRoute';
 
 export default function Index() {
   return <StartRoute />;

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { createMemoryDevice } from '../platform/memoryDevice';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 import { dailyToken } from './dailyToken';
 
 /** A local server that records what arrives and answers from a script. */
@@ -40,12 +40,12 @@ const plansAsList = (path: string) => (path.includes('dataplans') ? { body: [] }
 function loadClients(baseUrl: string) {
   jest.resetModules();
   // The fresh modules have a log of their own: collect it as the run collects every other.
-  require('../test/log').captureLog();
+  require('@/test/log').captureLog();
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
   const device = createMemoryDevice();
-  require('../platform/device').setDevice(device);
+  require('@/platform/device').setDevice(device);
   // As when the screens load: the service is handed its reader of the stored API key.
-  require('../session/apiKeySource');
+  require('@/session/apiKeySource');
   return {
     device,
     clients: require('./clients') as typeof import('./clients'),

@@ -1,6 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { currentDailyToken } from './currentDailyToken';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 import { BASE_URL } from './baseUrl';
 
 /** Every purchase gives up after this long; one that got no reply is then looked up in the history. */

@@ -1,4 +1,4 @@
-import { config } from '../core/config';
+import { config } from '@/core/config';
 import { dailyToken } from './dailyToken';
 
 /** The daily `Token` for this moment: computed per request so a run that passes midnight stays valid. */

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
 import { authorizedClient, purchaseTimeLimit, readStoredApiKey, serviceClient } from './clients';
 import {
   readAccountReply,

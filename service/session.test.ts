@@ -1,5 +1,5 @@
-import { failureFromError } from '../session/remote';
-import { DEMO_A, sandbox } from '../test/sandbox';
+import { failureFromError } from '@/session/remote';
+import { DEMO_A, sandbox } from '@/test/sandbox';
 import { isTimeout } from './clients';
 import { loginRequest } from './session';
 

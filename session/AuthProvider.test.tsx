@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { router } from 'expo-router';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { DEMO_A, sandbox } from '../test/sandbox';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { DEMO_A, sandbox } from '@/test/sandbox';
 import { AuthProvider, useAuth, useSignedInGuard, type AuthContextValue, type SignedInGuard } from './AuthProvider';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -120,7 +120,7 @@ describe('sign-in and sign-out against the sandbox', () => {
     expect(auth.userApiKeys).toBe('');
     expect(router.replace).toHaveBeenLastCalledWith('/sign-in');
 
-    const { buyAirtime } = require('../service/endpoints') as typeof import('../service/endpoints');
+    const { buyAirtime } = require('@/service/endpoints') as typeof import('@/service/endpoints');
     await buyAirtime({ network: 1, phone: '08031234567', amount: 100, ref: 'Airtime_1' }).catch(() => undefined);
     const [purchase] = await sandbox.requests('airtime/');
     expect(purchase.authorization).toBe('absent');
@@ -229,7 +229,7 @@ describe('the signed-in guard', () => {
 
 describe('restore', () => {
   async function signedInRecord(rememberMe: boolean) {
-    const { loginRequest } = require('../service/session') as typeof import('../service/session');
+    const { loginRequest } = require('@/service/session') as typeof import('@/service/session');
     return { ...(await loginRequest({ phone: DEMO_A.phone, accesspass: DEMO_A.password })), rememberMe };
   }
 

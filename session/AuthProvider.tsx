@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { router } from 'expo-router';
-import { device } from '../platform/device';
-import { log } from '../core/log';
+import { device } from '@/platform/device';
+import { log } from '@/core/log';
 import { sessionRemote } from './remoteLoader';
-import type { ServiceReply } from '../service/types';
+import type { ServiceReply } from '@/service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
 import { syncScreenCapture, writePinFailureCount } from './settings';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { DEMO_A, sandbox, signIn } from '../test/sandbox';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { DEMO_A, sandbox, signIn } from '@/test/sandbox';
 import { accountCallOutcome, deleteCustomerAccount } from './accountDeletion';
 import { writeSetting } from './settings';
 

@@ -1,7 +1,7 @@
-import { log } from '../core/log';
-import { device } from '../platform/device';
-import { errorReply, isWithoutReply } from '../service/clients';
-import { deleteAccount } from '../service/endpoints';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { errorReply, isWithoutReply } from '@/service/clients';
+import { deleteAccount } from '@/service/endpoints';
 import { syncScreenCapture } from './settings';
 import { PLAIN_KEYS, customerKeys } from './storageKeys';
 import { readStoredUser } from './storedUser';

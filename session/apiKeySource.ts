@@ -1,4 +1,4 @@
-import { setApiKeySource } from '../service/clients';
+import { setApiKeySource } from '@/service/clients';
 import { readStoredApiKey } from './storedUser';
 
 // The service cannot reach up to the session for the record; it is handed the reader when the

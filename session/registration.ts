@@ -1,4 +1,4 @@
-import type { SignupBody } from '../service/session';
+import type { SignupBody } from '@/service/session';
 
 /**
  * The `status` of a session call's result when no outcome came back (no reply, a server fault, a

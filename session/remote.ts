@@ -3,10 +3,10 @@
  * restoring the session at start needs neither the HTTP clients nor the toast library.
  */
 import Toast from 'react-native-toast-message';
-import { errorReply, isWithoutReply } from '../service/clients';
-import { UnreadableReply } from '../service/replies';
-import { balanceRequest, loginRequest, signupRequest, type SignupBody } from '../service/session';
-import type { ServiceReply } from '../service/types';
+import { errorReply, isWithoutReply } from '@/service/clients';
+import { UnreadableReply } from '@/service/replies';
+import { balanceRequest, loginRequest, signupRequest, type SignupBody } from '@/service/session';
+import type { ServiceReply } from '@/service/types';
 import type { SessionResult } from './AuthProvider';
 import { OUTCOME_UNKNOWN } from './registration';
 

@@ -1,5 +1,5 @@
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 import { readSetting, readStoredSetting, settingValue, writeSetting, type SettingName } from './settings';
 
 describe('reading a setting from its stored text', () => {

@@ -1,5 +1,5 @@
-import { log } from '../core/log';
-import { device } from '../platform/device';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
 import { STORAGE_KEYS } from './storageKeys';
 
 interface Setting {

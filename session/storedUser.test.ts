@@ -1,5 +1,5 @@
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
 import { mergeIntoStoredUser, parseStoredUser, readStoredApiKey } from './storedUser';
 
 let dev: MemoryDevice;

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 
 /** Shown instead of the app when the build points at an unsafe service address. */
 export function ConfigError({ message }: { message: string }) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 import { loadLater, useLater } from './deferred';
 import type { LaterScreen } from './laterScreens';
 
@@ -8,7 +8,7 @@ import type { LaterScreen } from './laterScreens';
  * A route's screen, taken from the screens' bundle. Only a customer who leaves the carousel before
  * that bundle has arrived (a slow connection) ever sees the spinner.
  */
-export function Later({ screen }: { screen: LaterScreen }) {
+function Later({ screen }: { screen: LaterScreen }) {
   const later = useLater();
   useEffect(() => {
     if (!later) void loadLater();
@@ -22,4 +22,18 @@ export function Later({ screen }: { screen: LaterScreen }) {
   }
   const Screen = later.screens[screen];
   return <Screen />;
+}
+
+/**
+ * A route's default export: `export default laterScreen<typeof import('@/wallet/home/Home')>('Home')`.
+ * The type argument names the screen's own module, so "go to definition" reaches the screen from
+ * its route in one step, and a name that module does not export fails the type check; the screen
+ * itself still comes from the screens' bundle.
+ */
+export function laterScreen<Module>(screen: keyof Module & LaterScreen) {
+  function LaterRoute() {
+    return <Later screen={screen} />;
+  }
+  LaterRoute.displayName = screen;
+  return LaterRoute;
 }

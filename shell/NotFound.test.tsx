@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import NotFoundRoute from '../routes/+not-found';
+import NotFoundRoute from '@/routes/+not-found';
 
 describe('an address the app has no screen for', () => {
   function open(initialUrl: string) {

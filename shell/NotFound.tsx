@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { CustomButton } from '../controls/CustomButton';
+import { CustomButton } from '@/controls/CustomButton';
 
 /**
  * Any address the app has no screen for. Home is the start route, which sends the customer on to

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 import { OFFLINE_BAR_TEXT, OfflineBar } from './OfflineBar';
 
 describe('the offline bar', () => {

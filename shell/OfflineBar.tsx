@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colours } from '../core/colours';
-import { useOnline } from '../platform/useOnline';
+import { colours } from '@/core/colours';
+import { useOnline } from '@/platform/useOnline';
 
 export const OFFLINE_BAR_TEXT = "You're offline";
 

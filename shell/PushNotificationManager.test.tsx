@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { logged } from '../test/log';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { logged } from '@/test/log';
 import { PushNotificationManager } from './PushNotificationManager';
 import { registerForPushNotifications } from './push/registration';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { log } from '../core/log';
-import { device } from '../platform/device';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
 import { registerForPushNotifications, setForegroundPresentationOnce } from './push/registration';
 
 setForegroundPresentationOnce();

@@ -6,19 +6,19 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthProvider, useSignedInGuard } from '../session/AuthProvider';
-import { device } from '../platform/device';
-import { checkConfig, config } from '../core/config';
+import { AuthProvider, useSignedInGuard } from '@/session/AuthProvider';
+import { device } from '@/platform/device';
+import { checkConfig, config } from '@/core/config';
 import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
-import { log } from '../core/log';
-import { TransactionProvider } from '../session/TransactionProvider';
+import { log } from '@/core/log';
+import { TransactionProvider } from '@/session/TransactionProvider';
 import { ConfigError } from './ConfigError';
-import { askedSignedInRoute } from '../session/startDecision';
+import { askedSignedInRoute } from '@/session/startDecision';
 import { GestureRoot } from './GestureRoot';
 import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } from './deferred';
 import { ToastSlot } from './ToastSlot';
-import { setSessionRemoteLoader } from '../session/remoteLoader';
-import { colours } from '../core/colours';
+import { setSessionRemoteLoader } from '@/session/remoteLoader';
+import { colours } from '@/core/colours';
 
 // The session's requests arrive with the screens' bundle on the web; the session asks through this.
 setSessionRemoteLoader(sessionRemote);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
-import { ServerStateProvider } from '../service/queries/ServerStateProvider';
+import { ServerStateProvider } from '@/service/queries/ServerStateProvider';
 import { OfflineBar } from './OfflineBar';
 import { PushNotificationManager } from './PushNotificationManager';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Redirect } from 'expo-router';
-import { useAuth } from '../session/AuthProvider';
-import { startTarget, type StartTarget } from '../session/startDecision';
+import { useAuth } from '@/session/AuthProvider';
+import { startTarget, type StartTarget } from '@/session/startDecision';
 import { loadLater, useScreensReady } from './deferred';
 
 export function StartRoute() {

@@ -3,8 +3,8 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 import { Tabs, router } from 'expo-router';
 import { Header, getHeaderTitle } from 'expo-router/react-navigation';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { icons } from '../assets/pictures';
-import { colours } from '../core/colours';
+import { icons } from '@/assets/pictures';
+import { colours } from '@/core/colours';
 import { InertUnlessFocused } from './InertUnlessFocused';
 
 const ACTIVE = colours.primary.DEFAULT;

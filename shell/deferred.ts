@@ -1,5 +1,5 @@
 import type * as LaterModule from './laterScreens';
-import type { SessionRemote } from '../session/remote';
+import type { SessionRemote } from '@/session/remote';
 
 export type Later = typeof LaterModule;
 
@@ -22,7 +22,7 @@ export function useScreensReady(): boolean {
 }
 
 export function sessionRemote(): Promise<SessionRemote> {
-  return Promise.resolve((require('../session/remote') as typeof import('../session/remote')).sessionRemote);
+  return Promise.resolve((require('@/session/remote') as typeof import('@/session/remote')).sessionRemote);
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 import type * as LaterModule from './laterScreens';
-import type { SessionRemote } from '../session/remote';
+import type { SessionRemote } from '@/session/remote';
 
 export type Later = typeof LaterModule;
 

@@ -2,15 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Pressable, Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { LoginPin } from '../access/unlock/LoginPin';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
-import { useAuth } from '../session/AuthProvider';
-import { renderGuardedApp } from '../test/testApp';
-import { askedSignedInRoute, routesAfterUnlock } from '../session/startDecision';
+import { LoginPin } from '@/access/unlock/LoginPin';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { useAuth } from '@/session/AuthProvider';
+import { renderGuardedApp } from '@/test/testApp';
+import { askedSignedInRoute, routesAfterUnlock } from '@/session/startDecision';
 import { ScreensLayout } from './ScreensLayout';
 import { TabsLayout } from './TabsLayout';
-import { TransactionProvider, useTransactionContext } from '../session/TransactionProvider';
+import { TransactionProvider, useTransactionContext } from '@/session/TransactionProvider';
 import { TASK_SCREEN_TITLES } from './navigatorOptions';
 
 describe('navigators', () => {

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type { Stack } from 'expo-router';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 import { headerBack } from './HeaderBack';
 
 type StackOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;

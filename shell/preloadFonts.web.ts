@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 import { startupFonts } from './fonts';
 
 // Set loading as the bundle starts rather than when the root layout first renders, so the downloads

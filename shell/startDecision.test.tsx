@@ -1,9 +1,9 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
-import { AuthProvider } from '../session/AuthProvider';
-import { directStartAddress, startTarget } from '../session/startDecision';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { AuthProvider } from '@/session/AuthProvider';
+import { directStartAddress, startTarget } from '@/session/startDecision';
 import { StartRoute } from './StartRoute';
 
 describe('startTarget', () => {

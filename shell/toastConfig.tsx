@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colours } from '../core/colours';
+import { colours } from '@/core/colours';
 
 /** The navigators' header height on the web and the phone; toasts start below it. */
 const HEADER_HEIGHT = 64;

@@ -1,4 +1,4 @@
-import { setLogSinks, type LogLevel } from '../core/log';
+import { setLogSinks, type LogLevel } from '@/core/log';
 
 export interface LoggedLine {
   level: LogLevel;

@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import type { StoredUser } from '../session/storedUser';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import type { StoredUser } from '@/session/storedUser';
 import { flag, slide } from './render';
 import { DEMO_A, sandbox, signIn } from './sandbox';
 import { testSession } from './session';

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from '../service/queries/ServerStateProvider';
-import { TransactionProvider, useTransactionContext } from '../session/TransactionProvider';
+import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from '@/service/queries/ServerStateProvider';
+import { TransactionProvider, useTransactionContext } from '@/session/TransactionProvider';
 import { settle } from './waiting';
 
 /** Hands the new-transaction flag to a test, so it can read it or raise it as a purchase would. */

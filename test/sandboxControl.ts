@@ -3,7 +3,7 @@
  * and the benchmarks alike. axios rather than fetch: the React Native test environment stubs fetch.
  */
 import axios from 'axios';
-import { currentDailyToken } from '../service/currentDailyToken';
+import { currentDailyToken } from '@/service/currentDailyToken';
 import type { FaultRule as SandboxFaultRule } from '../sandbox/control';
 
 export const DEMO_A = { phone: '08031234567', password: 'demo1234', pin: '1234' };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { AuthContextValue } from '../session/AuthProvider';
-import type { StoredUser } from '../session/storedUser';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import type { StoredUser } from '@/session/storedUser';
 
 /**
  * The one stand-in for the session store. A test file mocks `useAuth` with it:

@@ -2,16 +2,16 @@
 jest.mock('@testing-library/react-native', () => require('./waiting').testingLibraryWithWaits());
 
 import { configure } from '@testing-library/react-native';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 import { SCREEN_WAIT_MS } from './limits';
 import { captureLog } from './log';
 import { endOpenCalls, nextTest, stopWatchingTraffic, watchTraffic } from './traffic';
 import { settle } from './waiting';
 // As in the app, where the screens' bundle wires the stored key into the clients before any request.
-import '../session/apiKeySource';
-import { sessionRemote } from '../session/remote';
-import { setSessionRemoteLoader } from '../session/remoteLoader';
+import '@/session/apiKeySource';
+import { sessionRemote } from '@/session/remote';
+import { setSessionRemoteLoader } from '@/session/remoteLoader';
 
 // React's warnings (act(), keys, props) and anything else that reaches console.error are faults of
 // the test or the code; the app's own log never goes there in tests. A test that expects such a

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { RootStack } from '../shell/RootLayout';
-import { StartRoute } from '../shell/StartRoute';
-import { AuthProvider } from '../session/AuthProvider';
+import { RootStack } from '@/shell/RootLayout';
+import { StartRoute } from '@/shell/StartRoute';
+import { AuthProvider } from '@/session/AuthProvider';
 
 /**
  * The app's own root stack, session store and start route around the screens a test gives, each

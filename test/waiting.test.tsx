@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { currentDailyToken } from '../service/currentDailyToken';
+import { currentDailyToken } from '@/service/currentDailyToken';
 import { eventually, passTime, settleRequests } from './render';
 import { sandbox, sandboxUrl } from './sandbox';
 import { endOpenCalls } from './traffic';

@@ -1,17 +1,17 @@
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { render } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import { setDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memoryDevice';
-import type { AuthContextValue } from '../session/AuthProvider';
-import { DEVICE_LOCALES, fakeDeviceLocale } from '../test/deviceLocale';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
 import { AccountBalance } from './home/AccountBalance';
 import { ShowTransaction } from './receipt/ShowTransaction';
 import { deriveHistoryRows, prepareRecords } from './transactions/historyRows';
 import { receiptHref } from './transactions/TransactionRecord';
-import { renderScreen } from '../test/render';
-import { fakeAuth } from '../test/session';
+import { renderScreen } from '@/test/render';
+import { fakeAuth } from '@/test/session';
 
 let mockAuth: AuthContextValue;
 let restore: () => void;

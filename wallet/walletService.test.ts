@@ -1,6 +1,6 @@
-import { setDevice } from '../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../platform/memoryDevice';
-import { sandbox as control, signIn as signInOverSandbox } from '../test/sandbox';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { sandbox as control, signIn as signInOverSandbox } from '@/test/sandbox';
 import { userAccount } from './funding/userAccount';
 import { fetchTransactions } from './transactions/fetchTransactions';
 

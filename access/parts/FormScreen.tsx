@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
 
 /**
  * A form screen: scrolls, gives way to the keyboard, dismisses it on a tap outside the fields, and

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 /** The eye at the right end of a password field: crossed out while the characters are hidden. */
 export function PasswordToggle({ hidden, onToggle, what = 'password' }: { hidden: boolean; onToggle: () => void; what?: string }) {

@@ -1,10 +1,10 @@
-jest.mock('../../service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
+jest.mock('@/service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
 
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { requestRecoveryCode, resetPassword } from '../../service/endpoints';
+import { requestRecoveryCode, resetPassword } from '@/service/endpoints';
 import { ForgotPassword } from './ForgotPassword';
 import { RESET_UNKNOWN_LINE } from './recoveryCalls';
 import { CODE_VOID_LINE } from './rules';

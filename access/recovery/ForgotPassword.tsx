@@ -5,14 +5,14 @@ import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { CustomButton } from '../../controls/CustomButton';
-import { Dots } from '../../controls/Dots';
-import { FormPage } from '../../controls/FormPage';
-import { InputField, type InputFieldProps } from '../../controls/InputField';
-import { TextLink } from '../../controls/TextLink';
-import { icons, images } from '../../assets/pictures';
-import { FormScreen } from '../parts/FormScreen';
-import { PasswordToggle } from '../parts/PasswordToggle';
+import { CustomButton } from '@/controls/CustomButton';
+import { Dots } from '@/controls/Dots';
+import { FormPage } from '@/controls/FormPage';
+import { InputField, type InputFieldProps } from '@/controls/InputField';
+import { TextLink } from '@/controls/TextLink';
+import { icons, images } from '@/assets/pictures';
+import { FormScreen } from '@/access/parts/FormScreen';
+import { PasswordToggle } from '@/access/parts/PasswordToggle';
 import { RESET_UNKNOWN_LINE, checkEmail, emailCheckToast, resetToast, submitPasswordReset } from './recoveryCalls';
 import {
   CODE_VOID_LINE,

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { WebPage } from '../../platform/WebPage';
-import { config } from '../../core/config';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { WebPage } from '@/platform/WebPage';
+import { config } from '@/core/config';
 import { allowsLoad, loadErrorText, recoveryPageUrl } from './recoveryPage';
 
 const RECOVERY_PAGE = recoveryPageUrl(config.webHost);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { WebPage } from '../../platform/WebPage';
-import { config } from '../../core/config';
+import { WebPage } from '@/platform/WebPage';
+import { config } from '@/core/config';
 import { allowsLoad, recoveryPageUrl } from './recoveryPage';
 import { ResetPassword } from './ResetPassword';
 

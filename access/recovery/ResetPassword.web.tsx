@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { WebPage } from '../../platform/WebPage';
-import { config } from '../../core/config';
+import { WebPage } from '@/platform/WebPage';
+import { config } from '@/core/config';
 import { recoveryPageUrl } from './recoveryPage';
 
 const RECOVERY_PAGE = recoveryPageUrl(config.webHost);

@@ -1,7 +1,7 @@
-import { errorReply, isWithoutReply } from '../../service/clients';
-import { requestRecoveryCode, resetPassword } from '../../service/endpoints';
-import { log } from '../../core/log';
-import type { ToastParams } from '../results';
+import { errorReply, isWithoutReply } from '@/service/clients';
+import { requestRecoveryCode, resetPassword } from '@/service/endpoints';
+import { log } from '@/core/log';
+import type { ToastParams } from '@/access/results';
 
 /** Something, "@", something, a point, something; none of it white space or another "@". */
 export const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,10 +1,10 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { InputField } from '../../controls/InputField';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { fakeAuth } from '../../test/session';
+import { InputField } from '@/controls/InputField';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { fakeAuth } from '@/test/session';
 import { SignUp } from './SignUp';
 import { signUpUnknownLine } from './signUpOutcome';
 

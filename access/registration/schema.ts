@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { RegistrationForm } from '../../session/registration';
+import type { RegistrationForm } from '@/session/registration';
 
 const digitsOnly = /^\d+$/;
 

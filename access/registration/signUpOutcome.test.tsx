@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../session/AuthProvider';
-import { DEMO_A, sandbox } from '../../test/sandbox';
-import type { FaultRule } from '../../test/sandboxControl';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
+import { DEMO_A, sandbox } from '@/test/sandbox';
+import type { FaultRule } from '@/test/sandboxControl';
 import { signUpToast, signUpUnknownLine } from './signUpOutcome';
 
 let auth: AuthContextValue;

@@ -1,6 +1,6 @@
-import type { SessionResult } from '../../session/AuthProvider';
-import { OUTCOME_UNKNOWN } from '../../session/registration';
-import type { ToastParams } from '../results';
+import type { SessionResult } from '@/session/AuthProvider';
+import { OUTCOME_UNKNOWN } from '@/session/registration';
+import type { ToastParams } from '@/access/results';
 
 /** No outcome came back: the account may exist, and a second sign-up would then be refused. */
 export function signUpUnknownLine(phone: string): string {

@@ -1,4 +1,4 @@
-import type { DropdownEntry } from '../../controls/dropdown';
+import type { DropdownEntry } from '@/controls/dropdown';
 
 /** The 36 states and the capital territory, in the order customers know from official forms. */
 const NIGERIAN_STATES = [

@@ -1,9 +1,9 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { fakeAuth } from '../../test/session';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { fakeAuth } from '@/test/session';
 import { canSignIn } from './rules';
 import { SignIn } from './SignIn';
 

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { CustomButton } from '../../controls/CustomButton';
-import { InputField } from '../../controls/InputField';
-import { TextLink } from '../../controls/TextLink';
-import { icons, images } from '../../assets/pictures';
-import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
-import { CheckBox } from '../parts/CheckBox';
-import { FormScreen } from '../parts/FormScreen';
-import { PictureHeading } from '../parts/Header';
-import { PasswordToggle } from '../parts/PasswordToggle';
-import { failureToast } from '../results';
+import { CustomButton } from '@/controls/CustomButton';
+import { InputField } from '@/controls/InputField';
+import { TextLink } from '@/controls/TextLink';
+import { icons, images } from '@/assets/pictures';
+import { useAuth } from '@/session/AuthProvider';
+import { log } from '@/core/log';
+import { CheckBox } from '@/access/parts/CheckBox';
+import { FormScreen } from '@/access/parts/FormScreen';
+import { PictureHeading } from '@/access/parts/Header';
+import { PasswordToggle } from '@/access/parts/PasswordToggle';
+import { failureToast } from '@/access/results';
 import { PHONE_MAX_LENGTH, canSignIn } from './rules';
 
 export function SignIn() {

@@ -2,11 +2,11 @@ import { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { PinDots, PinKeypad, usePinPad } from '../../controls/pin';
-import { TextLink } from '../../controls/TextLink';
-import { useAuth, useSignedInGuard } from '../../session/AuthProvider';
-import { routesAfterUnlock, startTarget, type StartTarget } from '../../session/startDecision';
-import { colours } from '../../core/colours';
+import { PinDots, PinKeypad, usePinPad } from '@/controls/pin';
+import { TextLink } from '@/controls/TextLink';
+import { useAuth, useSignedInGuard } from '@/session/AuthProvider';
+import { routesAfterUnlock, startTarget, type StartTarget } from '@/session/startDecision';
+import { colours } from '@/core/colours';
 
 export function LoginPin() {
   const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();

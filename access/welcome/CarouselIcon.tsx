@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { ionicons } from '../../assets/iconFonts';
+import { ionicons } from '@/assets/iconFonts';
 
 // The carousel draws seven glyphs of the icon font; the whole set's glyph table would add more to
 // the first screen than the carousel's own code.

@@ -15,7 +15,7 @@ import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { CAROUSEL_COLORS, type Slide } from './slides';
 import { SlideAnimation } from './SlideAnimation';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 const COLORS = [...CAROUSEL_COLORS];
 

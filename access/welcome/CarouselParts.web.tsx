@@ -5,7 +5,7 @@ import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { SlideAnimation } from './SlideAnimation.web';
 import { CAROUSEL_COLORS, type Slide } from './slides';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 // The browser's carousel follows the pager's offset through React Native's Animated (see
 // SlideAnimation.web.tsx for why); what it draws is the phone's.

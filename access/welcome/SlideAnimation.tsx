@@ -14,7 +14,7 @@ import Animated, {
 import { CarouselIcon } from './CarouselIcon';
 import { BUBBLE_STYLE, COIN_STYLE, ORBIT_ICONS, orbitBubble, risingCoins } from './scene';
 import type { SlideMotion } from './slides';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 const ease = Easing.inOut(Easing.ease);
 

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, View } from 'react-native';
 import { CarouselIcon } from './CarouselIcon';
 import { BUBBLE_STYLE, COIN_STYLE, ORBIT_ICONS, orbitBubble, risingCoins } from './scene';
 import type { SlideAnimationProps } from './SlideAnimation';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 // The browser's scenes run on React Native's own Animated, which the web build carries anyway,
 // rather than on the animation library the phone uses: that would weigh more than the first screen.

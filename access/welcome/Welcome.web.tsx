@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, View, useWindowDimensions } from 'react-native';
-import { useAfterFirstPaint } from '../../controls/firstPaint.web';
+import { useAfterFirstPaint } from '@/controls/firstPaint.web';
 import { Pagination, PaginationButton, RenderItem } from './CarouselParts.web';
 import { SLIDES } from './slides';
 import { useCarouselPager } from './useCarouselPager';

@@ -1,6 +1,6 @@
 /** The static layout of the slides' scenes, drawn by both the phone's and the browser's animations. */
 
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export const ORBIT_ICONS = ['wifi', 'phone-portrait', 'flash', 'tv', 'school'] as const;
 

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { illustrations } from '../../assets/pictures';
+import { illustrations } from '@/assets/pictures';
 
 export type SlideMotion = 'orbit' | 'pulse' | 'rise' | 'swing';
 

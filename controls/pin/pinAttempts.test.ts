@@ -1,5 +1,5 @@
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 import { countEntry, judgeEntry, parseFailures } from './pinAttempts';
 
 describe('judgeEntry', () => {

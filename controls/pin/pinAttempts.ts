@@ -1,7 +1,7 @@
-import { log } from '../../core/log';
-import { readPinFailureCount, writePinFailureCount } from '../../session/settings';
+import { log } from '@/core/log';
+import { readPinFailureCount, writePinFailureCount } from '@/session/settings';
 
-export { parseFailures } from '../../session/settings';
+export { parseFailures } from '@/session/settings';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
 const PIN_FAILURE_LIMIT = 5;

@@ -1,6 +1,6 @@
-import { readSettingText, settingValue } from '../../session/settings';
+import { readSettingText, settingValue } from '@/session/settings';
 
-export { pinText, readStoredPin } from '../../session/storedUser';
+export { pinText, readStoredPin } from '@/session/storedUser';
 
 /** Digits expected until the stored PIN has been read. */
 export const DEFAULT_PIN_LENGTH = 4;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
-import { device } from '../../platform/device';
-import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
+import { device } from '@/platform/device';
+import { useAuth } from '@/session/AuthProvider';
+import { log } from '@/core/log';
 import { countEntry, writePinFailures } from './pinAttempts';
 import { useShake } from './shake';
 import { DEFAULT_PIN_LENGTH, appendDigit, matchesPin, promptsOnEntry, readFingerprintSetting, readStoredPin } from './storedPin';

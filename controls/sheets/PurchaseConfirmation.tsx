@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { CustomButton } from '../CustomButton';
+import { CustomButton } from '@/controls/CustomButton';
 import { SheetBody } from './SheetBody';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { WalletRow } from './WalletRow';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CustomButton } from '../CustomButton';
+import { CustomButton } from '@/controls/CustomButton';
 import { SheetBody } from './SheetBody';
 import { SuccessAnimation } from './SuccessAnimation';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';

@@ -1,4 +1,4 @@
-import { formatWithKobo } from '../../helpers';
+import { formatWithKobo } from '@/helpers';
 
 /** A naira amount as the sheets print it: "₦ 2,500.00", "₦ 1,300.50". */
 export function sheetAmount(amount: number): string {

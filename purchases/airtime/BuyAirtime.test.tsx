@@ -1,19 +1,19 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { type MemoryDevice } from '../../platform/memoryDevice';
-import { eventually, flag, passTime, renderScreen, settleRequests, slide } from '../../test/render';
-import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
-import { DEMO_A as ADA, DEMO_B as BAYO, sandbox } from '../../test/sandbox';
-import { buyAirtime } from '../../service/endpoints';
-import { RECENT_HEADING } from '../recipients';
-import { testSession } from '../../test/session';
+import { type MemoryDevice } from '@/platform/memoryDevice';
+import { eventually, flag, passTime, renderScreen, settleRequests, slide } from '@/test/render';
+import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
+import { DEMO_A as ADA, DEMO_B as BAYO, sandbox } from '@/test/sandbox';
+import { buyAirtime } from '@/service/endpoints';
+import { RECENT_HEADING } from '@/purchases/recipients';
+import { testSession } from '@/test/session';
 import { BuyAirtime } from './BuyAirtime';
 import { CONTACT_ALERTS } from './airtimeForm';
-import { PENDING_LINE } from '../../controls/sheets';
-import { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE } from '../payment';
+import { PENDING_LINE } from '@/controls/sheets';
+import { NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE } from '@/purchases/payment';
 
 const PROCESSING_PHONE = '08139990005';
 const REFUSED_PHONE = '08139990001';

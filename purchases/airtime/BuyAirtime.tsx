@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '../mobile';
-import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
-import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
+import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '@/purchases/mobile';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
 
 export function BuyAirtime() {
   const number = usePhoneNumber(AIRTIME_NUMBER_RULES);

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
 import { airtimeFailureMessage, airtimeRequest, refusalText } from './airtimePurchase';
-import { isAcceptedOrProcessing as isAirtimeAccepted } from '../payment';
-import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
+import { isAcceptedOrProcessing as isAirtimeAccepted } from '@/purchases/payment';
+import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
 
 describe('amount field', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { formatWithCommas } from '../../helpers';
-import { type ContactAlerts, type NumberEntryRules, isNumberComplete } from '../mobile';
-import { amountFromText } from '../payment';
+import { formatWithCommas } from '@/helpers';
+import { type ContactAlerts, type NumberEntryRules, isNumberComplete } from '@/purchases/mobile';
+import { amountFromText } from '@/purchases/payment';
 
 const MIN_AMOUNT = 50;
 const MAX_AMOUNT = 500000;
@@ -17,7 +17,7 @@ export const AIRTIME_NUMBER_RULES: NumberEntryRules = { detectFrom: 0, contactAl
 /** The "+₦" buttons of the top-up card, in naira. */
 export const PRESETS: readonly number[] = [50, 100, 200, 500, 1000, 2000];
 
-export { addPreset, amountFromText, formatAmountInput } from '../payment';
+export { addPreset, amountFromText, formatAmountInput } from '@/purchases/payment';
 
 export function isAmountInRange(amount: number): boolean {
   return amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;

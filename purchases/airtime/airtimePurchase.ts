@@ -1,11 +1,11 @@
 import axios from 'axios';
-import type { SummaryRowProps } from '../../controls/sheets';
-import { formatWithCommas, getProviderLogo } from '../../helpers';
-import { errorReply, isTimeout } from '../../service/clients';
-import { buyAirtime } from '../../service/endpoints';
-import type { ServiceReply } from '../../service/types';
-import { NETWORKS, type NetworkKey } from '../mobile';
-import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
+import type { SummaryRowProps } from '@/controls/sheets';
+import { formatWithCommas, getProviderLogo } from '@/helpers';
+import { errorReply, isTimeout } from '@/service/clients';
+import { buyAirtime } from '@/service/endpoints';
+import type { ServiceReply } from '@/service/types';
+import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
 import { amountFromText } from './airtimeForm';
 
 export interface AirtimeRequestBody {

@@ -1,15 +1,15 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import axios from 'axios';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { parseNaira } from '../../helpers';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { DEVICE_LOCALES, fakeDeviceLocale } from '../../test/deviceLocale';
-import { DEMO_A, sandboxUrl, sandbox, signIn } from '../../test/sandbox';
-import { renderScreen } from '../../test/render';
-import { testSession } from '../../test/session';
+import { parseNaira } from '@/helpers';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
+import { DEMO_A, sandboxUrl, sandbox, signIn } from '@/test/sandbox';
+import { renderScreen } from '@/test/render';
+import { testSession } from '@/test/session';
 import { BuyAirtime } from './BuyAirtime';
 
 let restoreLocale: () => void;

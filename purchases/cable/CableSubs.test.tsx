@@ -1,14 +1,14 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { flag, renderScreen, slide, passTime } from '../../test/render';
-import { UNCONFIRMED_MESSAGE } from '../payment';
-import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
-import { PRICE_UNAVAILABLE } from '../data/catalogue';
+import { flag, renderScreen, slide, passTime } from '@/test/render';
+import { UNCONFIRMED_MESSAGE } from '@/purchases/payment';
+import { DEMO_A as ADA, DEMO_B, sandbox } from '@/test/sandbox';
+import { PRICE_UNAVAILABLE } from '@/purchases/data/catalogue';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
-import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
-import type { CablePlan } from '../../service/replies';
+import type { CablePlan } from '@/service/replies';
 import { durationText, isWideTile, plansOfDay, tabTitle, tileName } from './cableForm';
-import { PlanTabBar } from '../payment';
-import { PagerPage } from '../../controls/PagerPage';
-import { ScrollRegion } from '../../controls/ScrollRegion';
-import { payablePrice, shownPrice } from '../data/catalogue';
+import { PlanTabBar } from '@/purchases/payment';
+import { PagerPage } from '@/controls/PagerPage';
+import { ScrollRegion } from '@/controls/ScrollRegion';
+import { payablePrice, shownPrice } from '@/purchases/data/catalogue';
 
 export interface CableTabsProps {
   plans: readonly CablePlan[];

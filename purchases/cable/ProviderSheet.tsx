@@ -1,5 +1,5 @@
-import { ChoiceSheet } from '../../controls/sheets';
-import { getProviderLogo } from '../../helpers';
+import { ChoiceSheet } from '@/controls/sheets';
+import { getProviderLogo } from '@/helpers';
 import { CABLE_PROVIDERS, type ProviderKey } from './cableForm';
 
 export interface ProviderSheetProps {

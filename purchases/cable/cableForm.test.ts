@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { CablePlan } from '../../service/replies';
+import type { CablePlan } from '@/service/replies';
 import { CABLE_PROVIDERS, durationText, planTabs, readSmartcardReply, shortName, tileName } from './cableForm';
 import { cablePurchase } from './cablePurchase';
 import { useSettled } from './useSettled';

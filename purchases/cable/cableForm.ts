@@ -1,6 +1,6 @@
-import type { CablePlan } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
-import type { Verified } from '../verification/verification';
+import type { CablePlan } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
+import type { Verified } from '@/purchases/verification/verification';
 
 export type ProviderKey = 'dstv' | 'gotv' | 'startimes';
 

@@ -1,10 +1,10 @@
-import type { SummaryRowProps } from '../../controls/sheets';
-import { formatWithCommas, getProviderLogo } from '../../helpers';
-import { payCableSubscription, verifySmartcard } from '../../service/endpoints';
-import { UnreadableReply, type CablePlan } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
-import { classPrice, payablePrice, priceValue } from '../data/catalogue';
-import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
+import type { SummaryRowProps } from '@/controls/sheets';
+import { formatWithCommas, getProviderLogo } from '@/helpers';
+import { payCableSubscription, verifySmartcard } from '@/service/endpoints';
+import { UnreadableReply, type CablePlan } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
+import { classPrice, payablePrice, priceValue } from '@/purchases/data/catalogue';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import type { CableProvider } from './cableForm';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a card the service does not know. */

@@ -1,17 +1,17 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 import Toast from 'react-native-toast-message';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { UNCONFIRMED_MESSAGE } from '../payment';
-import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen, eventually, passTime } from '../../test/render';
-import { DEMO_A as ADA, DEMO_B, sandbox } from '../../test/sandbox';
-import type { FaultRule } from '../../test/sandboxControl';
-import { testSession } from '../../test/session';
+import { UNCONFIRMED_MESSAGE } from '@/purchases/payment';
+import { type MemoryDevice } from '@/platform/memoryDevice';
+import { flag, renderScreen, eventually, passTime } from '@/test/render';
+import { DEMO_A as ADA, DEMO_B, sandbox } from '@/test/sandbox';
+import type { FaultRule } from '@/test/sandboxControl';
+import { testSession } from '@/test/session';
 import { BuyData, FETCH_DATA_PLANS_ERROR } from './BuyData';
 import { PRICES_MAY_HAVE_CHANGED, UPDATING_PRICES_TEXT } from './CatalogueStatus';
 import { PRICE_UNAVAILABLE } from './catalogue';
-import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 
 /**
  * Six of the sandbox's own plans (so purchases go through), in an order the screen must change:

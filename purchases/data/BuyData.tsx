@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useAuth } from '../../session/AuthProvider';
-import type { DataPlan } from '../../service/replies';
-import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '../mobile';
-import { PaymentSheets, UnconfirmedNotice, usePayment } from '../payment';
-import { RecentRecipients, phoneLook, useRecentRecipients } from '../recipients';
+import { useAuth } from '@/session/AuthProvider';
+import type { DataPlan } from '@/service/replies';
+import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '@/purchases/mobile';
+import { PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
+import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
@@ -13,7 +13,7 @@ import { catalogueSellable } from './catalogueView';
 import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
 import { useDataCatalogue } from './useDataCatalogue';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 

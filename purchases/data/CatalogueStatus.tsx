@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomButton } from '../../controls/CustomButton';
-import { colours } from '../../core/colours';
+import { CustomButton } from '@/controls/CustomButton';
+import { colours } from '@/core/colours';
 
 const LOADING_PLANS_TEXT = 'Loading plans...';
 export const UPDATING_PRICES_TEXT = 'Updating prices...';

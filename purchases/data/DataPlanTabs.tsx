@@ -2,12 +2,12 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { colours } from '../../core/colours';
-import type { DataPlan } from '../../service/replies';
+import { colours } from '@/core/colours';
+import type { DataPlan } from '@/service/replies';
 import { HOT_TYPE, payablePrice, plansOfType, shownPrice, validityText } from './catalogue';
-import { PlanTabBar } from '../payment';
-import { PagerPage } from '../../controls/PagerPage';
-import { ScrollRegion } from '../../controls/ScrollRegion';
+import { PlanTabBar } from '@/purchases/payment';
+import { PagerPage } from '@/controls/PagerPage';
+import { ScrollRegion } from '@/controls/ScrollRegion';
 
 const ADDON_TOAST_MS = 4000;
 

@@ -1,4 +1,4 @@
-import type { DataPlan } from '../../service/replies';
+import type { DataPlan } from '@/service/replies';
 import {
   PRICE_UNAVAILABLE,
   classPrice,

@@ -1,6 +1,6 @@
-import { parseNaira } from '../../helpers';
-import { dataPlanSchema, type DataPlan } from '../../service/replies';
-import { NETWORKS, type NetworkKey } from '../mobile';
+import { parseNaira } from '@/helpers';
+import { dataPlanSchema, type DataPlan } from '@/service/replies';
+import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 
 /** Tabs of these types come first, in this order; the rest follow alphabetically. */
 const PREFERRED_TYPES: readonly string[] = ['Hot_Deal', 'Gifting', 'SME', 'Corporate'];

@@ -1,4 +1,4 @@
-import type { DataPlan } from '../../service/replies';
+import type { DataPlan } from '@/service/replies';
 
 /** The copy the home dashboard left in plain storage, as the screen has read it so far. */
 export type CachedCatalogue = { state: 'reading' } | { state: 'absent' } | { state: 'read'; plans: DataPlan[] };

@@ -1,4 +1,4 @@
-import type { ContactAlerts, NumberEntryRules } from '../mobile';
+import type { ContactAlerts, NumberEntryRules } from '@/purchases/mobile';
 
 const DATA_CONTACT_ALERTS: ContactAlerts = {
   denied: 'Permission to access contacts was denied.',

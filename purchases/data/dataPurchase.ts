@@ -1,12 +1,12 @@
 import axios from 'axios';
-import type { SummaryRowProps } from '../../controls/sheets';
-import { formatWithCommas, generateDynamicRef, getProviderLogo } from '../../helpers';
-import { errorReply } from '../../service/clients';
-import { buyData, type DataPurchaseBody } from '../../service/endpoints';
-import type { DataPlan } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
-import type { NetworkKey } from '../mobile';
-import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '../payment';
+import type { SummaryRowProps } from '@/controls/sheets';
+import { formatWithCommas, generateDynamicRef, getProviderLogo } from '@/helpers';
+import { errorReply } from '@/service/clients';
+import { buyData, type DataPurchaseBody } from '@/service/endpoints';
+import type { DataPlan } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
+import type { NetworkKey } from '@/purchases/mobile';
+import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
 /**

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import type { DataPlan } from '../../service/replies';
-import { useDataPlansQuery } from '../../service/queries/dataPlans';
-import { STORAGE_KEYS } from '../../session/storageKeys';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import type { DataPlan } from '@/service/replies';
+import { useDataPlansQuery } from '@/service/queries/dataPlans';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 import { readCachedCatalogue } from './catalogue';
 import { catalogueView, type CachedCatalogue, type CatalogueView } from './catalogueView';
 

@@ -1,14 +1,14 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { type MemoryDevice } from '../../platform/memoryDevice';
-import { flag, renderScreen, slide, passTime, eventually } from '../../test/render';
-import { UNCONFIRMED_MESSAGE } from '../payment';
-import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
+import { type MemoryDevice } from '@/platform/memoryDevice';
+import { flag, renderScreen, slide, passTime, eventually } from '@/test/render';
+import { UNCONFIRMED_MESSAGE } from '@/purchases/payment';
+import { DEMO_A as ADA, sandbox } from '@/test/sandbox';
 import { BuyElectricity, NOT_FOUND_LINE, PLANS_FAILED_TOAST } from './BuyElectricity';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST } from './electricityPurchase';
-import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
+import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
 const YOLA_NO_TOKEN_METER = { number: '45066666666', name: 'AMINA BELLO' };

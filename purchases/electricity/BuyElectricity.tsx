@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { log } from '../../core/log';
-import { getProviderLogo, toSentenceCase } from '../../helpers';
-import { useElectricPlansQuery } from '../../service/queries/catalogues';
-import { AmountEntry, PayButton, PaymentSheets, usePayment } from '../payment';
-import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '../recipients';
-import type { ElectricPlan } from '../../service/replies';
-import { useVerification } from '../verification/useVerification';
+import { log } from '@/core/log';
+import { getProviderLogo, toSentenceCase } from '@/helpers';
+import { useElectricPlansQuery } from '@/service/queries/catalogues';
+import { AmountEntry, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '@/purchases/recipients';
+import type { ElectricPlan } from '@/service/replies';
+import { useVerification } from '@/purchases/verification/useVerification';
 import { CompanySheet } from './CompanySheet';
 import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
-import { NumberToVerify, VerificationLines } from '../verification/VerificationLines';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
-import { colours } from '../../core/colours';
+import { NumberToVerify, VerificationLines } from '@/purchases/verification/VerificationLines';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { colours } from '@/core/colours';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },

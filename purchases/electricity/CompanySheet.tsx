@@ -1,6 +1,6 @@
-import { ChoiceSheet } from '../../controls/sheets';
-import { getProviderLogo } from '../../helpers';
-import type { ElectricPlan } from '../../service/replies';
+import { ChoiceSheet } from '@/controls/sheets';
+import { getProviderLogo } from '@/helpers';
+import type { ElectricPlan } from '@/service/replies';
 
 export interface CompanySheetProps {
   isVisible: boolean;

@@ -1,8 +1,8 @@
-import { formatWithCommas, getProviderId } from '../../helpers';
-import type { ElectricPlan } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
-import type { Verified } from '../verification/verification';
-import { amountFromText } from '../payment';
+import { formatWithCommas, getProviderId } from '@/helpers';
+import type { ElectricPlan } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
+import type { Verified } from '@/purchases/verification/verification';
+import { amountFromText } from '@/purchases/payment';
 
 export interface Company {
   /** As the list names it; also what marks the chosen row. */
@@ -40,7 +40,7 @@ export function purchaseBody(company: Company, metertype: MeterType, meternumber
   return { provider: providerIdOf(company) ?? FALLBACK_PROVIDER_ID, metertype, meternumber, amount };
 }
 
-export { addPreset, amountFromText, formatAmountInput } from '../payment';
+export { addPreset, amountFromText, formatAmountInput } from '@/purchases/payment';
 
 const isAmountInRange = (amount: number): boolean => amount >= MIN_AMOUNT && amount <= MAX_AMOUNT;
 

@@ -1,10 +1,10 @@
-import { ApiResponseDisplay, resultShareMessage } from '../../controls/ApiResponseDisplay';
-import type { SummaryRowProps } from '../../controls/sheets';
-import { formatWithCommas, getProviderLogo } from '../../helpers';
-import { buyElectricity, verifyMeterNumber } from '../../service/endpoints';
-import { UnreadableReply } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
-import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
+import { ApiResponseDisplay, resultShareMessage } from '@/controls/ApiResponseDisplay';
+import type { SummaryRowProps } from '@/controls/sheets';
+import { formatWithCommas, getProviderLogo } from '@/helpers';
+import { buyElectricity, verifyMeterNumber } from '@/service/endpoints';
+import { UnreadableReply } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import { amountFromText, purchaseBody, purchasedCode, replyFromRecord, verificationBody, type Company, type MeterType } from './electricityForm';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a meter that does not exist. */

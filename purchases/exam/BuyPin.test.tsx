@@ -1,15 +1,15 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { flag, renderScreen, slide, passTime } from '../../test/render';
-import { UNCONFIRMED_MESSAGE } from '../payment';
-import { DEMO_A as ADA, sandbox } from '../../test/sandbox';
+import { flag, renderScreen, slide, passTime } from '@/test/render';
+import { UNCONFIRMED_MESSAGE } from '@/purchases/payment';
+import { DEMO_A as ADA, sandbox } from '@/test/sandbox';
 import { BuyPin, FETCH_EXAM_PLANS_ERROR } from './BuyPin';
-import { PRICE_UNAVAILABLE } from '../data/catalogue';
+import { PRICE_UNAVAILABLE } from '@/purchases/data/catalogue';
 import { FALLBACK_RESULT } from './examForm';
-import { testSession } from '../../test/session';
-import { button, payThroughSheets, press, startSignedIn } from '../../test/purchase';
+import { testSession } from '@/test/session';
+import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 
 beforeEach(async () => {
   await startSignedIn(ADA);

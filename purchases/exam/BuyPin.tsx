@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { InputField } from '../../controls/InputField';
-import { getProviderLogo } from '../../helpers';
-import { useExamPinPlansQuery } from '../../service/queries/catalogues';
-import { PayButton, PaymentSheets, usePayment } from '../payment';
-import { PlansFailed, PlansLoading } from '../data/CatalogueStatus';
+import { InputField } from '@/controls/InputField';
+import { getProviderLogo } from '@/helpers';
+import { useExamPinPlansQuery } from '@/service/queries/catalogues';
+import { PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { PlansFailed, PlansLoading } from '@/purchases/data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
-import { colours } from '../../core/colours';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { colours } from '@/core/colours';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
 

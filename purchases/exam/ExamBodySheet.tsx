@@ -1,7 +1,7 @@
-import { ChoiceSheet } from '../../controls/sheets';
-import { formatWithKobo, getProviderLogo } from '../../helpers';
-import type { ExamPinPlan } from '../../service/replies';
-import { PRICE_UNAVAILABLE } from '../data/catalogue';
+import { ChoiceSheet } from '@/controls/sheets';
+import { formatWithKobo, getProviderLogo } from '@/helpers';
+import type { ExamPinPlan } from '@/service/replies';
+import { PRICE_UNAVAILABLE } from '@/purchases/data/catalogue';
 import { unitPrice } from './examForm';
 
 export interface ExamBodySheetProps {

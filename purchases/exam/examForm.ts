@@ -1,6 +1,6 @@
-import { formatWithCommas, parseNaira } from '../../helpers';
-import type { ExamPinPlan } from '../../service/replies';
-import type { ServiceReply } from '../../service/types';
+import { formatWithCommas, parseNaira } from '@/helpers';
+import type { ExamPinPlan } from '@/service/replies';
+import type { ServiceReply } from '@/service/types';
 
 /** The body chosen when the screen opens. */
 export const DEFAULT_BODY = 'waec';

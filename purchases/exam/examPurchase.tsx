@@ -1,9 +1,9 @@
-import { ApiResponseDisplay, resultShareMessage } from '../../controls/ApiResponseDisplay';
-import type { SummaryRowProps } from '../../controls/sheets';
-import { getProviderLogo, toSentenceCase } from '../../helpers';
-import { buyExamPin } from '../../service/endpoints';
-import type { ServiceReply } from '../../service/types';
-import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '../payment';
+import { ApiResponseDisplay, resultShareMessage } from '@/controls/ApiResponseDisplay';
+import type { SummaryRowProps } from '@/controls/sheets';
+import { getProviderLogo, toSentenceCase } from '@/helpers';
+import { buyExamPin } from '@/service/endpoints';
+import type { ServiceReply } from '@/service/types';
+import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import { examProviderId, replyFromRecord, resultText } from './examForm';
 
 const refused = (message: unknown): ToastContent => ({

@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getProviderLogo } from '../../helpers';
+import { getProviderLogo } from '@/helpers';
 import { NETWORKS, NETWORK_ORDER } from './networks';
 import type { NetworkKey } from './phone';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 /** The logo-and-arrow button at the left of the phone field that opens and closes the list. */
 export function NetworkToggle({ network, open, onPress }: { network: NetworkKey; open: boolean; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { RoundedButton } from '../../controls/sheets';
-import { getProviderLogo } from '../../helpers';
+import { RoundedButton } from '@/controls/sheets';
+import { getProviderLogo } from '@/helpers';
 import { NETWORKS, NETWORK_ORDER } from './networks';
 import type { NetworkKey } from './phone';
 

@@ -2,7 +2,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NetworkList, NetworkToggle } from './NetworkList';
 import type { PhoneNumberState } from './usePhoneNumber';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export interface PhoneNumberFieldProps {
   number: PhoneNumberState;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { device } from '../../platform/device';
-import { log } from '../../core/log';
+import { device } from '@/platform/device';
+import { log } from '@/core/log';
 
 /** The ways a contact pick can end without a number. */
 export type ContactProblem = 'denied' | 'noNumber' | 'failed';

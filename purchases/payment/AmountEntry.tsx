@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
-import { formatWithCommas } from '../../helpers';
-import { colours } from '../../core/colours';
+import { formatWithCommas } from '@/helpers';
+import { colours } from '@/core/colours';
 import { addPreset, amountRefusal, formatAmountInput } from './amountRules';
 
 export interface AmountEntryProps {

@@ -1,4 +1,4 @@
-import { CustomButton } from '../../controls/CustomButton';
+import { CustomButton } from '@/controls/CustomButton';
 import { UnconfirmedNotice } from './UnconfirmedNotice';
 import type { Payment } from './usePayment';
 

@@ -1,11 +1,11 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { WithTransactionFlag } from '../../test/render';
-import { testSession } from '../../test/session';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { WithTransactionFlag } from '@/test/render';
+import { testSession } from '@/test/session';
 import { PaymentSheets } from './PaymentSheets';
 import type { PurchaseConfig } from './purchaseConfig';
 import { OFFLINE_MESSAGE, usePayment } from './usePayment';

@@ -1,6 +1,6 @@
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { PaymentPin, PIN_SHEET_NAME } from '../../controls/PaymentPin';
-import { BottomSheets, CONFIRMATION_NAME, PurchaseConfirmation, PurchaseSuccess, successHeading } from '../../controls/sheets';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { PaymentPin, PIN_SHEET_NAME } from '@/controls/PaymentPin';
+import { BottomSheets, CONFIRMATION_NAME, PurchaseConfirmation, PurchaseSuccess, successHeading } from '@/controls/sheets';
 import type { Payment } from './usePayment';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { TabBar, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export interface PlanTab {
   key: string;

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Payment } from './usePayment';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 /**
  * Under a purchase form's pay control: while an unanswered purchase is looked for in the history,

@@ -1,4 +1,4 @@
-import { formatWithCommas, parseWholeNaira } from '../../helpers';
+import { formatWithCommas, parseWholeNaira } from '@/helpers';
 
 /** Shown under an amount field whose text is not whole naira; the amount is then not payable. */
 export const WHOLE_NAIRA_REFUSAL = 'Enter whole naira';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { ServiceReply } from '../../service/types';
+import type { ServiceReply } from '@/service/types';
 
 /** What came back from one purchase request: a 2xx body, or the error the client failed with. */
 export type SubmitResult = { reply: unknown } | { error: unknown };

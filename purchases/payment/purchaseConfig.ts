@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { SummaryRowProps } from '../../controls/sheets';
-import type { ReferenceKind } from '../../helpers';
+import type { SummaryRowProps } from '@/controls/sheets';
+import type { ReferenceKind } from '@/helpers';
 import type { FlagRule } from './paymentMachine';
-import type { ServiceReply } from '../../service/types';
+import type { ServiceReply } from '@/service/types';
 import type { AttemptSignature } from './unconfirmed';
 
 export interface ToastContent {

@@ -1,4 +1,4 @@
-import type { ServiceReply } from '../../service/types';
+import type { ServiceReply } from '@/service/types';
 
 /** The first of the values that is text worth showing (a string that is not blank), or null. */
 export function firstText(...values: unknown[]): string | null {

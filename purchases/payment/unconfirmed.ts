@@ -1,4 +1,4 @@
-import { getTransactionStatus, parseTransactionDescription, parseDateTime, parseNaira } from '../../helpers';
+import { getTransactionStatus, parseTransactionDescription, parseDateTime, parseNaira } from '@/helpers';
 import type { RecordOutcome } from './paymentMachine';
 
 /** Shown when the service did not say how a purchase went: it may still have gone through. */

@@ -1,19 +1,19 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').testSession.use() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
 import { Modal, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type MemoryDevice } from '../../platform/memoryDevice';
-import type { BiometricResult } from '../../platform/types';
-import { buyAirtime } from '../../service/endpoints';
-import type { ServiceReply } from '../../service/types';
-import { flag, settleRequests, WithTransactionFlag } from '../../test/render';
+import { type MemoryDevice } from '@/platform/memoryDevice';
+import type { BiometricResult } from '@/platform/types';
+import { buyAirtime } from '@/service/endpoints';
+import type { ServiceReply } from '@/service/types';
+import { flag, settleRequests, WithTransactionFlag } from '@/test/render';
 import { isAcceptedOrProcessing } from './replies';
-import { sandbox } from '../../test/sandbox';
-import { testSession } from '../../test/session';
+import { sandbox } from '@/test/sandbox';
+import { testSession } from '@/test/session';
 import { PaymentSheets } from './PaymentSheets';
 import { usePayment, type Payment } from './usePayment';
-import { startSignedIn } from '../../test/purchase';
+import { startSignedIn } from '@/test/purchase';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const TOP_UP = { network: '1', phone: '08037654321', amount: '100' };

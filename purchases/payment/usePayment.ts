@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
-import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { useOnline } from '../../platform/useOnline';
-import { useTransactionContext } from '../../session/TransactionProvider';
-import { requestTransactions } from '../../service/endpoints';
+import { useAuth } from '@/session/AuthProvider';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { useOnline } from '@/platform/useOnline';
+import { useTransactionContext } from '@/session/TransactionProvider';
+import { requestTransactions } from '@/service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { generateDynamicRef } from '../../helpers';
-import { parseUserId } from '../../helpers/userId';
+import { generateDynamicRef } from '@/helpers';
+import { parseUserId } from '@/helpers/userId';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
 

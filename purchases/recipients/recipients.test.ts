@@ -1,4 +1,4 @@
-import type { ElectricPlan, TransactionRecord } from '../../service/replies';
+import type { ElectricPlan, TransactionRecord } from '@/service/replies';
 import { companyNamed, metersWithCompanies, recentRecipients, recipientOf } from './recipients';
 
 const record = (servicedesc: string | undefined, status: unknown, date = '2025-03-05T09:30:00.000Z'): TransactionRecord =>

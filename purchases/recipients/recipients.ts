@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
-import { getProviderLogo, getTransactionStatus, parseDateTime, parseTransactionDescription, toSentenceCase } from '../../helpers';
-import type { ElectricPlan, TransactionRecord } from '../../service/replies';
-import { CABLE_PROVIDERS, type ProviderKey } from '../cable/cableForm';
-import type { MeterType } from '../electricity/electricityForm';
-import { NETWORKS, isNumberComplete, normalizePhoneNumber, type NetworkKey } from '../mobile';
+import { getProviderLogo, getTransactionStatus, parseDateTime, parseTransactionDescription, toSentenceCase } from '@/helpers';
+import type { ElectricPlan, TransactionRecord } from '@/service/replies';
+import { CABLE_PROVIDERS, type ProviderKey } from '@/purchases/cable/cableForm';
+import type { MeterType } from '@/purchases/electricity/electricityForm';
+import { NETWORKS, isNumberComplete, normalizePhoneNumber, type NetworkKey } from '@/purchases/mobile';
 
 /** How many of each kind a form offers. */
 const RECENT_LIMIT = 3;

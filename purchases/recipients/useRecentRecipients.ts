@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTransactionsQuery } from '../../service/queries/transactions';
-import { useAuth } from '../../session/AuthProvider';
-import { parseUserId } from '../../helpers';
+import { useTransactionsQuery } from '@/service/queries/transactions';
+import { useAuth } from '@/session/AuthProvider';
+import { parseUserId } from '@/helpers';
 import { NO_RECIPIENTS, recentRecipients, type RecipientsByKind } from './recipients';
 
 /** The home card's list: usually loaded already, and reloaded by it after every purchase. */

@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LoadingIcon } from '../../controls/LoadingIcon';
-import { colours } from '../../core/colours';
+import { LoadingIcon } from '@/controls/LoadingIcon';
+import { colours } from '@/core/colours';
 import type { Verified } from './verification';
 
 /** The small button beside a meter or smartcard field that starts its verification. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 import {
   idleVerification,
   settleVerification,

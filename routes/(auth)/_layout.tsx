@@ -1,4 +1,4 @@
-import { AccessLayout } from '../../shell/AccessLayout';
+import { AccessLayout } from '@/shell/AccessLayout';
 
 export default function Layout() {
   return <AccessLayout />;

@@ -1,5 +1,3 @@
-import { Later } from '../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function ForgotPasswordRoute() {
-  return <Later screen="ForgotPassword" />;
-}
+export default laterScreen<typeof import('@/access/recovery/ForgotPassword')>('ForgotPassword');

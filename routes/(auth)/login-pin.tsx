@@ -1,5 +1,3 @@
-import { Later } from '../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function LoginPinRoute() {
-  return <Later screen="LoginPin" />;
-}
+export default laterScreen<typeof import('@/access/unlock/LoginPin')>('LoginPin');

@@ -1,5 +1,3 @@
-import { Later } from '../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function ResetPasswordRoute() {
-  return <Later screen="ResetPassword" />;
-}
+export default laterScreen<typeof import('@/access/recovery/ResetPassword')>('ResetPassword');

@@ -1,5 +1,3 @@
-import { Later } from '../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function SignInRoute() {
-  return <Later screen="SignIn" />;
-}
+export default laterScreen<typeof import('@/access/signIn/SignIn')>('SignIn');

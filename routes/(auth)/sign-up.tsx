@@ -1,5 +1,3 @@
-import { Later } from '../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function SignUpRoute() {
-  return <Later screen="SignUp" />;
-}
+export default laterScreen<typeof import('@/access/registration/SignUp')>('SignUp');

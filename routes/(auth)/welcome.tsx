@@ -1,5 +1,5 @@
-import { Welcome } from '../../access/welcome/Welcome';
-import { loadLater } from '../../shell/deferred';
+import { Welcome } from '@/access/welcome/Welcome';
+import { loadLater } from '@/shell/deferred';
 
 const fetchTheRest = () => void loadLater();
 

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { testQueryClient } from '../../test/render';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { testQueryClient } from '@/test/render';
 import { ServerStateProvider } from './ServerStateProvider';
 
 function Loader({ name, load }: { name: string; load: () => Promise<string> }) {

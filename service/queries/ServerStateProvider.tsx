@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, onlineManager, type DefaultOptions, type Query } from '@tanstack/react-query';
-import { device } from '../../platform/device';
+import { device } from '@/platform/device';
 
 /**
  * A load that failed while the phone was offline is tried again when the connection comes back: the

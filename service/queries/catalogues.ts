@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { fetchCablePlans, fetchElectricityPlans, fetchExampinPlans } from '../endpoints';
+import { fetchCablePlans, fetchElectricityPlans, fetchExampinPlans } from '@/service/endpoints';
 
 const ELECTRIC_PLANS_KEY = ['electricPlans'] as const;
 const EXAM_PIN_PLANS_KEY = ['examPinPlans'] as const;

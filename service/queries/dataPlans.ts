@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { fetchDataPlans } from '../endpoints';
-import type { DataPlan } from '../replies';
+import { fetchDataPlans } from '@/service/endpoints';
+import type { DataPlan } from '@/service/replies';
 
 const DATA_PLANS_KEY = ['dataPlans'] as const;
 

@@ -1,10 +1,10 @@
-jest.mock('../endpoints', () => ({ requestTransactions: jest.fn() }));
+jest.mock('@/service/endpoints', () => ({ requestTransactions: jest.fn() }));
 
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { requestTransactions } from '../endpoints';
+import { requestTransactions } from '@/service/endpoints';
 import { createQueryClient, SERVER_STATE_DEFAULTS, ServerStateProvider } from './ServerStateProvider';
-import { UnreadableReply } from '../replies';
+import { UnreadableReply } from '@/service/replies';
 import { invalidateTransactions, readTransactionsReply, transactionsKey, useTransactionsQuery } from './transactions';
 
 const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;

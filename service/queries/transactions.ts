@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { log } from '../../core/log';
-import { requestTransactions } from '../endpoints';
-import { UnreadableReply, readTransactionList, type TransactionRecord } from '../replies';
+import { log } from '@/core/log';
+import { requestTransactions } from '@/service/endpoints';
+import { UnreadableReply, readTransactionList, type TransactionRecord } from '@/service/replies';
 
 const TRANSACTIONS_KEY = ['transactions'] as const;
 

@@ -1,8 +1,8 @@
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { DEMO_A, DEMO_B, sandbox, signIn } from '../../test/sandbox';
-import { loggedText } from '../../test/log';
-import { untilSandboxAnswering } from '../../test/traffic';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { DEMO_A, DEMO_B, sandbox, signIn } from '@/test/sandbox';
+import { loggedText } from '@/test/log';
+import { untilSandboxAnswering } from '@/test/traffic';
 import { PUSH_TOKEN_USER_KEY, registerForPushNotifications } from './registration';
 
 const PROJECT = 'test-project';

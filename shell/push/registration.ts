@@ -1,9 +1,9 @@
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { registerPushToken } from '../../service/endpoints';
-import { readStoredUser } from '../../session/storedUser';
-import { STORAGE_KEYS } from '../../session/storageKeys';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { registerPushToken } from '@/service/endpoints';
+import { readStoredUser } from '@/session/storedUser';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 
 /**
  * Which customer the stored `pushToken` was registered for. `pushToken` alone cannot tell: a

@@ -1,18 +1,18 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../service/endpoints', () => ({ fetchAccountData: jest.fn(), verifyId: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/service/endpoints', () => ({ fetchAccountData: jest.fn(), verifyId: jest.fn() }));
 
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { providerLogos } from '../../helpers';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { fetchAccountData, verifyId } from '../../service/endpoints';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { config } from '../../core/config';
-import { renderScreen } from '../../test/render';
-import { fakeAuth } from '../../test/session';
+import { providerLogos } from '@/helpers';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { fetchAccountData, verifyId } from '@/service/endpoints';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { config } from '@/core/config';
+import { renderScreen } from '@/test/render';
+import { fakeAuth } from '@/test/session';
 import { AddMoney } from './AddMoney';
 import { userAccount } from './userAccount';
 

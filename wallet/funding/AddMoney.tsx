@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { CustomButton } from '../../controls/CustomButton';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { useFundingRecordQuery } from '../../service/queries/account';
-import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { useFundingRecordQuery } from '@/service/queries/account';
+import { useAuth } from '@/session/AuthProvider';
+import { log } from '@/core/log';
 import { Bank } from './Bank';
 import { fundingAccounts } from './fundingAccounts';
 import { loadFundingRecord } from './loadFundingRecord';

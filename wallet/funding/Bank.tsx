@@ -1,11 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getProviderLogo } from '../../helpers';
-import { useAuth } from '../../session/AuthProvider';
-import { copyToClipboard } from '../../controls/copyToClipboard';
+import { getProviderLogo } from '@/helpers';
+import { useAuth } from '@/session/AuthProvider';
+import { copyToClipboard } from '@/controls/copyToClipboard';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export interface BankProps {
   name: string;

@@ -1,14 +1,14 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').fakeAuth({ userId: 1002, fname: 'Bayo' }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').fakeAuth({ userId: 1002, fname: 'Bayo' }) }));
 
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { DEMO_B, sandbox, signIn } from '../../test/sandbox';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { DEMO_B, sandbox, signIn } from '@/test/sandbox';
 import { AddMoney } from './AddMoney';
 import { Verification } from './Verification';
-import { loggedText } from '../../test/log';
-import { passTime, renderScreen, settleRequests } from '../../test/render';
+import { loggedText } from '@/test/log';
+import { passTime, renderScreen, settleRequests } from '@/test/render';
 
 function openForm() {
   renderScreen('(root)/(screens)/addMoney', () => <Verification />, { stubs: { '(root)/(tabs)/home': 'home screen' } });

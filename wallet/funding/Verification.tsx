@@ -4,18 +4,18 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { useQueryClient } from '@tanstack/react-query';
-import { illustrations } from '../../assets/pictures';
-import { CustomButton } from '../../controls/CustomButton';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { InputField } from '../../controls/InputField';
-import { DismissKeyboard } from '../../controls/DismissKeyboard';
-import { sheetNameProps } from '../../controls/sheets';
-import { device } from '../../platform/device';
-import { verifyId } from '../../service/endpoints';
-import { invalidateFundingRecord, reloadFundingRecord } from '../../service/queries/account';
-import { useAuth } from '../../session/AuthProvider';
-import { config } from '../../core/config';
-import { log } from '../../core/log';
+import { illustrations } from '@/assets/pictures';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { InputField } from '@/controls/InputField';
+import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { sheetNameProps } from '@/controls/sheets';
+import { device } from '@/platform/device';
+import { verifyId } from '@/service/endpoints';
+import { invalidateFundingRecord, reloadFundingRecord } from '@/service/queries/account';
+import { useAuth } from '@/session/AuthProvider';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
 import { refreshFundingRecord } from './loadFundingRecord';
 import {
   canSubmitId,
@@ -28,7 +28,7 @@ import {
   verificationToast,
   type VerificationOutcome,
 } from './idVerification';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 const idCheck = illustrations.idCheck;
 const ID_TYPE_TITLE = 'Select ID Type';

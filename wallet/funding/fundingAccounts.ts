@@ -1,4 +1,4 @@
-import type { StoredUser } from '../../session/storedUser';
+import type { StoredUser } from '@/session/storedUser';
 
 export interface FundingAccount {
   bank: string;

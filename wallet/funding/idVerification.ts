@@ -1,4 +1,4 @@
-import { accountCallOutcome, type AccountCallResult } from '../../session/accountDeletion';
+import { accountCallOutcome, type AccountCallResult } from '@/session/accountDeletion';
 
 export const ID_TYPES = [
   { label: 'NIN', value: 'nin' },

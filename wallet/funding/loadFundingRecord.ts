@@ -1,4 +1,4 @@
-import { readStoredUser, type StoredUser } from '../../session/storedUser';
+import { readStoredUser, type StoredUser } from '@/session/storedUser';
 import { needsAccountFetch } from './fundingAccounts';
 import { userAccount } from './userAccount';
 

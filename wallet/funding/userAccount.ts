@@ -1,7 +1,7 @@
-import { fetchAccountData } from '../../service/endpoints';
-import type { ServiceReply } from '../../service/types';
-import { mergeIntoStoredUser } from '../../session/storedUser';
-import { log } from '../../core/log';
+import { fetchAccountData } from '@/service/endpoints';
+import type { ServiceReply } from '@/service/types';
+import { mergeIntoStoredUser } from '@/session/storedUser';
+import { log } from '@/core/log';
 
 /**
  * Fetches the customer's account data (funding accounts among it) and merges it over the stored

@@ -1,12 +1,12 @@
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { AuthProvider } from '../../session/AuthProvider';
-import { DEMO_A, sandbox, signIn } from '../../test/sandbox';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { AuthProvider } from '@/session/AuthProvider';
+import { DEMO_A, sandbox, signIn } from '@/test/sandbox';
 import { AccountBalance } from './AccountBalance';
-import { eventually } from '../../test/render';
+import { eventually } from '@/test/render';
 
 beforeEach(async () => {
   await sandbox.reset();

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomButton } from '../../controls/CustomButton';
-import { formatWithKobo } from '../../helpers';
-import { useAuth } from '../../session/AuthProvider';
-import { readSetting } from '../../session/settings';
-import { log } from '../../core/log';
-import { colours } from '../../core/colours';
+import { CustomButton } from '@/controls/CustomButton';
+import { formatWithKobo } from '@/helpers';
+import { useAuth } from '@/session/AuthProvider';
+import { readSetting } from '@/session/settings';
+import { log } from '@/core/log';
+import { colours } from '@/core/colours';
 
 const HIDDEN_BALANCE = '₦ • • • • •';
 const UNAVAILABLE_BALANCE = '₦ —';

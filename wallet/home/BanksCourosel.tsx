@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFundingRecordQuery } from '../../service/queries/account';
-import { useAuth } from '../../session/AuthProvider';
-import { log } from '../../core/log';
-import { Bank } from '../funding/Bank';
-import { fundingAccounts } from '../funding/fundingAccounts';
-import { loadFundingRecord } from '../funding/loadFundingRecord';
+import { useFundingRecordQuery } from '@/service/queries/account';
+import { useAuth } from '@/session/AuthProvider';
+import { log } from '@/core/log';
+import { Bank } from '@/wallet/funding/Bank';
+import { fundingAccounts } from '@/wallet/funding/fundingAccounts';
+import { loadFundingRecord } from '@/wallet/funding/loadFundingRecord';
 import { useCarouselPaging } from './carousel';
 
 /**

@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { images } from '../../assets/pictures';
-import { useAuth } from '../../session/AuthProvider';
-import { colours } from '../../core/colours';
+import { images } from '@/assets/pictures';
+import { useAuth } from '@/session/AuthProvider';
+import { colours } from '@/core/colours';
 
 export function greetingName(fname: unknown): string {
   return typeof fname === 'string' && fname.trim() !== '' ? fname : 'Guest';

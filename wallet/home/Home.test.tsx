@@ -1,17 +1,17 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../service/endpoints', () => ({ requestTransactions: jest.fn(), fetchDataPlans: jest.fn(), fetchAccountData: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/service/endpoints', () => ({ requestTransactions: jest.fn(), fetchDataPlans: jest.fn(), fetchAccountData: jest.fn() }));
 
 import { ScrollView } from 'react-native';
 import { render, renderHook } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { fetchAccountData, fetchDataPlans, requestTransactions } from '../../service/endpoints';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { invalidateFundingRecord } from '../../service/queries/account';
-import { currentSearchParams, flag, renderScreen, settleRequests, testQueryClient, WithServerState, WithTransactionFlag } from '../../test/render';
-import { isoDaysAgo } from '../../test/fixtures';
-import { fakeAuth } from '../../test/session';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { fetchAccountData, fetchDataPlans, requestTransactions } from '@/service/endpoints';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { invalidateFundingRecord } from '@/service/queries/account';
+import { currentSearchParams, flag, renderScreen, settleRequests, testQueryClient, WithServerState, WithTransactionFlag } from '@/test/render';
+import { isoDaysAgo } from '@/test/fixtures';
+import { fakeAuth } from '@/test/session';
 import { AccountBalance, balanceText } from './AccountBalance';
 import { BanksCourosel } from './BanksCourosel';
 import { nextCarouselPage, pageAtOffset, useCarouselPaging } from './carousel';

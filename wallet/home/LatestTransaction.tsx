@@ -3,16 +3,16 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { getRelativeDateLabel, getTransactionStatus } from '../../helpers';
-import { invalidateTransactions, transactionsKey } from '../../service/queries/transactions';
-import { useAuth } from '../../session/AuthProvider';
-import { useTransactionContext } from '../../session/TransactionProvider';
-import { transactionsUserId } from '../transactions/fetchTransactions';
-import { chooseLatestTransaction } from '../transactions/historyRows';
-import { describeTransaction, receiptHref } from '../transactions/TransactionRecord';
-import { Transactions } from '../transactions/Transactions';
-import { useFetchTransactions } from '../transactions/useFetchTransactions';
-import { colours } from '../../core/colours';
+import { getRelativeDateLabel, getTransactionStatus } from '@/helpers';
+import { invalidateTransactions, transactionsKey } from '@/service/queries/transactions';
+import { useAuth } from '@/session/AuthProvider';
+import { useTransactionContext } from '@/session/TransactionProvider';
+import { transactionsUserId } from '@/wallet/transactions/fetchTransactions';
+import { chooseLatestTransaction } from '@/wallet/transactions/historyRows';
+import { describeTransaction, receiptHref } from '@/wallet/transactions/TransactionRecord';
+import { Transactions } from '@/wallet/transactions/Transactions';
+import { useFetchTransactions } from '@/wallet/transactions/useFetchTransactions';
+import { colours } from '@/core/colours';
 
 const LATEST_LIMIT = 1000;
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Tile } from './tiles';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'icon'> & { onPress: () => void }) {
   return (

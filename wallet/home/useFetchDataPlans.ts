@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { device } from '../../platform/device';
-import type { DataPlan } from '../../service/replies';
-import { useDataPlansQuery } from '../../service/queries/dataPlans';
-import { STORAGE_KEYS } from '../../session/storageKeys';
-import { log } from '../../core/log';
+import { device } from '@/platform/device';
+import type { DataPlan } from '@/service/replies';
+import { useDataPlansQuery } from '@/service/queries/dataPlans';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { log } from '@/core/log';
 
 const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 

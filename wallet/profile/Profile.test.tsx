@@ -1,13 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../session/accountDeletion', () => ({ deleteCustomerAccount: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/accountDeletion', () => ({ deleteCustomerAccount: jest.fn() }));
 
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { deleteCustomerAccount } from '../../session/accountDeletion';
-import { fakeAuth } from '../../test/session';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { deleteCustomerAccount } from '@/session/accountDeletion';
+import { fakeAuth } from '@/test/session';
 import { Profile } from './Profile';
 
 let mockAuth: AuthContextValue;

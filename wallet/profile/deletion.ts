@@ -1,5 +1,5 @@
-import { formatWithKobo } from '../../helpers';
-import type { DeletionOutcome } from '../../session/accountDeletion';
+import { formatWithKobo } from '@/helpers';
+import type { DeletionOutcome } from '@/session/accountDeletion';
 
 export const DELETED_TOAST = {
   type: 'success',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colours } from '../../core/colours';
-import { setPageInert } from '../../controls/formPageRules';
+import { colours } from '@/core/colours';
+import { setPageInert } from '@/controls/formPageRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { router } from 'expo-router';
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { readSettingText, writeSetting, type SettingName } from '../../session/settings';
-import type { StoredUser } from '../../session/storedUser';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { readSettingText, writeSetting, type SettingName } from '@/session/settings';
+import type { StoredUser } from '@/session/storedUser';
 import { InfoRow, LinkRow, Section, SwitchRow } from './rows';
 import { fullName, securitySwitches, settingsSwitches, shownField } from './switches';
 

@@ -1,4 +1,4 @@
-import { storedSettingValue } from '../../session/settings';
+import { storedSettingValue } from '@/session/settings';
 
 export interface SettingsSwitches {
   notifications: boolean;

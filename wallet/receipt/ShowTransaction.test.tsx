@@ -1,12 +1,12 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { parseTransactionDescription, providerLogos } from '../../helpers';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice, type MemoryDevice } from '../../platform/memoryDevice';
-import { receiptHref, type TransactionRecord } from '../transactions/TransactionRecord';
+import { parseTransactionDescription, providerLogos } from '@/helpers';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { receiptHref, type TransactionRecord } from '@/wallet/transactions/TransactionRecord';
 import { ShowTransaction } from './ShowTransaction';
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@/test/render';
 
 let dev: MemoryDevice;
 

@@ -2,16 +2,16 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomButton } from '../../controls/CustomButton';
-import { ScrollRegion } from '../../controls/ScrollRegion';
-import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '../../helpers';
+import { CustomButton } from '@/controls/CustomButton';
+import { ScrollRegion } from '@/controls/ScrollRegion';
+import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '@/helpers';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
-import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
-import { shareResult } from '../../controls/ApiResponseDisplay';
-import { ReceiptPictureButton } from '../../controls/ReceiptPictureButton';
-import { copyToClipboard } from '../../controls/copyToClipboard';
+import { STATUS_BADGE, statusTone } from '@/wallet/transactions/rowLook';
+import { shareResult } from '@/controls/ApiResponseDisplay';
+import { ReceiptPictureButton } from '@/controls/ReceiptPictureButton';
+import { copyToClipboard } from '@/controls/copyToClipboard';
 import { receiptPicture, statusPillText } from './receiptPicture';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 

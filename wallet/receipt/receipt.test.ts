@@ -1,5 +1,5 @@
-import { parseTransactionDescription } from '../../helpers';
-import type { ReceiptRecord } from '../transactions/TransactionRecord';
+import { parseTransactionDescription } from '@/helpers';
+import type { ReceiptRecord } from '@/wallet/transactions/TransactionRecord';
 import { getIdentifierLabel, readReceiptParam, receiptHeading, receiptIdentifier, receiptLogoKey, receiptProduct } from './receipt';
 
 const receipt = (servicedesc: string, extra: Partial<ReceiptRecord> = {}): ReceiptRecord => ({

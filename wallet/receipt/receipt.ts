@@ -1,6 +1,6 @@
-import { formatWithKobo, parseTransactionDescription } from '../../helpers';
-import { isTransactionRecord, type ReceiptRecord } from '../transactions/TransactionRecord';
-import { resultShareMessage } from '../../controls/ApiResponseDisplay';
+import { formatWithKobo, parseTransactionDescription } from '@/helpers';
+import { isTransactionRecord, type ReceiptRecord } from '@/wallet/transactions/TransactionRecord';
+import { resultShareMessage } from '@/controls/ApiResponseDisplay';
 
 const LABEL_TESTS: readonly { words: readonly string[]; label: string }[] = [
   { words: ['Yola', 'YEDC', 'Kaduna', 'Jos', 'Kano', 'Ibadan', 'Enugu', 'Port', 'Benin', 'Abuja', 'EKEDC', 'Ikeja'], label: 'Meter Number' },

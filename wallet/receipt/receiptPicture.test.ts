@@ -1,8 +1,8 @@
-import { drawReceiptPicture } from '../../controls/ReceiptPictureLayout';
-import { parseTransactionDescription } from '../../helpers';
-import { memoryTextWidth } from '../../platform/memoryPictures';
-import { drawnTexts } from '../../platform/pictureTypes';
-import type { ReceiptRecord } from '../transactions/TransactionRecord';
+import { drawReceiptPicture } from '@/controls/ReceiptPictureLayout';
+import { parseTransactionDescription } from '@/helpers';
+import { memoryTextWidth } from '@/platform/memoryPictures';
+import { drawnTexts } from '@/platform/pictureTypes';
+import type { ReceiptRecord } from '@/wallet/transactions/TransactionRecord';
 import { receiptPicture } from './receiptPicture';
 
 const receipt = (servicedesc: string, extra: Partial<ReceiptRecord> = {}): ReceiptRecord => ({

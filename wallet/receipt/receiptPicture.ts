@@ -1,7 +1,7 @@
-import type { ReceiptPicture } from '../../controls/ReceiptPictureLayout';
-import { formatWithCommas, getTransactionStatus } from '../../helpers';
-import type { ReceiptRecord } from '../transactions/TransactionRecord';
-import { STATUS_BADGE, statusTone } from '../transactions/rowLook';
+import type { ReceiptPicture } from '@/controls/ReceiptPictureLayout';
+import { formatWithCommas, getTransactionStatus } from '@/helpers';
+import type { ReceiptRecord } from '@/wallet/transactions/TransactionRecord';
+import { STATUS_BADGE, statusTone } from '@/wallet/transactions/rowLook';
 import { receiptHeading, receiptIdentifier, receiptProduct, receiptText } from './receipt';
 
 /** The pill's text as the receipt shows it: the check mark only where the purchase went through. */

@@ -1,10 +1,10 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => require('../../test/session').fakeAuth({ phone: '08031234567' }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').fakeAuth({ phone: '08031234567' }) }));
 
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { setDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memoryDevice';
-import { renderScreen } from '../../test/render';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
+import { renderScreen } from '@/test/render';
 import { InvitationScreen } from './InvitationScreen';
 
 beforeEach(() => {

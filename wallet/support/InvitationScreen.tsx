@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
-import { images } from '../../assets/pictures';
-import { CustomButton } from '../../controls/CustomButton';
-import { copyToClipboard } from '../../controls/copyToClipboard';
-import { colours } from '../../core/colours';
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { useAuth } from '../../session/AuthProvider';
+import { images } from '@/assets/pictures';
+import { CustomButton } from '@/controls/CustomButton';
+import { copyToClipboard } from '@/controls/copyToClipboard';
+import { colours } from '@/core/colours';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { useAuth } from '@/session/AuthProvider';
 import { HOW_IT_WORKS, INVITATION_COPIED_TOAST, invitationMessage, referralCode } from './invitation';
 
 export function InvitationScreen() {

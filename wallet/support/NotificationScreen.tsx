@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { colours } from '../../core/colours';
-import { log } from '../../core/log';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { colours } from '@/core/colours';
+import { log } from '@/core/log';
 import { BUILT_IN_NOTIFICATIONS, type NotificationItem } from './notifications';
 
 function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: () => void }) {

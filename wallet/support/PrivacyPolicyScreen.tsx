@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { POLICY_OPENING, POLICY_SECTIONS } from './privacyPolicy';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 export function PrivacyPolicyScreen() {
   return (

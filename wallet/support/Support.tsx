@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { RoundedButton } from '../../controls/sheets';
-import { colours } from '../../core/colours';
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { useAuth } from '../../session/AuthProvider';
+import { RoundedButton } from '@/controls/sheets';
+import { colours } from '@/core/colours';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { device } from '@/platform/device';
+import { useAuth } from '@/session/AuthProvider';
 import { supportLinks } from './supportLinks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,5 +1,5 @@
-import { isOnHosts, isSafeAddress } from '../../platform/safeUrl';
-import type { StoredUser } from '../../session/storedUser';
+import { isOnHosts, isSafeAddress } from '@/platform/safeUrl';
+import type { StoredUser } from '@/session/storedUser';
 
 /** What the service's "no address" looks like on a tile: the opener refuses it and nothing happens. */
 export const NO_ADDRESS = '#';

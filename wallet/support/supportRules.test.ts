@@ -1,5 +1,5 @@
 import { invitationMessage, referralCode } from './invitation';
-import { isSafeAddress } from '../../platform/safeUrl';
+import { isSafeAddress } from '@/platform/safeUrl';
 import { NO_ADDRESS, chatNumber, supportLinks } from './supportLinks';
 
 const LINKS = { chatBase: 'https://wa.me/', website: 'https://paybills.ng' };

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 import type { PreparedRecord } from './historyRows';
 import { compareMonths, firstMonth, monthLabel, monthOf, monthTotals, stepMonth, summaryBars, summaryNaira, type Month } from './monthTotals';
 

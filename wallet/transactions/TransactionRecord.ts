@@ -1,6 +1,6 @@
 // Direct module paths keep this file free of the picture tables, so Node tools (the benchmark) can load it.
-import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
-import type { TransactionRecord } from '../../service/replies';
+import { parseTransactionDescription, type ParsedDescription } from '@/helpers/transactionDescription';
+import type { TransactionRecord } from '@/service/replies';
 
 /** One element of the POST `transactions/` reply, read at the service boundary. */
 export type { TransactionRecord };

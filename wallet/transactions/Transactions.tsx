@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { getElectricProviderLogo } from '../../helpers';
+import { getElectricProviderLogo } from '@/helpers';
 import { rowLogoKey, STATUS_BADGE, statusTone } from './rowLook';
 
 export interface TransactionsProps {

@@ -1,13 +1,13 @@
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../service/endpoints', () => ({ requestTransactions: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/service/endpoints', () => ({ requestTransactions: jest.fn() }));
 
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { requestTransactions } from '../../service/endpoints';
-import type { AuthContextValue } from '../../session/AuthProvider';
-import { currentSearchParams, renderScreen } from '../../test/render';
-import { isoDaysAgo } from '../../test/fixtures';
-import { fakeAuth } from '../../test/session';
+import { requestTransactions } from '@/service/endpoints';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { currentSearchParams, renderScreen } from '@/test/render';
+import { isoDaysAgo } from '@/test/fixtures';
+import { fakeAuth } from '@/test/session';
 import { TransactionsPage } from './TransactionsPage';
 import { monthLabel, monthOf, stepMonth } from './monthTotals';
 

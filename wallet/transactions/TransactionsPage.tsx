@@ -3,11 +3,11 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { router } from 'expo-router';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomButton } from '../../controls/CustomButton';
-import { PullToRefresh } from '../../controls/PullToRefresh';
-import { CustomSpinner } from '../../controls/CustomSpinner';
-import { getTransactionStatus } from '../../helpers';
-import { useAuth } from '../../session/AuthProvider';
+import { CustomButton } from '@/controls/CustomButton';
+import { PullToRefresh } from '@/controls/PullToRefresh';
+import { CustomSpinner } from '@/controls/CustomSpinner';
+import { getTransactionStatus } from '@/helpers';
+import { useAuth } from '@/session/AuthProvider';
 import { transactionsUserId } from './fetchTransactions';
 import {
   deriveHistoryRows,
@@ -24,7 +24,7 @@ import { monthOf, type Month } from './monthTotals';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
-import { colours } from '../../core/colours';
+import { colours } from '@/core/colours';
 
 const HISTORY_LIMIT = 10000;
 

@@ -1,7 +1,7 @@
 // Direct module paths keep the picture tables out, so the history benchmark can load this file in Node.
-import { parseNaira } from '../../helpers/numbers';
-import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '../../helpers/dates';
-import { parseTransactionDescription, type ParsedDescription } from '../../helpers/transactionDescription';
+import { parseNaira } from '@/helpers/numbers';
+import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '@/helpers/dates';
+import { parseTransactionDescription, type ParsedDescription } from '@/helpers/transactionDescription';
 import { isTransactionRecord, type TransactionRecord } from './TransactionRecord';
 
 export type SortKey = 'date' | 'amount' | 'status' | 'provider' | '';

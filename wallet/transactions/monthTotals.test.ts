@@ -1,4 +1,4 @@
-import { parseTransactionDescription } from '../../helpers';
+import { parseTransactionDescription } from '@/helpers';
 import { prepareRecords } from './historyRows';
 import { firstMonth, monthLabel, monthTotals, spendingKind, stepMonth, summaryBars, type Month } from './monthTotals';
 

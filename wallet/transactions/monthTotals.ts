@@ -1,7 +1,7 @@
-import { formatWithCommas } from '../../helpers/numbers';
-import { getTransactionStatus } from '../../helpers/transactionStatus';
-import type { ParsedDescription } from '../../helpers/transactionDescription';
-import { monthName } from '../../helpers/dates';
+import { formatWithCommas } from '@/helpers/numbers';
+import { getTransactionStatus } from '@/helpers/transactionStatus';
+import type { ParsedDescription } from '@/helpers/transactionDescription';
+import { monthName } from '@/helpers/dates';
 import type { PreparedRecord } from './historyRows';
 
 /** What money was spent on; `debit` is the service's own charges ("Wallet Debit of …"). */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { TransactionRecord } from '../../service/replies';
-import { useTransactionsQuery } from '../../service/queries/transactions';
+import type { TransactionRecord } from '@/service/replies';
+import { useTransactionsQuery } from '@/service/queries/transactions';
 
 const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
 

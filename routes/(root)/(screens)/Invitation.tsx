@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function Invitation() {
-  return <Later screen="InvitationScreen" />;
-}
+export default laterScreen<typeof import('@/wallet/support/InvitationScreen')>('InvitationScreen');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function Notification() {
-  return <Later screen="NotificationScreen" />;
-}
+export default laterScreen<typeof import('@/wallet/support/NotificationScreen')>('NotificationScreen');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function AddMoneyScreen() {
-  return <Later screen="AddMoney" />;
-}
+export default laterScreen<typeof import('@/wallet/funding/AddMoney')>('AddMoney');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function BuyAirtimeScreen() {
-  return <Later screen="BuyAirtime" />;
-}
+export default laterScreen<typeof import('@/purchases/airtime/BuyAirtime')>('BuyAirtime');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function BuyDataScreen() {
-  return <Later screen="BuyData" />;
-}
+export default laterScreen<typeof import('@/purchases/data/BuyData')>('BuyData');

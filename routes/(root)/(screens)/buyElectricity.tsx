@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function BuyElectricityScreen() {
-  return <Later screen="BuyElectricity" />;
-}
+export default laterScreen<typeof import('@/purchases/electricity/BuyElectricity')>('BuyElectricity');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function BuyPinScreen() {
-  return <Later screen="BuyPin" />;
-}
+export default laterScreen<typeof import('@/purchases/exam/BuyPin')>('BuyPin');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function PayCableSubsScreen() {
-  return <Later screen="CableSubs" />;
-}
+export default laterScreen<typeof import('@/purchases/cable/CableSubs')>('CableSubs');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function PrivacyPolicy() {
-  return <Later screen="PrivacyPolicyScreen" />;
-}
+export default laterScreen<typeof import('@/wallet/support/PrivacyPolicyScreen')>('PrivacyPolicyScreen');

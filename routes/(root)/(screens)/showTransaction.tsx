@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function ShowTransactionScreen() {
-  return <Later screen="ShowTransaction" />;
-}
+export default laterScreen<typeof import('@/wallet/receipt/ShowTransaction')>('ShowTransaction');

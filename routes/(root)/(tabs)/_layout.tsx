@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function Layout() {
-  return <Later screen="TabsLayout" />;
-}
+export default laterScreen<typeof import('@/shell/TabsLayout')>('TabsLayout');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function HomeTab() {
-  return <Later screen="Home" />;
-}
+export default laterScreen<typeof import('@/wallet/home/Home')>('Home');

@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function ProfileTab() {
-  return <Later screen="Profile" />;
-}
+export default laterScreen<typeof import('@/wallet/profile/Profile')>('Profile');

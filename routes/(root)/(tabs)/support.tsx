@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function SupportTab() {
-  return <Later screen="Support" />;
-}
+export default laterScreen<typeof import('@/wallet/support/Support')>('Support');

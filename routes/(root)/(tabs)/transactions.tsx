@@ -1,5 +1,3 @@
-import { Later } from '../../../shell/Later';
+import { laterScreen } from '@/shell/Later';
 
-export default function TransactionsTab() {
-  return <Later screen="TransactionsPage" />;
-}
+export default laterScreen<typeof import('@/wallet/transactions/TransactionsPage')>('TransactionsPage');
