@@ -96,7 +96,11 @@ module.exports = defineConfig([
   {
     files: LAYERS.flat().map((folder) => `${folder}/**`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // One import style: another folder is reached through `@/`, never by climbing out of this one.
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'Import through `@/…` instead.' }] }],
+    },
   },
   {
     // Colours come from core/colours.ts (which the tailwind theme reads too), never as literals.

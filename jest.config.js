@@ -14,9 +14,9 @@ module.exports = {
   globalTeardown: '<rootDir>/test/globalTeardown.ts',
   // Requests in tests travel over real sockets; the React Native build of axios would go through a stubbed XHR.
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '\\.css$': '<rootDir>/test/mocks/style.js',
+    '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/scripts/', '<rootDir>/dist/'],
   transformIgnorePatterns: [

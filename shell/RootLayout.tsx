@@ -1,4 +1,4 @@
-import '../global.css';
+import '@/global.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, useSegments } from 'expo-router';
