@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '@/helpers';
 import type { CablePlan } from '@/service/replies';
@@ -17,7 +16,7 @@ import { useSettled } from './useSettled';
 import { NumberToVerify, VerificationLines } from '@/purchases/verification/VerificationLines';
 import { PlansFailed, PlansLoading } from '@/purchases/data/CatalogueStatus';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
-import { colours } from '@/core/colours';
+import { ProviderRow } from '@/controls/ProviderRow';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -106,18 +105,7 @@ export function CableSubs() {
       <DismissKeyboard>
         <View className="px-5 pt-5">
           <View className="rounded-2xl bg-white p-5">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Provider ${provider.label}`}
-              onPress={() => setChoosing(true)}
-              className="min-h-12 flex-row items-center"
-            >
-              <View className="h-9 w-9 overflow-hidden rounded-full bg-white">
-                {logo ? <Image source={logo} style={{ width: 36, height: 36 }} resizeMode="contain" /> : null}
-              </View>
-              <Text className="ml-3 flex-1 font-JakartaBold text-base text-black">{providerKey.toUpperCase()}</Text>
-              <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
-            </Pressable>
+            <ProviderRow name={providerKey.toUpperCase()} spokenName={provider.label} logo={logo} onPress={() => setChoosing(true)} />
 
             <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
             <NumberToVerify

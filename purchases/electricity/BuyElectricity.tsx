@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 import { log } from '@/core/log';
@@ -15,6 +15,7 @@ import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityP
 import { NumberToVerify, VerificationLines } from '@/purchases/verification/VerificationLines';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
 import { colours } from '@/core/colours';
+import { ProviderRow } from '@/controls/ProviderRow';
 
 const METER_TYPES: readonly { type: MeterType; label: string }[] = [
   { type: 'prepaid', label: 'Prepaid' },
@@ -107,19 +108,7 @@ export function BuyElectricity() {
         <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
-              <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Provider ${companyName}`}
-                onPress={() => setChoosing(true)}
-                className="mt-3 min-h-12 flex-row items-center rounded-xl border border-neutral-200 px-4 py-2"
-              >
-                <View className="h-8 w-8 overflow-hidden rounded-full bg-white">
-                  {companyLogo ? <Image source={companyLogo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
-                </View>
-                <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{companyName}</Text>
-                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
-              </Pressable>
+              <ProviderRow headed name={companyName} logo={companyLogo} onPress={() => setChoosing(true)} />
               <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
                 {METER_TYPES.map(({ type, label }) => {
                   const chosen = type === meterType;

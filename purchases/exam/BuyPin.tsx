@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, View } from 'react-native';
 import { InputField } from '@/controls/InputField';
 import { getProviderLogo } from '@/helpers';
 import { useExamPinPlansQuery } from '@/service/queries/catalogues';
@@ -10,7 +9,7 @@ import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
-import { colours } from '@/core/colours';
+import { ProviderRow } from '@/controls/ProviderRow';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
 
@@ -30,19 +29,7 @@ export function BuyPin() {
         <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
             <View className="rounded-2xl bg-white p-5">
-              <Text className="font-JakartaMedium text-sm text-neutral-700">Select Provider</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Provider ${body.toUpperCase()}`}
-                onPress={() => setChoosing(true)}
-                className="mt-3 min-h-12 flex-row items-center rounded-xl border border-neutral-200 px-4 py-2"
-              >
-                <View className="h-8 w-8 overflow-hidden rounded-full bg-white">
-                  {logo ? <Image source={logo} style={{ width: 32, height: 32 }} resizeMode="contain" /> : null}
-                </View>
-                <Text className="ml-3 flex-1 font-JakartaSemiBold text-base text-black">{body.toUpperCase()}</Text>
-                <Ionicons name="chevron-down" size={20} color={colours.iconStrong} />
-              </Pressable>
+              <ProviderRow headed name={body.toUpperCase()} logo={logo} onPress={() => setChoosing(true)} />
               {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
               {plans.isFetching ? (
                 <PlansLoading className="pt-4" />
