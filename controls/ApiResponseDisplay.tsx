@@ -1,8 +1,8 @@
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { log } from '@/core/log';
 import { device } from '@/platform/device';
+import { copyToClipboard } from './copyToClipboard';
 import { ResultPictureButton } from './ReceiptPictureButton';
 
 /**
@@ -17,17 +17,6 @@ export function isTokenForm(text: string): boolean {
     if (character >= '0' && character <= '9') return true;
   }
   return false;
-}
-
-/** Waits for the write, so a clipboard that refused never gets a "Copied" toast. */
-async function copyResult(text: string): Promise<void> {
-  if (text === '') return;
-  try {
-    await device().clipboard.setString(text);
-    Toast.show({ type: 'success', text1: 'Copied to clipboard', position: 'top' });
-  } catch (error) {
-    log.error('Error copying to clipboard:', error);
-  }
 }
 
 export async function shareResult(message: string): Promise<void> {
@@ -103,7 +92,7 @@ export function ApiResponseDisplay({ apiResponseLog, shareMessage }: ApiResponse
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Copy to clipboard"
-            onPress={() => void copyResult(apiResponseLog)}
+            onPress={() => void copyToClipboard(apiResponseLog, { position: 'top' })}
             hitSlop={6}
             className="h-12 w-12 items-center justify-center rounded-full bg-white"
           >
