@@ -1,7 +1,7 @@
 /**
- * `npm test`: type check, lint and format check, unit tests, the sandbox's contract tests, the scripts' own tests (`npm
- * start` among them) and the browser journeys, in that order, every stage run even when an earlier one failed. Ends with
- * one line counting all tests.
+ * `npm test`: type checks, lint, format check and the unused-code check (side by side), unit tests, the sandbox's
+ * contract tests, the scripts' own tests (`npm start` among them) and the browser journeys, in that order, every stage
+ * run even when an earlier one failed. Ends with one line counting all tests.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -15,6 +15,21 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     child.once('exit', (code) => resolve(code ?? 1));
+    child.once('error', () => resolve(1));
+  });
+}
+
+/** Runs a check with its output held back and printed whole once it ends, so checks run side by side stay readable. */
+function runQuiet(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => {
+      console.log(`── ${command} ${args.join(' ')}: ${code === 0 ? 'passed' : 'failed'}${output.trim() ? `\n${output.trimEnd()}` : ''}`);
+      resolve(code ?? 1);
+    });
     child.once('error', () => resolve(1));
   });
 }
@@ -52,18 +67,21 @@ async function main() {
     stages.push(`${name}: ${counts.passed} passed, ${counts.failed} failed${code ? ` (exit ${code})` : ''}`);
   };
 
-  // Route types first, so a route named in code that does not exist fails the check.
+  // Route types first, so a route named in code that does not exist fails the check; the static
+  // checks then run side by side, each printing its findings in one piece.
   const routeTypes = await run('npx', ['tsx', 'scripts/route-types.ts']);
-  const typecheck = routeTypes === 0 ? await run('npx', ['tsc', '--noEmit', '-p', '.']) : routeTypes;
-  const typecheckSandbox = await run('npx', ['tsc', '--noEmit', '-p', 'sandbox']);
-  const typecheckE2e = await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
+  const [typecheck, typecheckSandbox, typecheckE2e, lint, format, unused] = await Promise.all([
+    routeTypes === 0 ? runQuiet('npx', ['tsc', '--noEmit', '-p', '.']) : Promise.resolve(routeTypes),
+    runQuiet('npx', ['tsc', '--noEmit', '-p', 'sandbox']),
+    runQuiet('npx', ['tsc', '--noEmit', '-p', 'e2e']),
+    runQuiet('npx', ['eslint', '.']),
+    runQuiet('npx', ['prettier', '--check', '--log-level=warn', '.']),
+    runQuiet('npx', ['knip', '--no-progress']),
+  ]);
   const typeFailures = [typecheck, typecheckSandbox, typecheckE2e].filter((c) => c !== 0).length;
   count('type check', { passed: 3 - typeFailures, failed: typeFailures }, 0);
-
-  const lint = await run('npx', ['eslint', '.']);
-  const format = await run('npx', ['prettier', '--check', '.']);
-  const styleFailures = [lint, format].filter((c) => c !== 0).length;
-  count('lint and format', { passed: 2 - styleFailures, failed: styleFailures }, 0);
+  const styleFailures = [lint, format, unused].filter((c) => c !== 0).length;
+  count('lint, format and unused code', { passed: 3 - styleFailures, failed: styleFailures }, 0);
 
   const jestJson = path.join(work, 'jest.json');
   const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
@@ -74,33 +92,23 @@ async function main() {
   }
   count('unit', jestCounts, jestCode);
 
-  const sandboxTap = path.join(work, 'sandbox.tap');
-  const sandboxFiles = testFiles(path.join(root, 'sandbox')).map((f) => path.relative(root, f));
-  const sandboxCode = await run(process.execPath, [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${sandboxTap}`,
-    ...sandboxFiles,
-  ]);
-  count('sandbox contract', tapCounts(sandboxTap), sandboxCode);
-
-  const scriptsTap = path.join(work, 'scripts.tap');
-  const scriptFiles = testFiles(path.join(root, 'scripts')).map((f) => path.relative(root, f));
-  const scriptsCode = await run(process.execPath, [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${scriptsTap}`,
-    ...scriptFiles,
-  ]);
-  count('scripts', tapCounts(scriptsTap), scriptsCode);
+  const nodeTests = async (name: string, folder: string) => {
+    const tap = path.join(work, `${folder}.tap`);
+    const files = testFiles(path.join(root, folder)).map((f) => path.relative(root, f));
+    const code = await run(process.execPath, [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ]);
+    count(name, tapCounts(tap), code);
+  };
+  await nodeTests('sandbox contract', 'sandbox');
+  await nodeTests('scripts', 'scripts');
 
   const e2eTap = path.join(work, 'e2e.tap');
   const e2eCode = await run('npx', ['tsx', 'e2e/run.ts'], { E2E_TAP_FILE: e2eTap });
