@@ -1,19 +1,10 @@
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setDevice } from '@/platform/device';
-import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { freshDeviceEachTest } from '@/test/device';
 import { loggedText } from '@/test/log';
 import { ApiResponseDisplay, isTokenForm, resultShareMessage } from './ApiResponseDisplay';
 
-let dev: MemoryDevice;
-
-beforeEach(() => {
-  dev = createMemoryDevice();
-  setDevice(dev);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const dev = freshDeviceEachTest();
 
 describe('which form a result takes', () => {
   it.each([
@@ -48,12 +39,12 @@ describe('the result panel', () => {
     render(<ApiResponseDisplay apiResponseLog={TOKEN} />);
     expect(screen.getByText('Copy:')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy to clipboard' })));
-    expect(dev.effects.copied).toEqual([TOKEN]);
+    expect(dev().effects.copied).toEqual([TOKEN]);
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Copied to clipboard', position: 'top' });
   });
 
   it('a clipboard that refuses gets no success toast, and the failure is logged', async () => {
-    dev.clipboard.setString = async () => {
+    dev().clipboard.setString = async () => {
       throw new Error('clipboard unavailable');
     };
     render(<ApiResponseDisplay apiResponseLog={TOKEN} />);
@@ -72,6 +63,6 @@ describe('the result panel', () => {
     });
     render(<ApiResponseDisplay apiResponseLog={TOKEN} shareMessage={message} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
-    expect(dev.effects.shared).toEqual([`Electricity token\nIKEJA meter 45012345678\n${TOKEN}\nAmount: ₦1,000\nReference: Meter_1`]);
+    expect(dev().effects.shared).toEqual([`Electricity token\nIKEJA meter 45012345678\n${TOKEN}\nAmount: ₦1,000\nReference: Meter_1`]);
   });
 });

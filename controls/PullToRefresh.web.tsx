@@ -83,23 +83,20 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: FrameP
       event.preventDefault();
     };
 
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchCancel);
-    node.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', onMouseUp);
-    node.addEventListener('click', onClick, true);
+    // Touch for phones, the mouse for desktop browsers; the click is caught before it reaches a row.
+    const listeners: [EventTarget, string, EventListener, AddEventListenerOptions | boolean][] = [
+      [node, 'touchstart', onTouchStart as EventListener, { passive: true }],
+      [node, 'touchmove', onTouchMove as EventListener, { passive: true }],
+      [node, 'touchend', onTouchEnd as EventListener, false],
+      [node, 'touchcancel', onTouchCancel as EventListener, false],
+      [node, 'mousedown', onMouseDown as EventListener, false],
+      [window, 'mousemove', onMouseMove as EventListener, false],
+      [window, 'mouseup', onMouseUp as EventListener, false],
+      [node, 'click', onClick as EventListener, true],
+    ];
+    for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
     return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchCancel);
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      node.removeEventListener('click', onClick, true);
+      for (const [target, type, listener, options] of listeners) target.removeEventListener(type, listener, options);
     };
   }, []);
 

@@ -1,20 +1,11 @@
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setDevice } from '@/platform/device';
-import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { freshDeviceEachTest } from '@/test/device';
 import { loggedText } from '@/test/log';
 import { ApiResponseDisplay, resultShareMessage } from './ApiResponseDisplay';
 import { ReceiptPictureButton } from './ReceiptPictureButton';
 
-let dev: MemoryDevice;
-
-beforeEach(() => {
-  dev = createMemoryDevice();
-  setDevice(dev);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const dev = freshDeviceEachTest();
 
 const TOKEN = 'Token: 1111-2222-3333-4444-5555';
 const MESSAGE = resultShareMessage({
@@ -31,8 +22,8 @@ describe('sharing a receipt as a picture', () => {
   it('the result panel shares its token, amount and reference as a PNG captured from the drawn view', async () => {
     render(<ApiResponseDisplay apiResponseLog={TOKEN} shareMessage={MESSAGE} />);
     fireEvent.press(screen.getByRole('button', { name: 'Share as picture' }));
-    await waitFor(() => expect(dev.pictures.made).toHaveLength(1));
-    const [picture] = dev.pictures.made;
+    await waitFor(() => expect(dev().pictures.made).toHaveLength(1));
+    const [picture] = dev().pictures.made;
     expect(picture).toMatchObject({ name: 'PayBills-Meter_1741170000001.png', title: 'PayBills receipt', captured: true });
     expect(picture.texts).toEqual(expect.arrayContaining(['PayBills', 'Electricity token', '₦1,000', TOKEN, 'Meter_1741170000001']));
     expect(Toast.show).not.toHaveBeenCalled();
@@ -44,7 +35,7 @@ describe('sharing a receipt as a picture', () => {
   });
 
   it('says where a downloaded picture went', async () => {
-    dev.pictures.nextOutcome = 'downloaded';
+    dev().pictures.nextOutcome = 'downloaded';
     render(<ReceiptPictureButton picture={PICTURE} />);
     fireEvent.press(screen.getByRole('button', { name: 'Share as picture' }));
     await waitFor(() =>
@@ -58,7 +49,7 @@ describe('sharing a receipt as a picture', () => {
   });
 
   it('logs a failure and says so, and the button works again', async () => {
-    dev.pictures.failNext(new Error('capture failed'));
+    dev().pictures.failNext(new Error('capture failed'));
     render(<ReceiptPictureButton picture={PICTURE} />);
     const button = screen.getByRole('button', { name: 'Share as picture' });
     fireEvent.press(button);
@@ -66,12 +57,12 @@ describe('sharing a receipt as a picture', () => {
     expect(loggedText('error')).toEqual(['Error sharing a receipt picture: Error: capture failed']);
     await waitFor(() => expect(button).toBeEnabled());
     fireEvent.press(button);
-    await waitFor(() => expect(dev.pictures.made).toHaveLength(1));
+    await waitFor(() => expect(dev().pictures.made).toHaveLength(1));
   });
 
   it('makes one picture for a double tap', async () => {
     let finish: (outcome: 'shared') => void = () => undefined;
-    const share = jest.spyOn(dev.pictures, 'sharePng').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const share = jest.spyOn(dev().pictures, 'sharePng').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     render(<ReceiptPictureButton picture={PICTURE} />);
     const button = screen.getByRole('button', { name: 'Share as picture' });
     fireEvent.press(button);

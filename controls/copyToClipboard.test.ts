@@ -1,18 +1,9 @@
 import Toast from 'react-native-toast-message';
-import { setDevice } from '@/platform/device';
-import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { freshDeviceEachTest } from '@/test/device';
 import { loggedText } from '@/test/log';
 import { copyToClipboard } from './copyToClipboard';
 
-let dev: MemoryDevice;
-
-beforeEach(() => {
-  dev = createMemoryDevice();
-  setDevice(dev);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const dev = freshDeviceEachTest();
 
 describe('copyToClipboard', () => {
   it.each([
@@ -24,18 +15,18 @@ describe('copyToClipboard', () => {
     ],
   ])('writes the text, then shows %s', async (_, toast, shown) => {
     await copyToClipboard('08031234567', toast);
-    expect(dev.effects.copied).toEqual(['08031234567']);
+    expect(dev().effects.copied).toEqual(['08031234567']);
     expect(Toast.show).toHaveBeenCalledWith(shown);
   });
 
   it('copies nothing and says nothing for an empty text', async () => {
     await copyToClipboard('');
-    expect(dev.effects.copied).toEqual([]);
+    expect(dev().effects.copied).toEqual([]);
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('a clipboard that refuses gets no toast, and the failure is logged', async () => {
-    dev.clipboard.setString = async () => {
+    dev().clipboard.setString = async () => {
       throw new Error('clipboard unavailable');
     };
     await copyToClipboard('45012345678');

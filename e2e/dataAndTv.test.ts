@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, shown, signInThroughApp, type AppPage, journeyStack } from './harness';
+import { GOTV_CARD, checkAccessibility, shown, signInThroughApp, type AppPage, journeyStack } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
-const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const WAIT = { timeout: 30000 };
 
 const stack = journeyStack({ clearFaults: true });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, shown, signInThroughApp, journeyStack, type FaultRule } from './harness';
+import { checkAccessibility, shown, signInThroughApp, journeyStack, verifiedGotvWeekPlans, type FaultRule } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
-const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const WAIT = { timeout: 30000 };
 // The first look in the history comes 2 s after the service failed to say; the search runs a minute.
 const LOOKED_UP = { timeout: 75000 };
@@ -104,15 +103,7 @@ const KINDS: Kind[] = [
     price: 700,
     heading: 'Purchase Successfull',
     buy: async (page) => {
-      await button(page, 'TV Subs').click();
-      await page.waitForURL(/\/payCableSubs$/, WAIT);
-      await button(page, /^Provider /).click();
-      await shown(page.getByRole('radio', { name: 'GOTV' })).click();
-      await button(page, 'Provider GOTV').waitFor(WAIT);
-      await shown(page.getByPlaceholder('Enter Smartcard number')).fill(GOTV_CARD.number);
-      await button(page, 'Proceed').click();
-      await shown(page.getByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).waitFor(WAIT);
-      await shown(page.getByRole('tab', { name: '7 Days' })).click();
+      await verifiedGotvWeekPlans(page);
       await button(page, /^GOtv Smallie, 7 DAYS, /).click();
       await shown(page.getByText('Payment Method')).waitFor(WAIT);
       await button(page, 'Pay Now').click();

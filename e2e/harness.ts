@@ -140,6 +140,23 @@ export async function carouselShown(page: Page): Promise<void> {
 /** The visible matches only: after a replace the web build keeps the earlier screen, hidden, in the page. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
+/** The seeded GOtv smartcard and the name the service verifies it as. */
+export const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
+
+/** From Home to the cable form's 7-day GOtv plans, the seeded smartcard verified on the way. */
+export async function verifiedGotvWeekPlans(page: Page): Promise<void> {
+  const wait = { timeout: 30000 };
+  await button(page, 'TV Subs').click();
+  await page.waitForURL(/\/payCableSubs$/, wait);
+  await button(page, /^Provider /).click();
+  await shown(page.getByRole('radio', { name: 'GOTV' })).click();
+  await button(page, 'Provider GOTV').waitFor(wait);
+  await shown(page.getByPlaceholder('Enter Smartcard number')).fill(GOTV_CARD.number);
+  await button(page, 'Proceed').click();
+  await shown(page.getByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).waitFor(wait);
+  await shown(page.getByRole('tab', { name: '7 Days' })).click();
+}
+
 /**
  * Fills and sends the sign-in form on the page's current sign-in screen. `rememberMe` sets the
  * box; left out, the box stays as the screen shows it.

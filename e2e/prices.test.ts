@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DATA_PLANS } from '../sandbox/catalogue';
-import { DEMO_A, DEMO_B, checkAccessibility, shown, signInThroughApp, journeyStack } from './harness';
+import { DEMO_A, DEMO_B, GOTV_CARD, checkAccessibility, shown, signInThroughApp, journeyStack, verifiedGotvWeekPlans } from './harness';
 
-const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const PHONE = '08037654321';
 const WAIT = { timeout: 30000 };
 const DOWNLOAD = { method: 'GET', endpoint: 'data/dataplans/' } as const;
@@ -60,15 +59,7 @@ describe("an Agent pays the Agent's price, and sees it", () => {
   it('cable TV: the GOtv Smallie tile, both sheets, the debit and the History record say ₦693', async () => {
     const app = await signInThroughApp(stack, DEMO_B);
     const { page } = app;
-    await button(page, 'TV Subs').click();
-    await page.waitForURL(/\/payCableSubs$/, WAIT);
-    await button(page, /^Provider /).click();
-    await shown(page.getByRole('radio', { name: 'GOTV' })).click();
-    await button(page, 'Provider GOTV').waitFor(WAIT);
-    await shown(page.getByPlaceholder('Enter Smartcard number')).fill(GOTV_CARD.number);
-    await button(page, 'Proceed').click();
-    await shown(page.getByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).waitFor(WAIT);
-    await shown(page.getByRole('tab', { name: '7 Days' })).click();
+    await verifiedGotvWeekPlans(page);
     const tile = button(page, 'GOtv Smallie, 7 DAYS, ₦693');
     await tile.waitFor(WAIT);
     await checkAccessibility(page);

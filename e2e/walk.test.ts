@@ -25,12 +25,12 @@ import {
   unreachableControls,
   type AppPage,
   type PhoneSize,
+  GOTV_CARD,
 } from './harness';
 
 const WAIT = { timeout: 30000 };
 const BAYO_EMAIL = 'bayo.adeyemi@example.com';
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
-const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const SMALL_PHONE = PHONE_SIZES[PHONE_SIZES.length - 1];
 
 // node:test runs beforeEach hooks before subtests too, and a reset mid-walk would void the

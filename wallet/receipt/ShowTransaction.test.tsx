@@ -2,20 +2,12 @@ import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { parseTransactionDescription, providerLogos } from '@/helpers';
-import { setDevice } from '@/platform/device';
-import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { freshDeviceEachTest } from '@/test/device';
 import { receiptHref, type TransactionRecord } from '@/wallet/transactions/TransactionRecord';
 import { ShowTransaction } from './ShowTransaction';
 import { renderScreen } from '@/test/render';
 
-let dev: MemoryDevice;
-
-beforeEach(() => {
-  dev = createMemoryDevice();
-  setDevice(dev);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const dev = freshDeviceEachTest();
 
 function openUrl(url: string) {
   renderScreen('(root)/(screens)/showTransaction', () => <ShowTransaction />, { initialUrl: url, stubs: { '(root)/(tabs)/home': 'home screen' } });
@@ -56,7 +48,7 @@ describe('receipt', () => {
   it('copies the PINs with a toast', async () => {
     openReceipt(EXAM);
     fireEvent.press(await screen.findByRole('button', { name: 'Copy PIN' }));
-    await waitFor(() => expect(dev.effects.copied).toEqual([EXAM.api_response_log]));
+    await waitFor(() => expect(dev().effects.copied).toEqual([EXAM.api_response_log]));
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Copied to clipboard' });
   });
 
@@ -76,15 +68,15 @@ describe('receipt', () => {
   ] as const)('shares %s with what they were for, the amount and the reference', async (_name, record, lines) => {
     openReceipt(record);
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(dev.effects.shared).toEqual([lines.join('\n')]));
+    await waitFor(() => expect(dev().effects.shared).toEqual([lines.join('\n')]));
   });
 
   it('shares the receipt as a picture that holds its reference and PINs', async () => {
     openReceipt(EXAM);
     fireEvent.press(await screen.findByRole('button', { name: 'Share as picture' }));
-    await waitFor(() => expect(dev.pictures.made).toHaveLength(1));
-    expect(dev.pictures.made[0].name).toBe('PayBills-Exam_1741170000000.png');
-    const drawn = dev.pictures.made[0].texts;
+    await waitFor(() => expect(dev().pictures.made).toHaveLength(1));
+    expect(dev().pictures.made[0].name).toBe('PayBills-Exam_1741170000000.png');
+    const drawn = dev().pictures.made[0].texts;
     expect(drawn).toEqual(expect.arrayContaining(['PayBills', 'Exam_1741170000000']));
     // The PINs wrap at their blanks across lines of the box.
     expect(drawn.join(' ')).toContain(EXAM.api_response_log);
@@ -100,7 +92,7 @@ describe('receipt', () => {
     openReceipt({ ...EXAM, api_response_log: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'Copy PIN' }));
     await act(async () => undefined);
-    expect(dev.effects.copied).toEqual([]);
+    expect(dev().effects.copied).toEqual([]);
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
