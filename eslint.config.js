@@ -105,17 +105,7 @@ module.exports = defineConfig([
   {
     // Colours come from core/colours.ts (which the tailwind theme reads too), never as literals.
     files: ['**/*.tsx'],
-    ignores: [
-      '**/*.test.tsx',
-      // Being reworked elsewhere; their literals move to the theme with that work.
-      'controls/sheets/**',
-      'controls/PaymentPin.tsx',
-      'controls/pin/**',
-      'controls/ApiResponseDisplay.tsx',
-      'purchases/electricity/CompanySheet.tsx',
-      'purchases/exam/ExamBodySheet.tsx',
-      'purchases/cable/ProviderSheet.tsx',
-    ],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import { device } from '@/platform/device';
 import { copyToClipboard } from './copyToClipboard';
 import { ResultPictureButton } from './ReceiptPictureButton';
+import { colours } from '@/core/colours';
 
 /**
  * A token or PINs go in the copyable box; anything else is a message. A text counts as a token when
@@ -62,7 +63,7 @@ function ShareButton({ message }: { message: string }) {
       hitSlop={6}
       className="mr-2 min-h-12 flex-row items-center rounded-full bg-primary-100 px-4"
     >
-      <Ionicons name="share-social-outline" size={18} color="#6D28D9" />
+      <Ionicons name="share-social-outline" size={18} color={colours.primary[700]} />
       <Text className="ml-1 font-JakartaSemiBold text-sm text-primary-700">Share</Text>
     </Pressable>
   );
@@ -96,7 +97,7 @@ export function ApiResponseDisplay({ apiResponseLog, shareMessage }: ApiResponse
             hitSlop={6}
             className="h-12 w-12 items-center justify-center rounded-full bg-white"
           >
-            <Ionicons name="clipboard-outline" size={20} color="#6D28D9" />
+            <Ionicons name="clipboard-outline" size={20} color={colours.primary[700]} />
           </Pressable>
         </View>
       </View>

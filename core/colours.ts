@@ -29,7 +29,12 @@ export const colours = {
   tabInactive: '#999999',
   stepInactive: '#CCCCCC',
   pinDot: '#0286FF',
+  pinDotEmpty: '#D9D9D9',
   pinKey: '#F0F0F0',
+  pinKeyPressed: '#E2E2E2',
+  pinKeyText: '#111111',
+  /** The keypad's fingerprint and delete keys, and a sheet's close button. */
+  keyIcon: '#333333',
   icon: '#666666',
   /** Quiet icons (empty states, a row's chevron, an unchosen radio) and the history search's placeholder. */
   iconFaint: '#9CA3AF',
@@ -43,8 +48,16 @@ export const colours = {
   success: '#15803D',
   /** The stripe of a success toast. */
   successAccent: '#16A34A',
-  /** The chosen network's radio. */
+  /** The chosen network's radio, and the success animation's tick. */
   chosen: '#22C55E',
+  /** The success animation's "still settling" tint. */
+  pending: '#EAB308',
+  /** A choice card: its border when not chosen, the tint behind its icon, its texts. */
+  cardBorder: '#E5E7EB',
+  cardTint: '#F3EEFF',
+  cardTitle: '#1F2937',
+  /** The drag handle at the top of a sheet. */
+  sheetHandle: '#D1D5DB',
   /** Icons of a notice that something is not settled yet (a purchase awaiting its outcome, a stale list). */
   warning: '#92400E',
   /** Drop shadows of cards and menus; each sets its own opacity. */

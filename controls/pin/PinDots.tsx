@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { colours } from '@/core/colours';
 
 export interface PinDotsProps {
   count: number;
@@ -12,7 +13,15 @@ export interface PinDotsProps {
   emptyColor?: string;
 }
 
-export function PinDots({ count, filled, offset, size = 16, gap = 20, filledColor = '#0286FF', emptyColor = '#D9D9D9' }: PinDotsProps) {
+export function PinDots({
+  count,
+  filled,
+  offset,
+  size = 16,
+  gap = 20,
+  filledColor = colours.pinDot,
+  emptyColor = colours.pinDotEmpty,
+}: PinDotsProps) {
   const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
     <Animated.View

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '@/core/colours';
 
 export interface PinKeypadProps {
   onDigit: (digit: number) => void;
@@ -29,7 +30,7 @@ function Key({ label, onPress, disabled, children }: { label: string; onPress: (
         height: 74,
         borderRadius: 37,
         // A disabled key (delete with nothing typed) is blank, circle and all.
-        backgroundColor: disabled ? 'transparent' : pressed ? '#E2E2E2' : '#F0F0F0',
+        backgroundColor: disabled ? 'transparent' : pressed ? colours.pinKeyPressed : colours.pinKey,
         alignItems: 'center',
         justifyContent: 'center',
       })}
@@ -42,7 +43,7 @@ function Key({ label, onPress, disabled, children }: { label: string; onPress: (
 export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: PinKeypadProps) {
   const digit = (value: number) => (
     <Key key={value} label={String(value)} onPress={() => onDigit(value)}>
-      <Text style={{ fontSize: 28, fontFamily: 'Jakarta-SemiBold', color: '#111111' }}>{value}</Text>
+      <Text style={{ fontSize: 28, fontFamily: 'Jakarta-SemiBold', color: colours.pinKeyText }}>{value}</Text>
     </Key>
   );
   return (
@@ -54,11 +55,11 @@ export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: PinKe
       ))}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <Key label="Use fingerprint" onPress={onFingerprint}>
-          <Ionicons name="finger-print" size={32} color="#333333" />
+          <Ionicons name="finger-print" size={32} color={colours.keyIcon} />
         </Key>
         {digit(0)}
         <Key label="Delete" onPress={onDelete} disabled={!canDelete}>
-          {canDelete ? <Ionicons name="backspace-outline" size={30} color="#333333" /> : null}
+          {canDelete ? <Ionicons name="backspace-outline" size={30} color={colours.keyIcon} /> : null}
         </Key>
       </View>
     </View>

@@ -18,6 +18,7 @@ import {
   sheetMinHeight,
   type CloseButtonType,
 } from './sheetMotion';
+import { colours } from '@/core/colours';
 
 export interface BottomSheetsProps {
   /** The owner's wish: open when true, closed when false. */
@@ -197,7 +198,7 @@ export function BottomSheets({
           ) : null}
           {closeButtonType === 'button' ? (
             <Pressable onPress={tapClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.closeButton}>
-              <Ionicons name="close" size={24} color="#333333" />
+              <Ionicons name="close" size={24} color={colours.keyIcon} />
             </Pressable>
           ) : null}
           <View style={[styles.content, closeButtonType === 'button' ? styles.belowClose : null]}>{children}</View>
@@ -212,13 +213,13 @@ const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
   full: { flexGrow: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { width: '100%', flexShrink: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { width: '100%', flexShrink: 1, backgroundColor: colours.white, overflow: 'hidden' },
   // Grows into the sheet's least height and shrinks with it (a basis of 0 would collapse it on the phone).
   content: { flexGrow: 1, flexShrink: 1 },
   rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   belowClose: { paddingTop: 20 },
   tabArea: { alignItems: 'center', paddingVertical: 10 },
-  tab: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
+  tab: { width: 48, height: 5, borderRadius: 3, backgroundColor: colours.sheetHandle },
   // Floats over the content's top corner, so the sheet's height goes to its content; 48 across for a thumb.
   closeButton: { position: 'absolute', top: 6, right: 6, zIndex: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheets } from './BottomSheets';
+import { colours } from '@/core/colours';
 
 interface Choice {
   key: string;
@@ -34,7 +35,7 @@ export function ChoiceSheet({ isVisible, onClose, heading, choices, onSelect, ma
             hitSlop={8}
             className="h-12 w-12 items-center justify-center"
           >
-            <Ionicons name="chevron-back" size={24} color="#111827" />
+            <Ionicons name="chevron-back" size={24} color={colours.ink} />
           </Pressable>
           <Text accessibilityRole="header" className="ml-1 font-JakartaBold text-lg text-black">
             {heading}
@@ -63,9 +64,13 @@ export function ChoiceSheet({ isVisible, onClose, heading, choices, onSelect, ma
                 <Text className="ml-3 flex-1 font-JakartaMedium text-base text-black">{choice.label}</Text>
               )}
               {marker === 'radio' ? (
-                <Ionicons name={choice.chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={choice.chosen ? '#22C55E' : '#9CA3AF'} />
+                <Ionicons
+                  name={choice.chosen ? 'radio-button-on' : 'radio-button-off'}
+                  size={22}
+                  color={choice.chosen ? colours.chosen : colours.iconFaint}
+                />
               ) : choice.chosen ? (
-                <Ionicons name="checkmark-circle" size={22} color="#15803D" />
+                <Ionicons name="checkmark-circle" size={22} color={colours.success} />
               ) : null}
             </Pressable>
           ))}

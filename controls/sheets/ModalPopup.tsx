@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { focusSheetHeading } from './dialogFocus';
+import { colours } from '@/core/colours';
 
 export interface ModalPopupProps {
   visible: boolean;
@@ -53,5 +54,5 @@ export function ModalPopup({ visible, content, children }: ModalPopupProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 24, elevation: 20 },
+  card: { width: '80%', backgroundColor: colours.white, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 24, elevation: 20 },
 });

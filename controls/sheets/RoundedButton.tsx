@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType, type Insets, type TouchableOpacityProps } from 'react-native';
+import { colours } from '@/core/colours';
 
-const VIOLET = '#8B5CF6';
+const VIOLET = colours.primary.DEFAULT;
 
 export interface RoundedButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'hitSlop'> {
   onPress?: () => void;
@@ -37,9 +38,9 @@ export function RoundedButton({
         width: 64,
         height: 64,
         borderRadius: 32,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colours.white,
         borderWidth: 2,
-        borderColor: isActive ? VIOLET : '#E5E7EB',
+        borderColor: isActive ? VIOLET : colours.cardBorder,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
@@ -54,7 +55,7 @@ export function RoundedButton({
         width: 48,
         height: 48,
         borderRadius: 24,
-        backgroundColor: '#F3EEFF',
+        backgroundColor: colours.cardTint,
         borderWidth: 1,
         borderColor: VIOLET,
         alignItems: 'center',
@@ -91,8 +92,8 @@ export function RoundedButton({
         isActive
           ? { backgroundColor: VIOLET }
           : {
-              backgroundColor: '#FFFFFF',
-              shadowColor: '#000000',
+              backgroundColor: colours.white,
+              shadowColor: colours.black,
               shadowOpacity: 0.06,
               shadowRadius: 4,
               shadowOffset: { width: 0, height: 1 },
@@ -104,12 +105,12 @@ export function RoundedButton({
     >
       {iconArea}
       {titleRight ? (
-        <Text className="ml-2 font-JakartaSemiBold text-base" style={{ color: isActive ? '#FFFFFF' : '#1F2937' }}>
+        <Text className="ml-2 font-JakartaSemiBold text-base" style={{ color: isActive ? colours.white : colours.cardTitle }}>
           {titleRight}
         </Text>
       ) : null}
       {titleLeft ? (
-        <Text className="mt-1 font-JakartaMedium text-xs" style={{ color: isActive ? '#FFFFFF' : '#4B5563' }}>
+        <Text className="mt-1 font-JakartaMedium text-xs" style={{ color: isActive ? colours.white : colours.iconStrong }}>
           {titleLeft}
         </Text>
       ) : null}

@@ -11,11 +11,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '@/core/colours';
 
 const SIZE = 170;
-const GREEN = '#22C55E';
+const GREEN = colours.chosen;
 // The history badge's processing colour, so a pending purchase never wears the success green.
-const AMBER = '#EAB308';
+const AMBER = colours.pending;
 
 /** The success sheet's looping tick: a disc that settles with a little bounce while two rings ripple out. */
 export function SuccessAnimation({ pending = false }: { pending?: boolean }) {
@@ -53,7 +54,7 @@ export function SuccessAnimation({ pending = false }: { pending?: boolean }) {
       <Animated.View style={[styles.ring, colour, outerRing]} />
       <Animated.View style={[styles.ring, colour, innerRing]} />
       <Animated.View style={[styles.disc, colour, disc]}>
-        <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={64} color="#FFFFFF" />
+        <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={64} color={colours.white} />
       </Animated.View>
     </View>
   );

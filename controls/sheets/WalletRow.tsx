@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { walletStanding } from './wallet';
+import { colours } from '@/core/colours';
 
 export interface WalletRowProps {
   balance: number | null | undefined;
@@ -16,7 +17,7 @@ export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'ins
     <View className="flex-row items-center justify-between rounded-2xl border border-neutral-100 bg-neutral-50 px-4 py-3">
       <View className="flex-row items-center flex-1">
         <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-100">
-          <Ionicons name="wallet" size={18} color="#8B5CF6" />
+          <Ionicons name="wallet" size={18} color={colours.primary.DEFAULT} />
         </View>
         <View className="ml-3">
           <Text className="font-JakartaSemiBold text-sm text-black">{label}</Text>
@@ -26,12 +27,12 @@ export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'ins
       {insufficient ? (
         <Pressable accessibilityRole="link" accessibilityLabel="Add money" onPress={onAddMoney} className="flex-row items-center" hitSlop={8}>
           <Text className="font-JakartaSemiBold text-sm text-primary-700">Add money</Text>
-          <Ionicons name="chevron-forward" size={16} color="#8B5CF6" />
+          <Ionicons name="chevron-forward" size={16} color={colours.primary.DEFAULT} />
         </Pressable>
       ) : known ? (
-        <Ionicons name="checkmark-circle" size={22} color="#22C55E" accessibilityLabel="Enough balance" />
+        <Ionicons name="checkmark-circle" size={22} color={colours.chosen} accessibilityLabel="Enough balance" />
       ) : (
-        <Ionicons name="help-circle-outline" size={22} color="#9CA3AF" accessibilityLabel="Balance unavailable" />
+        <Ionicons name="help-circle-outline" size={22} color={colours.iconFaint} accessibilityLabel="Balance unavailable" />
       )}
     </View>
   );
