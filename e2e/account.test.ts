@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_A, checkAccessibility, shown, signInThroughApp, submitSignIn, type AppPage, journeyStack } from './harness';
+import { DEMO_A, checkAccessibility, sheetSettled, shown, signInThroughApp, submitSignIn, type AppPage, journeyStack } from './harness';
 
 const WAIT = { timeout: 30000 };
 
@@ -30,7 +30,7 @@ async function openSettingsTab(page: Page) {
 
 /** The sheets ignore taps until they have slid in. */
 async function pressInSheet(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await sheetSettled(page, name);
   await button(page, name).click();
 }
 
@@ -156,8 +156,8 @@ describe('referral, notifications, privacy policy and support', () => {
     await button(page, /^Direct Call/).click();
     await button(page, 'Facebook').click();
     await button(page, 'Telegram').click();
+    // Telegram, tapped last, is the third address opened: every tap before it has been handled.
     await page.waitForFunction(() => (window as unknown as { __device: Scripted }).__device.openedUrls.length >= 3);
-    await page.waitForTimeout(300);
     assert.deepEqual(await scripted(page, (d) => d.openedUrls), ['https://wa.me/2348098765432', 'tel:+2348011112222', 'https://t.me/planted']);
     assert.ok(app.consoleLines.some((line) => line.includes('Refused to open an unsafe address: javascript:')));
     stack.assertNoSecrets(app);

@@ -12,12 +12,15 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
 
 async function signIn(): Promise<AppPage> {
   const app = await signInThroughApp(stack, ADA);
-  // The data screen reads the catalogue Home caches; let Home's download land first.
-  for (let tries = 0; tries < 60; tries++) {
-    if ((await stack.control.requests('data/dataplans/')).some((request) => request.status === 200)) break;
-    await app.page.waitForTimeout(250);
-  }
-  await app.page.waitForTimeout(300);
+  // The data screen reads the catalogue Home caches; let Home's download reach the page first.
+  await app.page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('data/dataplans/') && (entry as PerformanceResourceTiming).responseEnd > 0),
+    undefined,
+    WAIT,
+  );
   return app;
 }
 

@@ -100,8 +100,8 @@ describe('signed-in screens stay shut until this run signs in or unlocks', () =>
     await page.addInitScript(WATCH_TEXT);
     await page.goto(at('/addMoney'));
     await page.waitForURL(/\/sign-in$/, WAIT);
+    // The start decision is made before anything is drawn, so once sign-in shows nothing else will be.
     await shown(page.getByPlaceholder('Password')).waitFor(WAIT);
-    await page.waitForTimeout(1000);
     const drawn = await page.evaluate(() => ((window as unknown as { __drawn: string[] }).__drawn ?? []).join('\n'));
     assert.ok(drawn.includes('Password'), 'the watcher saw the sign-in screen');
     for (const number of numbers) assert.ok(!drawn.includes(number), `the page never drew ${number}`);
@@ -133,7 +133,7 @@ describe('PIN guesses are limited', () => {
 
     await page.goto(stack.appUrl);
     await page.waitForURL(/\/sign-in$/, WAIT);
-    await page.waitForTimeout(500);
+    await shown(page.getByPlaceholder('Password')).waitFor(WAIT);
     assert.match(page.url(), /\/sign-in$/);
     stack.assertNoSecrets(app);
   });
