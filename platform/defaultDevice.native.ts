@@ -61,8 +61,8 @@ export function createDefaultDevice(): Device {
     },
     share: {
       async shareMessage(message) {
-        await Share.share({ message });
-        return 'shared';
+        const { action } = await Share.share({ message });
+        return action === Share.dismissedAction ? 'cancelled' : 'shared';
       },
     },
     urls: {

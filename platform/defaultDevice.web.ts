@@ -3,6 +3,7 @@ import { createConnection } from './connection';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
 import { createBrowserPictures } from './pictures.web';
+import { shareInBrowser } from './webShare';
 
 const PLAIN_PREFIX = 'plain:';
 const SIGNAL_NAME = 'session';
@@ -63,14 +64,7 @@ function createWebDevice(): Device {
       pick: async () => null,
     },
     share: {
-      async shareMessage(message) {
-        if (navigator.share) {
-          await navigator.share({ text: message });
-          return 'shared';
-        }
-        await navigator.clipboard.writeText(message);
-        return 'copied';
-      },
+      shareMessage: (message) => shareInBrowser(message, navigator),
     },
     urls: {
       async open(url) {

@@ -41,8 +41,11 @@ interface Contacts {
   pick(): Promise<PickedContact | null>;
 }
 
-/** How a message left: through the system share sheet, or onto the clipboard where there is none. */
-type ShareOutcome = 'shared' | 'copied';
+/**
+ * How a message left: through the system share sheet, onto the clipboard where there is none, or not
+ * at all because the customer closed the sheet (not an error).
+ */
+type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 interface ShareSheet {
   shareMessage(message: string): Promise<ShareOutcome>;
