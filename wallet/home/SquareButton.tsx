@@ -11,7 +11,9 @@ export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'ico
       onPress={onPress}
       className="flex-1 items-center justify-center bg-white"
       style={{
-        height: 100,
+        // At least its drawn height; larger text grows the tile instead of spilling out of it.
+        minHeight: 100,
+        paddingVertical: 8,
         borderRadius: 10,
         shadowColor: colours.shadow,
         shadowOpacity: 0.06,
@@ -23,7 +25,7 @@ export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'ico
       <View className="h-11 w-11 items-center justify-center rounded-full bg-primary-100">
         <Ionicons name={icon} size={22} color={colours.primary.DEFAULT} />
       </View>
-      <Text className="mt-2 font-JakartaSemiBold text-primary" style={{ fontSize: 12 }}>
+      <Text className="mt-2 px-1 text-center font-JakartaSemiBold text-primary" style={{ fontSize: 12 }}>
         {label}
       </Text>
     </Pressable>
