@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEMO_A, DEMO_B } from './seeds';
 import { startSandbox } from './server';
@@ -77,6 +79,79 @@ describe('paths and replies', () => {
       assert.equal(reply.headers.get('access-control-allow-headers'), 'Content-Type, Token, Authorization');
       assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PUT, DELETE, OPTIONS');
     }
+  });
+});
+
+/** A raw call, so the reply's bytes and encoding are seen as sent (fetch would undo the compression). */
+function rawCall(
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(path, sandbox.url);
+    const call = httpRequest(url, { method: body === undefined ? 'GET' : 'POST', headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers, bytes: Buffer.concat(chunks) }));
+      reply.on('error', reject);
+    });
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
+const DECODE: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, deflate: inflateSync };
+
+describe('compression and preflights, as a service behind a proxy', () => {
+  const history = (acceptEncoding?: string) =>
+    rawCall(
+      '/api/transactions/',
+      {
+        'Content-Type': 'application/json',
+        Token: todaysToken(),
+        Authorization: keyA,
+        ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+      },
+      JSON.stringify({ userId: DEMO_A.userId, limit: 10000 }),
+    );
+
+  test('a history reply is compressed as the client accepts, and reads back as the same list', async () => {
+    const plain = await history();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const list = JSON.parse(plain.bytes.toString('utf8'));
+    assert.ok(Array.isArray(list) && plain.bytes.length > 1024, 'the seeded history is over the threshold');
+    const cases: [string, string][] = [
+      ['gzip', 'gzip'],
+      ['br', 'br'],
+      ['deflate', 'deflate'],
+      // What Chromium sends over HTTPS: brotli is preferred when offered.
+      ['gzip, deflate, br, zstd', 'br'],
+    ];
+    for (const [accepted, expected] of cases) {
+      const answer = await history(accepted);
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], expected, accepted);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accepted);
+      assert.ok(answer.bytes.length < plain.bytes.length / 2, `${accepted}: ${answer.bytes.length} of ${plain.bytes.length} bytes`);
+      assert.deepEqual(JSON.parse(DECODE[expected](answer.bytes).toString('utf8')), list, accepted);
+    }
+  });
+
+  test('a short reply goes as it is, whatever the client accepts', async () => {
+    const answer = await rawCall('/api/nowhere/', { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(answer.status, 404);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(answer.bytes.toString('utf8')).status, 'fail');
+  });
+
+  test('a preflight says how long the browser may keep it', async () => {
+    const preflight = await fetch(`${sandbox.url}/api/transactions/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, token' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.ok(Number(preflight.headers.get('access-control-max-age')) >= 600, String(preflight.headers.get('access-control-max-age')));
   });
 });
 

@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { constants as zlib } from 'node:zlib';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Socket } from 'node:net';
@@ -36,6 +38,20 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type, Token, Authorization',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+/** Two hours, the most Chromium keeps a preflight; without it the browser asks again after 5 s. */
+const PREFLIGHT_MAX_AGE_SECONDS = 7200;
+
+/**
+ * Replies are compressed as a service behind a proxy would send them: brotli or gzip as the client
+ * accepts, bodies under a kilobyte as they are. Brotli at a proxy's on-the-fly quality, not the
+ * slow archival default, so a 10,000-record history is not held up by its own compression.
+ */
+const COMPRESSION = {
+  threshold: 1024,
+  encodings: ['br', 'gzip', 'deflate'] as ('br' | 'gzip' | 'deflate')[],
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
 };
 
 const ROUTES: Route[] = [...accountRoutes, ...purchaseRoutes, ...catalogueRoutes];
@@ -131,6 +147,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // Bodies are parsed by hand so that malformed JSON, a wrong content type or no body at all
   // get the service's own JSON refusal rather than a framework error.
+  await app.register(compress, COMPRESSION);
+
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
@@ -140,7 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS);
     if (request.method === 'OPTIONS') {
-      reply.code(204).send();
+      reply.code(204).header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_SECONDS)).send();
       return reply;
     }
     const pathname = request.url.split('?')[0];
