@@ -263,6 +263,36 @@ describe('fault rules', () => {
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
   });
 
+  test('hold keeps the call waiting, counted as held, until released; then the real service answers', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
+    let settled = false;
+    const call = airtime().finally(() => (settled = true));
+    const counts = async () => (await sandbox.control('GET', 'inflight')).body;
+    while ((await counts()).held === 0) await new Promise((resolve) => setImmediate(resolve));
+    // Waiting for answers is not held up by a call on hold.
+    assert.deepEqual((await sandbox.control('GET', 'inflight?wait=answered')).body, { answering: 0, held: 1 });
+    assert.equal(settled, false);
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000, 'nothing done while on hold');
+
+    assert.equal((await sandbox.control('POST', 'release')).body.released, 1);
+    assert.equal((await call).body.status, 'success');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+    assert.deepEqual(await counts(), { answering: 0, held: 0 });
+    assert.equal((await sandbox.control('POST', 'release')).body.released, 0);
+  });
+
+  test('a reset lets a held call go unanswered, before the service runs', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
+    const call = airtime().then(
+      () => 'answered',
+      () => 'ended',
+    );
+    while ((await sandbox.control('GET', 'inflight')).body.held === 0) await new Promise((resolve) => setImmediate(resolve));
+    await sandbox.control('POST', 'reset');
+    assert.equal(await call, 'ended');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+  });
+
   test('malformed answers 200 with text that is not JSON', async () => {
     await fault({ method: 'POST', endpoint: 'airtime/', malformed: true, times: 1 });
     const answer = await airtime();

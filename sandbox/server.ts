@@ -124,10 +124,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let closing = false;
   const delays = new Set<() => void>();
   const held = new Set<Socket>();
-  const inflight = new InFlight(() => held.size);
+  // Calls a `hold` fault keeps waiting; each is told whether to go on (released) or give up (reset, close).
+  const holding = new Set<(goOn: boolean) => void>();
+  const inflight = new InFlight(() => held.size + holding.size);
   const countOut = new WeakMap<FastifyRequest, () => void>();
 
+  const releaseHeld = (goOn: boolean) => {
+    const waiting = [...holding];
+    for (const release of waiting) release(goOn);
+    return waiting.length;
+  };
+
   const reset = async () => {
+    releaseHeld(false);
     await seedDatabase(store);
     log.clear();
     faults.clear();
@@ -254,6 +263,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       delays.add(cancel);
     });
 
+  /**
+   * Waits for `POST release`. Meanwhile the call counts as held, not as being answered, so a test
+   * waiting for its calls to be answered is not kept waiting by it; released, it counts again.
+   */
+  const holdUntilReleased = (request: FastifyRequest, reply: FastifyReply) =>
+    new Promise<boolean>((resolve) => {
+      if (closing) return resolve(false);
+      countOut.get(request)?.();
+      const release = (goOn: boolean) => {
+        holding.delete(release);
+        if (goOn) {
+          const answered = inflight.begin();
+          countOut.set(request, answered);
+          reply.raw.once('close', answered);
+        }
+        resolve(goOn);
+      };
+      holding.add(release);
+    });
+
   /** Answers in the service's place; false when the rule has no answer of its own (a bare delay). */
   const answerFault = (rule: FaultRule, request: FastifyRequest, reply: FastifyReply): boolean => {
     if (rule.drop) {
@@ -325,6 +354,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       abandon(request, reply, true);
       return reply;
     }
+    if (rule?.hold && !(await holdUntilReleased(request, reply))) {
+      abandon(request, reply, true);
+      return reply;
+    }
     if (rule && !rule.apply && answerFault(rule, request, reply)) return reply;
 
     let answer: { status: number; body: unknown };
@@ -369,7 +402,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return reply.send(
             await handleControl(
               { method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value },
-              { store, log, faults, inflight, reset },
+              { store, log, faults, inflight, releaseHeld: () => releaseHeld(true), reset },
             ),
           );
         }
@@ -404,6 +437,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         closing = true;
         inflight.release();
         for (const cancel of [...delays]) cancel();
+        releaseHeld(false);
         for (const socket of [...held]) socket.destroy();
         await app.close();
         store.close();
