@@ -4,6 +4,7 @@ import { toKobo } from './money';
 import { NETWORKS } from './catalogue';
 import { type ProfileChanges, type Store, SUPPORT_FIELDS, type User } from './store';
 import { accountsOf } from './handlers/account';
+import { longHistory } from './longHistory';
 import { type Body, localPhone } from './validate';
 
 type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
@@ -246,6 +247,7 @@ export async function handleControl({ method, path, query, body }: ControlReques
           'POST reset',
           'GET users/:phone',
           'POST users/:phone',
+          'POST users/:phone/history',
           'POST dataplans',
         ],
       };
@@ -307,6 +309,17 @@ export async function handleControl({ method, path, query, body }: ControlReques
     if (!user) throw notFound('No customer with that phone');
     if (method === 'GET') return publicState(store, user);
     store.updateProfile(user.user_id, profileChanges(body));
+    return publicState(store, store.userById(user.user_id)!);
+  }
+  const historyMatch = /^users\/([^/]+)\/history$/.exec(path);
+  if (historyMatch && method === 'POST') {
+    const user = store.userByPhone(decodeURIComponent(historyMatch[1]));
+    if (!user) throw notFound('No customer with that phone');
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000)
+      throw badInput('count must be a whole number from 1 to 20000');
+    const { records, closingKobo } = longHistory(count, user.balance_kobo, new Date());
+    store.insertHistory(user.user_id, records, closingKobo);
     return publicState(store, store.userById(user.user_id)!);
   }
   throw notFound(`No control endpoint ${method} /__sandbox/${path}`);

@@ -408,6 +408,39 @@ describe('control API', () => {
     assert.deepEqual(await counts(), { answering: 0, held: 0 });
   });
 
+  test('a long history is planted of every kind, newest first in the reply, the same on every run', async () => {
+    const before = (await sandbox.transactionsOf(DEMO_B.userId)).length;
+    const planted = await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count: 300 });
+    assert.equal(planted.status, 200);
+    const records = await sandbox.transactionsOf(DEMO_B.userId);
+    assert.equal(records.length, before + 300);
+    const dates = records.map((record) => Date.parse(String(record.date)));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
+    const kinds = new Set(
+      records.map((record) => /^(Purchase of \d+ \w+|Purchase of \S+|\S+ Airtime|Wallet \w+)/.exec(String(record.servicedesc))?.[1].split(' ')[0]),
+    );
+    for (const kind of ['Purchase', 'Wallet']) assert.ok(kinds.has(kind), kind);
+    assert.ok(records.some((record) => / Airtime VTU of /.test(String(record.servicedesc))));
+    assert.deepEqual(new Set(records.map((record) => record.status)), new Set([0, 1, 5]));
+    // The wallet ends where the newest planted record leaves it.
+    const newestPlanted = records.find((record) => String(record.transref).startsWith('Hist_'));
+    assert.equal(planted.body.balance, Number(newestPlanted?.newbal));
+
+    await sandbox.control('POST', 'reset');
+    await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count: 300 });
+    const again = await sandbox.transactionsOf(DEMO_B.userId);
+    assert.deepEqual(
+      again.map((record) => record.servicedesc),
+      records.map((record) => record.servicedesc),
+    );
+    for (const count of [0, 20_001, 1.5, '10']) {
+      assert.equal((await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count })).status, 400, String(count));
+    }
+  });
+
   test("a customer's public state; unknown phone and unknown control path are 404", async () => {
     const { body } = await sandbox.control('GET', `users/${DEMO_B.phone}`);
     assert.deepEqual([body.userId, body.balance, body.accounts], [DEMO_B.userId, 1000, null]);
