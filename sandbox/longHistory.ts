@@ -27,7 +27,8 @@ const DAY_MS = 86_400_000;
 /**
  * A long history of every kind the service writes (purchases of each product, fundings, debits;
  * mostly successes, some failed or processing), spread over the last two years, newest last.
- * Balances run on from `openingKobo`; the balance after the last record is returned with them.
+ * Balances run on from `openingKobo` and never go below zero; the balance after the last record is
+ * returned with them.
  */
 export function longHistory(count: number, openingKobo: number, now: Date, seed = 42): { records: Entry[]; closingKobo: number } {
   const next = random(seed);
@@ -78,8 +79,10 @@ export function longHistory(count: number, openingKobo: number, now: Date, seed 
   let balance = openingKobo;
   const records = times.map((at, index): Entry => {
     const kind = pick(kinds)();
-    const status = kind.credit ? TX_SUCCESS : pick([TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_FAILED, TX_PROCESSING]);
     const kobo = toKobo(kind.naira);
+    const drawn = kind.credit ? TX_SUCCESS : pick([TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_SUCCESS, TX_FAILED, TX_PROCESSING]);
+    // A purchase the wallet cannot cover fails, as the service's would.
+    const status = !kind.credit && kobo > balance ? TX_FAILED : drawn;
     const moved = status === TX_FAILED ? 0 : kind.credit ? kobo : -kobo;
     const entry: Entry = {
       servicedesc: kind.servicedesc,
