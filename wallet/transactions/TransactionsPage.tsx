@@ -13,7 +13,7 @@ import {
   deriveHistoryRows,
   isSorted,
   nextSortKey,
-  prepareRecords,
+  preparedOnce,
   sortPillText,
   type HistoryRow,
   type PreparedRecord,
@@ -90,7 +90,7 @@ export function TransactionsPage() {
   const [searchFocused, setSearchFocused] = useState(false);
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
 
-  const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
+  const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
   // A long list not yet sorted in this order paints its first rows first and the whole list two
   // frames later, so the first paint does not wait for the length of the history.
   const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
