@@ -145,6 +145,18 @@ describe('compression and preflights, as a service behind a proxy', () => {
     assert.equal(JSON.parse(answer.bytes.toString('utf8')).status, 'fail');
   });
 
+  test('with compression off, even a long reply goes as it is', async () => {
+    const plain = await startSandbox({ port: 0, memory: true, quiet: true, compress: false });
+    try {
+      const answer = await fetch(`${plain.apiUrl}data/dataplans/`, { headers: { Token: todaysToken(), 'Accept-Encoding': 'gzip, br' } });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), null);
+      assert.ok((await answer.text()).length > 1024);
+    } finally {
+      await plain.close();
+    }
+  });
+
   test('a preflight says how long the browser may keep it', async () => {
     const preflight = await fetch(`${sandbox.url}/api/transactions/`, {
       method: 'OPTIONS',

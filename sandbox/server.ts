@@ -21,6 +21,8 @@ export interface SandboxOptions {
   reset?: boolean;
   dbPath?: string;
   quiet?: boolean;
+  /** False sends every reply as it is (the unit-test kit, which watches node's client, not its decompression). */
+  compress?: boolean;
 }
 
 export interface Sandbox {
@@ -156,7 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // Bodies are parsed by hand so that malformed JSON, a wrong content type or no body at all
   // get the service's own JSON refusal rather than a framework error.
-  await app.register(compress, COMPRESSION);
+  if (options.compress !== false) await app.register(compress, COMPRESSION);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
