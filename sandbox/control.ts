@@ -4,6 +4,7 @@ import { toKobo } from './money';
 import { NETWORKS } from './catalogue';
 import { type ProfileChanges, type Store, SUPPORT_FIELDS, type User } from './store';
 import { accountsOf } from './handlers/account';
+import { longHistory } from './longHistory';
 import { type Body, localPhone } from './validate';
 
 type TokenLabel = 'daily' | 'daily-previous' | 'api-key' | 'invalid' | 'absent';
@@ -134,6 +135,8 @@ export interface FaultRule {
   malformed?: boolean;
   drop?: boolean;
   hang?: boolean;
+  /** Wait until `POST release` (or a reset), then go on as after a delay. */
+  hold?: boolean;
   /** Run the real call first, then answer with the fault: "made, then the reply was lost". */
   apply?: boolean;
   /** Calls still to be affected; null until cleared. */
@@ -163,7 +166,7 @@ export class FaultRules {
       rule.status = input.status;
     }
     if (input.body !== undefined) rule.body = input.body;
-    for (const flag of ['malformed', 'drop', 'hang', 'apply'] as const) {
+    for (const flag of ['malformed', 'drop', 'hang', 'hold', 'apply'] as const) {
       if (input[flag] !== undefined && typeof input[flag] !== 'boolean') throw badInput(`${flag} must be true or false`);
       if (input[flag] === true) rule[flag] = true;
     }
@@ -171,9 +174,10 @@ export class FaultRules {
       if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1) throw badInput('times must be a whole number from 1');
       rule.remaining = input.times;
     }
-    const effects = [rule.delayMs !== undefined, rule.status !== undefined || rule.body !== undefined, rule.malformed, rule.drop, rule.hang];
-    if (!effects.some(Boolean)) throw badInput('a fault needs delayMs, status/body, malformed, drop or hang');
-    if (rule.apply && !effects.slice(1).some(Boolean)) throw badInput('apply needs status/body, malformed, drop or hang to answer with');
+    const waits = [rule.delayMs !== undefined, rule.hold];
+    const effects = [rule.status !== undefined || rule.body !== undefined, rule.malformed, rule.drop, rule.hang];
+    if (![...waits, ...effects].some(Boolean)) throw badInput('a fault needs delayMs, hold, status/body, malformed, drop or hang');
+    if (rule.apply && !effects.some(Boolean)) throw badInput('apply needs status/body, malformed, drop or hang to answer with');
     this.rules.push(rule);
     return rule;
   }
@@ -207,6 +211,8 @@ export interface ControlDeps {
   log: RequestLog;
   faults: FaultRules;
   inflight: InFlight;
+  /** Lets every call a `hold` fault keeps waiting go on; answers how many there were. */
+  releaseHeld(): number;
   reset(): Promise<void>;
 }
 
@@ -235,11 +241,13 @@ export async function handleControl({ method, path, query, body }: ControlReques
           'GET faults',
           'POST faults',
           'DELETE faults',
+          'POST release',
           'POST transfer',
           'GET recovery-code?email=',
           'POST reset',
           'GET users/:phone',
           'POST users/:phone',
+          'POST users/:phone/history',
           'POST dataplans',
         ],
       };
@@ -258,6 +266,8 @@ export async function handleControl({ method, path, query, body }: ControlReques
     case 'DELETE faults':
       faults.clear();
       return { status: 'success' };
+    case 'POST release':
+      return { status: 'success', released: deps.releaseHeld() };
     case 'POST transfer': {
       const user = typeof body.phone === 'string' ? store.userByPhone(localPhone(body.phone) ?? body.phone) : undefined;
       if (!user) throw notFound('No customer with that phone');
@@ -299,6 +309,17 @@ export async function handleControl({ method, path, query, body }: ControlReques
     if (!user) throw notFound('No customer with that phone');
     if (method === 'GET') return publicState(store, user);
     store.updateProfile(user.user_id, profileChanges(body));
+    return publicState(store, store.userById(user.user_id)!);
+  }
+  const historyMatch = /^users\/([^/]+)\/history$/.exec(path);
+  if (historyMatch && method === 'POST') {
+    const user = store.userByPhone(decodeURIComponent(historyMatch[1]));
+    if (!user) throw notFound('No customer with that phone');
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000)
+      throw badInput('count must be a whole number from 1 to 20000');
+    const { records, closingKobo } = longHistory(count, user.balance_kobo, new Date());
+    store.insertHistory(user.user_id, records, closingKobo);
     return publicState(store, store.userById(user.user_id)!);
   }
   throw notFound(`No control endpoint ${method} /__sandbox/${path}`);

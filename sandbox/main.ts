@@ -2,16 +2,17 @@ import { DEMO_USERS } from './seeds';
 import { DEFAULT_DB_PATH, startSandbox } from './server';
 
 function parseArgs(argv: string[]) {
-  const options = { port: Number(process.env.SANDBOX_PORT || 4010), memory: false, reset: false };
+  const options = { port: Number(process.env.SANDBOX_PORT || 4010), memory: false, reset: false, compress: true };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--memory') options.memory = true;
     else if (arg === '--reset') options.reset = true;
+    else if (arg === '--no-compression') options.compress = false;
     else if (arg === '--port' || arg.startsWith('--port=')) {
       const value = arg.includes('=') ? arg.slice('--port='.length) : argv[++i];
       options.port = Number(value);
     } else {
-      throw new Error(`Unknown option ${arg}. Usage: npm run sandbox -- [--port N] [--memory] [--reset]`);
+      throw new Error(`Unknown option ${arg}. Usage: npm run sandbox -- [--port N] [--memory] [--reset] [--no-compression]`);
     }
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port must be 0 to 65535');

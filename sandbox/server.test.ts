@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEMO_A, DEMO_B } from './seeds';
 import { startSandbox } from './server';
@@ -77,6 +79,91 @@ describe('paths and replies', () => {
       assert.equal(reply.headers.get('access-control-allow-headers'), 'Content-Type, Token, Authorization');
       assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PUT, DELETE, OPTIONS');
     }
+  });
+});
+
+/** A raw call, so the reply's bytes and encoding are seen as sent (fetch would undo the compression). */
+function rawCall(
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(path, sandbox.url);
+    const call = httpRequest(url, { method: body === undefined ? 'GET' : 'POST', headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers, bytes: Buffer.concat(chunks) }));
+      reply.on('error', reject);
+    });
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
+const DECODE: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, deflate: inflateSync };
+
+describe('compression and preflights, as a service behind a proxy', () => {
+  const history = (acceptEncoding?: string) =>
+    rawCall(
+      '/api/transactions/',
+      {
+        'Content-Type': 'application/json',
+        Token: todaysToken(),
+        Authorization: keyA,
+        ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+      },
+      JSON.stringify({ userId: DEMO_A.userId, limit: 10000 }),
+    );
+
+  test('a history reply is compressed as the client accepts, and reads back as the same list', async () => {
+    const plain = await history();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const list = JSON.parse(plain.bytes.toString('utf8'));
+    assert.ok(Array.isArray(list) && plain.bytes.length > 1024, 'the seeded history is over the threshold');
+    const cases: [string, string][] = [
+      ['gzip', 'gzip'],
+      ['br', 'br'],
+      ['deflate', 'deflate'],
+      // What Chromium sends over HTTPS: brotli is preferred when offered.
+      ['gzip, deflate, br, zstd', 'br'],
+    ];
+    for (const [accepted, expected] of cases) {
+      const answer = await history(accepted);
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], expected, accepted);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accepted);
+      assert.ok(answer.bytes.length < plain.bytes.length / 2, `${accepted}: ${answer.bytes.length} of ${plain.bytes.length} bytes`);
+      assert.deepEqual(JSON.parse(DECODE[expected](answer.bytes).toString('utf8')), list, accepted);
+    }
+  });
+
+  test('a short reply goes as it is, whatever the client accepts', async () => {
+    const answer = await rawCall('/api/nowhere/', { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(answer.status, 404);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(answer.bytes.toString('utf8')).status, 'fail');
+  });
+
+  test('with compression off, even a long reply goes as it is', async () => {
+    const plain = await startSandbox({ port: 0, memory: true, quiet: true, compress: false });
+    try {
+      const answer = await fetch(`${plain.apiUrl}data/dataplans/`, { headers: { Token: todaysToken(), 'Accept-Encoding': 'gzip, br' } });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), null);
+      assert.ok((await answer.text()).length > 1024);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('a preflight says how long the browser may keep it', async () => {
+    const preflight = await fetch(`${sandbox.url}/api/transactions/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, token' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.ok(Number(preflight.headers.get('access-control-max-age')) >= 600, String(preflight.headers.get('access-control-max-age')));
   });
 });
 
@@ -186,6 +273,36 @@ describe('fault rules', () => {
     assert.ok(Date.now() - started >= 140);
     assert.equal(answer.body.status, 'success');
     assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+  });
+
+  test('hold keeps the call waiting, counted as held, until released; then the real service answers', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
+    let settled = false;
+    const call = airtime().finally(() => (settled = true));
+    const counts = async () => (await sandbox.control('GET', 'inflight')).body;
+    while ((await counts()).held === 0) await new Promise((resolve) => setImmediate(resolve));
+    // Waiting for answers is not held up by a call on hold.
+    assert.deepEqual((await sandbox.control('GET', 'inflight?wait=answered')).body, { answering: 0, held: 1 });
+    assert.equal(settled, false);
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000, 'nothing done while on hold');
+
+    assert.equal((await sandbox.control('POST', 'release')).body.released, 1);
+    assert.equal((await call).body.status, 'success');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+    assert.deepEqual(await counts(), { answering: 0, held: 0 });
+    assert.equal((await sandbox.control('POST', 'release')).body.released, 0);
+  });
+
+  test('a reset lets a held call go unanswered, before the service runs', async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
+    const call = airtime().then(
+      () => 'answered',
+      () => 'ended',
+    );
+    while ((await sandbox.control('GET', 'inflight')).body.held === 0) await new Promise((resolve) => setImmediate(resolve));
+    await sandbox.control('POST', 'reset');
+    assert.equal(await call, 'ended');
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
   });
 
   test('malformed answers 200 with text that is not JSON', async () => {
@@ -301,6 +418,39 @@ describe('control API', () => {
     await hung;
     while ((await counts()).held > 0) await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual(await counts(), { answering: 0, held: 0 });
+  });
+
+  test('a long history is planted of every kind, newest first in the reply, the same on every run', async () => {
+    const before = (await sandbox.transactionsOf(DEMO_B.userId)).length;
+    const planted = await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count: 300 });
+    assert.equal(planted.status, 200);
+    const records = await sandbox.transactionsOf(DEMO_B.userId);
+    assert.equal(records.length, before + 300);
+    const dates = records.map((record) => Date.parse(String(record.date)));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
+    const kinds = new Set(
+      records.map((record) => /^(Purchase of \d+ \w+|Purchase of \S+|\S+ Airtime|Wallet \w+)/.exec(String(record.servicedesc))?.[1].split(' ')[0]),
+    );
+    for (const kind of ['Purchase', 'Wallet']) assert.ok(kinds.has(kind), kind);
+    assert.ok(records.some((record) => / Airtime VTU of /.test(String(record.servicedesc))));
+    assert.deepEqual(new Set(records.map((record) => record.status)), new Set([0, 1, 5]));
+    // The wallet ends where the newest planted record leaves it.
+    const newestPlanted = records.find((record) => String(record.transref).startsWith('Hist_'));
+    assert.equal(planted.body.balance, Number(newestPlanted?.newbal));
+
+    await sandbox.control('POST', 'reset');
+    await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count: 300 });
+    const again = await sandbox.transactionsOf(DEMO_B.userId);
+    assert.deepEqual(
+      again.map((record) => record.servicedesc),
+      records.map((record) => record.servicedesc),
+    );
+    for (const count of [0, 20_001, 1.5, '10']) {
+      assert.equal((await sandbox.control('POST', `users/${DEMO_B.phone}/history`, { count })).status, 400, String(count));
+    }
   });
 
   test("a customer's public state; unknown phone and unknown control path are 404", async () => {

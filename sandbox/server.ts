@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { constants as zlib } from 'node:zlib';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Socket } from 'node:net';
@@ -19,6 +21,8 @@ export interface SandboxOptions {
   reset?: boolean;
   dbPath?: string;
   quiet?: boolean;
+  /** False sends every reply as it is (the unit-test kit, which watches node's client, not its decompression). */
+  compress?: boolean;
 }
 
 export interface Sandbox {
@@ -36,6 +40,20 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type, Token, Authorization',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+/** Two hours, the most Chromium keeps a preflight; without it the browser asks again after 5 s. */
+const PREFLIGHT_MAX_AGE_SECONDS = 7200;
+
+/**
+ * Replies are compressed as a service behind a proxy would send them: brotli or gzip as the client
+ * accepts, bodies under a kilobyte as they are. Brotli at a proxy's on-the-fly quality, not the
+ * slow archival default, so a 10,000-record history is not held up by its own compression.
+ */
+const COMPRESSION = {
+  threshold: 1024,
+  encodings: ['br', 'gzip', 'deflate'] as ('br' | 'gzip' | 'deflate')[],
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
 };
 
 const ROUTES: Route[] = [...accountRoutes, ...purchaseRoutes, ...catalogueRoutes];
@@ -108,10 +126,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let closing = false;
   const delays = new Set<() => void>();
   const held = new Set<Socket>();
-  const inflight = new InFlight(() => held.size);
+  // Calls a `hold` fault keeps waiting; each is told whether to go on (released) or give up (reset, close).
+  const holding = new Set<(goOn: boolean) => void>();
+  const inflight = new InFlight(() => held.size + holding.size);
   const countOut = new WeakMap<FastifyRequest, () => void>();
 
+  const releaseHeld = (goOn: boolean) => {
+    const waiting = [...holding];
+    for (const release of waiting) release(goOn);
+    return waiting.length;
+  };
+
   const reset = async () => {
+    releaseHeld(false);
     await seedDatabase(store);
     log.clear();
     faults.clear();
@@ -131,6 +158,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // Bodies are parsed by hand so that malformed JSON, a wrong content type or no body at all
   // get the service's own JSON refusal rather than a framework error.
+  if (options.compress !== false) await app.register(compress, COMPRESSION);
+
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
@@ -140,7 +169,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS);
     if (request.method === 'OPTIONS') {
-      reply.code(204).send();
+      reply.code(204).header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_SECONDS)).send();
       return reply;
     }
     const pathname = request.url.split('?')[0];
@@ -236,6 +265,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       delays.add(cancel);
     });
 
+  /**
+   * Waits for `POST release`. Meanwhile the call counts as held, not as being answered, so a test
+   * waiting for its calls to be answered is not kept waiting by it; released, it counts again.
+   */
+  const holdUntilReleased = (request: FastifyRequest, reply: FastifyReply) =>
+    new Promise<boolean>((resolve) => {
+      if (closing) return resolve(false);
+      countOut.get(request)?.();
+      const release = (goOn: boolean) => {
+        holding.delete(release);
+        if (goOn) {
+          const answered = inflight.begin();
+          countOut.set(request, answered);
+          reply.raw.once('close', answered);
+        }
+        resolve(goOn);
+      };
+      holding.add(release);
+    });
+
   /** Answers in the service's place; false when the rule has no answer of its own (a bare delay). */
   const answerFault = (rule: FaultRule, request: FastifyRequest, reply: FastifyReply): boolean => {
     if (rule.drop) {
@@ -307,6 +356,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       abandon(request, reply, true);
       return reply;
     }
+    if (rule?.hold && !(await holdUntilReleased(request, reply))) {
+      abandon(request, reply, true);
+      return reply;
+    }
     if (rule && !rule.apply && answerFault(rule, request, reply)) return reply;
 
     let answer: { status: number; body: unknown };
@@ -351,7 +404,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return reply.send(
             await handleControl(
               { method: request.method, path: controlPath, query: new URLSearchParams(search), body: body.value },
-              { store, log, faults, inflight, reset },
+              { store, log, faults, inflight, releaseHeld: () => releaseHeld(true), reset },
             ),
           );
         }
@@ -386,6 +439,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         closing = true;
         inflight.release();
         for (const cancel of [...delays]) cancel();
+        releaseHeld(false);
         for (const socket of [...held]) socket.destroy();
         await app.close();
         store.close();

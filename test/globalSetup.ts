@@ -12,7 +12,9 @@ declare global {
 export default async function globalSetup(globalConfig: { maxWorkers?: number }) {
   if (!existsSync(path.join(ROOT, 'sandbox', 'main.ts'))) return;
   const count = Math.max(1, Math.min(globalConfig.maxWorkers || 1, 16));
-  const sandboxes = await Promise.all(Array.from({ length: count }, () => startSandboxProcess(0)));
+  // Uncompressed: the kit counts a call answered when node's client is done with it, and the app
+  // would still be unpacking a compressed reply then.
+  const sandboxes = await Promise.all(Array.from({ length: count }, () => startSandboxProcess(0, ['--memory', '--no-compression'])));
   for (const { child } of sandboxes) {
     // Teardown stops them; until then they must not keep jest's own process alive.
     child.unref();

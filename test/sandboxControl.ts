@@ -48,6 +48,8 @@ export interface SandboxControl {
   answered(): Promise<SandboxInFlight>;
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets every call a `hold` fault keeps waiting go on. */
+  release(): Promise<unknown>;
   transfer(phone: string, amount: number): Promise<unknown>;
   recoveryCode(email: string): Promise<string>;
   user(phone: string): Promise<SandboxCustomer>;
@@ -75,6 +77,7 @@ export function createSandboxControl(sandboxUrl: string | (() => string)): Sandb
     answered: () => call('GET', 'inflight?wait=answered'),
     fault: (rule) => call('POST', 'faults', rule),
     clearFaults: () => call('DELETE', 'faults'),
+    release: () => call('POST', 'release', {}),
     transfer: (phone, amount) => call('POST', 'transfer', { phone, amount }),
     recoveryCode: async (email) => (await call<{ code: string }>('GET', `recovery-code?email=${encodeURIComponent(email)}`)).code,
     user: (phone) => call('GET', phonePath(phone)),

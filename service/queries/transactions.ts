@@ -39,6 +39,8 @@ export function useTransactionsQuery(userId: number, limit?: number) {
     queryFn: () => fetchTransactions(userId, limit),
     // 0 is no customer (signed out): nothing to ask for.
     enabled: userId > 0,
+    // Kept while signed in (sign-out empties the cache), so a history opened again has its list at once.
+    gcTime: Infinity,
   });
 }
 

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { requestTransactions } from '@/service/endpoints';
 import type { AuthContextValue } from '@/session/AuthProvider';
-import { currentSearchParams, renderScreen } from '@/test/render';
+import { currentSearchParams, renderScreen, testQueryClient } from '@/test/render';
 import { isoDaysAgo } from '@/test/fixtures';
 import { fakeAuth } from '@/test/session';
 import { TransactionsPage } from './TransactionsPage';
@@ -149,6 +149,77 @@ describe('history screen', () => {
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answer(HISTORY));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+});
+
+describe('opening the history again in a session', () => {
+  /** The next reply, held until the test lets it go. */
+  function holdReply() {
+    const held: { answer: (value: unknown) => void; fail: (error: Error) => void } = { answer: () => undefined, fail: () => undefined };
+    request.mockReturnValueOnce(new Promise((resolve, reject) => Object.assign(held, { answer: resolve, fail: reject })));
+    return held;
+  }
+
+  /** The first opening, loaded and closed again; the cache stays, as the app's does until sign-out. */
+  async function openedOnce() {
+    const client = testQueryClient();
+    request.mockResolvedValueOnce(HISTORY);
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { client });
+    await screen.findByPlaceholderText('Search transactions...');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    screen.unmount();
+    return client;
+  }
+
+  it('shows the loaded list at once with the reload as a named progress line, then the reply replaces the list', async () => {
+    const client = await openedOnce();
+    const held = holdReply();
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { client });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading transactions' })).toBeTruthy();
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'MTN 1GB - SME', 'DSTV - Cable Subs', 'Wallet Funding']);
+    expect(request).toHaveBeenCalledTimes(2);
+
+    const newer = { tId: 9, servicedesc: 'Purchase of GOTV Max for smartcard 7011111111', amount: 8500, status: 0, date: isoDaysAgo(0, 10) };
+    await act(async () => held.answer([newer, ...HISTORY]));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(shownTitles()).toEqual(['GOTV - Cable Subs', 'MTN - Airtime', 'MTN 1GB - SME', 'DSTV - Cable Subs', 'Wallet Funding']);
+  });
+
+  it('a failed reload shows the failure with Retry, and Retry is the full-screen spinner again', async () => {
+    const client = await openedOnce();
+    const failed = holdReply();
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { client });
+    expect(screen.getByRole('progressbar', { name: 'Loading transactions' })).toBeTruthy();
+    await act(async () => failed.fail(new Error('offline')));
+    expect(await screen.findByText('Error loading transactions: Failed to fetch transactions')).toBeTruthy();
+
+    const retried = holdReply();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => retried.answer(HISTORY));
+    expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
+    expect(shownTitles()).toHaveLength(HISTORY.length);
+  });
+
+  it('pull-to-refresh on the list opened again is the full-screen spinner, as on the first opening', async () => {
+    const client = await openedOnce();
+    request.mockResolvedValueOnce(HISTORY);
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { client });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const held = holdReply();
+    const list = screen.UNSAFE_getByType(FlatList);
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = list.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => {
+      held.answer(HISTORY);
+      await refreshed;
+    });
+    expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
   });
 });
 

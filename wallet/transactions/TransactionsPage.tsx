@@ -13,14 +13,16 @@ import {
   deriveHistoryRows,
   isSorted,
   nextSortKey,
-  prepareRecords,
+  preparedOnce,
   sortPillText,
   type HistoryRow,
   type PreparedRecord,
   type SortKey,
 } from './historyRows';
+import { historyView } from './historyView';
 import { MonthSummary } from './MonthSummary';
 import { monthOf, type Month } from './monthTotals';
+import { ReloadLine } from './ReloadLine';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
@@ -75,14 +77,20 @@ const rowType = (row: HistoryRow) => row.kind;
 /** The history, shown by both the tab and the stacked route. */
 export function TransactionsPage() {
   const { user } = useAuth();
-  const { transactions, loading, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), HISTORY_LIMIT);
+  const { transactions, loading, loaded, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), HISTORY_LIMIT);
+  // Only the load this screen opened with runs behind a list; once it ends, or the customer asks for
+  // another, reloads are the spinner again.
+  const [openedOnList, setOpenedOnList] = useState(loaded);
+  useEffect(() => {
+    if (!loading) setOpenedOnList(false);
+  }, [loading]);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [searchFocused, setSearchFocused] = useState(false);
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
 
-  const prepared = useMemo(() => prepareRecords(transactions), [transactions]);
+  const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
   // A long list not yet sorted in this order paints its first rows first and the whole list two
   // frames later, so the first paint does not wait for the length of the history.
   const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
@@ -119,6 +127,7 @@ export function TransactionsPage() {
   }, [search, sortKey]);
 
   const onRefresh = useCallback(async () => {
+    setOpenedOnList(false);
     setRefreshing(true);
     setSortKey('date');
     setSearch('');
@@ -126,7 +135,9 @@ export function TransactionsPage() {
     setRefreshing(false);
   }, [refetch]);
 
-  if (loading) {
+  const view = historyView({ loading, error, recordCount: prepared.length, openedOnList });
+
+  if (view === 'spinner') {
     return (
       <View className="flex-1 bg-canvas">
         <CustomSpinner isLoading />
@@ -134,16 +145,23 @@ export function TransactionsPage() {
     );
   }
 
-  if (error) {
+  if (view === 'error') {
     return (
       <View className="flex-1 items-center justify-center bg-canvas px-6">
         <Text className="mb-4 text-center font-JakartaMedium text-base text-danger">Error loading transactions: {error}</Text>
-        <CustomButton title="Retry" onPress={() => void refetch()} className="w-1/2" />
+        <CustomButton
+          title="Retry"
+          onPress={() => {
+            setOpenedOnList(false);
+            void refetch();
+          }}
+          className="w-1/2"
+        />
       </View>
     );
   }
 
-  if (prepared.length === 0) {
+  if (view === 'empty') {
     return (
       <View className="flex-1 items-center justify-center bg-canvas">
         <Text className="font-JakartaMedium text-base text-muted">No transactions found.</Text>
@@ -223,6 +241,7 @@ export function TransactionsPage() {
           </View>
         }
       />
+      {view === 'listReloading' ? <ReloadLine label="Loading transactions" /> : null}
     </View>
   );
 }

@@ -1,4 +1,14 @@
-import { chooseLatestTransaction, deriveHistoryRows, nextSortKey, prepareRecords, sortPillText, type HistoryRow, type SortKey } from './historyRows';
+import {
+  chooseLatestTransaction,
+  deriveHistoryRows,
+  isSorted,
+  nextSortKey,
+  preparedOnce,
+  prepareRecords,
+  sortPillText,
+  type HistoryRow,
+  type SortKey,
+} from './historyRows';
 import { rowLogoKey, statusTone } from './rowLook';
 import { receiptHref, type TransactionRecord } from './TransactionRecord';
 
@@ -230,5 +240,21 @@ describe('first pass of a long list', () => {
     deriveHistoryRows(records, '', 'amount', now);
     expect(deriveHistoryRows(records, '', 'amount', now, 5).filter((row) => row.kind === 'record')).toHaveLength(5);
     expect(layout(deriveHistoryRows(records, 'mtn', 'amount', now))).toEqual(layout(deriveHistoryRows(many(), 'mtn', 'amount', now)));
+  });
+});
+
+describe('a loaded list read once', () => {
+  it('a history opened again on the same list gets it read and sorted already; a new list is read afresh', () => {
+    const loaded = [rec(1, { date: at(2025, 5, 7) }), rec(2, { date: at(2025, 5, 28, 9) })];
+    const first = preparedOnce(loaded);
+    expect(isSorted(first, 'date')).toBe(false);
+    deriveHistoryRows(first, '', 'date');
+    const again = preparedOnce(loaded);
+    expect(again).toBe(first);
+    expect(isSorted(again, 'date')).toBe(true);
+    const reloaded = preparedOnce([...loaded]);
+    expect(reloaded).not.toBe(first);
+    expect(reloaded.map((r) => r.record.tId)).toEqual([1, 2]);
+    expect(preparedOnce({ status: 'fail' })).toEqual([]);
   });
 });

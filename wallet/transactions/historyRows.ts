@@ -132,6 +132,18 @@ export function prepareRecords(loaded: unknown): PreparedRecord[] {
   return prepared;
 }
 
+// One reading per loaded list, not per screen: a history opened again is handed the list the last
+// one read and sorted, so it draws all its rows at once instead of its first rows first.
+const preparedLists = new WeakMap<unknown[], PreparedRecord[]>();
+
+/** `prepareRecords`, kept for as long as the loaded list itself is (a reply is never changed in place). */
+export function preparedOnce(loaded: unknown): PreparedRecord[] {
+  if (!Array.isArray(loaded)) return prepareRecords(loaded);
+  let prepared = preparedLists.get(loaded);
+  if (!prepared) preparedLists.set(loaded, (prepared = prepareRecords(loaded)));
+  return prepared;
+}
+
 /** The search text is used as typed: lower-cased, never trimmed. */
 function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
   const query = search.toLowerCase();

@@ -11,6 +11,8 @@ export interface TransactionsLoader {
   transactions: TransactionRecord[];
   /** True for every load, the first and each reload. */
   loading: boolean;
+  /** A list has arrived for this customer and size in this session (this screen's or an earlier one's). */
+  loaded: boolean;
   error: string | null;
   refetch: () => Promise<void>;
 }
@@ -24,6 +26,7 @@ export function useFetchTransactions(userId: number, limit?: number): Transactio
   return {
     transactions: query.data ?? NONE,
     loading: query.isFetching,
+    loaded: query.data !== undefined,
     // A reload clears the error while it runs, as the first load has none.
     error: query.isError && !query.isFetching ? FETCH_TRANSACTIONS_ERROR : null,
     refetch: reload,
