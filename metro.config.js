@@ -1,4 +1,3 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -12,16 +11,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const base = await defaultTransformOptions(entryPoints, options, ...rest);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
-// zod's every entry re-exports the messages of ~40 languages (a third of the library), and Metro
-// does not shake them out. The app writes its own messages and zod keeps English on its own, so the
-// table is left empty on both platforms.
-const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodFolder)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = withNativeWind(config, { input: './global.css' });
