@@ -13,4 +13,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: the
+// form resolvers' CommonJS files would bring the second copy in beside the app's. One copy for all.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context, moduleName, platform);
+
 module.exports = withNativeWind(config, { input: './global.css' });
