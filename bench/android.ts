@@ -280,7 +280,8 @@ export function describeAndroidBundles(result: AndroidBundles): string[] {
   ];
   const large = result.libraries.filter((library) => library.bytes >= LARGE_BYTES);
   if (large.length) {
-    lines.push('  bytes each library adds to the floor on its own:');
+    // Built without this app's Metro rules, so a library whose importers ask for two builds of a third counts both.
+    lines.push('  bytes each library adds to the floor on its own, with what it imports (rows overlap):');
     for (const library of large) lines.push(`  ${kb(library.bytes).padStart(8)}  ${library.name}`);
     const rest = result.libraries.filter((library) => library.bytes < LARGE_BYTES);
     if (rest.length) lines.push(`  under ${kb(LARGE_BYTES)} each: ${rest.map((library) => library.name).join(', ')}`);
