@@ -1,4 +1,3 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -14,14 +13,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// zod's every entry re-exports the messages of ~40 languages (a third of the library), and Metro
-// does not shake them out. The app writes its own messages and zod keeps English on its own, so the
-// table is left empty on both platforms.
-const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+// react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: the
+// form resolvers' CommonJS files would bring the second copy in beside the app's. One copy for all.
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodFolder)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context, moduleName, platform);
 
 module.exports = withNativeWind(config, { input: './global.css' });

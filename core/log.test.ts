@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import { log, setLogSinks } from './log';
 
 describe('log', () => {
@@ -20,11 +20,10 @@ describe('log', () => {
   });
 
   it('writes a request error as a summary, never its headers or body', () => {
-    const headers = new AxiosHeaders({ Authorization: 'KEY-123', Token: 'KEY-123' });
-    const error = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', { headers, data: '{"pin":"1234"}' } as never, null, {
+    const error = new RequestError('Request failed with status code 401', 'ERR_BAD_REQUEST', {
       status: 401,
-      data: { status: 'fail', msg: 'Invalid token', apiKey: 'KEY-123' },
-    } as never);
+      data: { status: 'fail', msg: 'Invalid token', apiKey: 'KEY-123', pin: '1234' },
+    });
     log.error('Error fetching balance:', error);
     expect(lines[0]).toContain('Error fetching balance:');
     expect(lines[0]).toContain('status 401');

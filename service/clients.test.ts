@@ -1,11 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { createMemoryDevice } from '@/platform/memoryDevice';
 import { dailyToken } from './dailyToken';
 
 /** A local server that records what arrives and answers from a script. */
-function recordingServer(answer: (path: string) => { status?: number; body?: unknown; hang?: boolean; drop?: boolean } = () => ({})) {
+function recordingServer(answer: (path: string) => { status?: number; body?: unknown; raw?: string; hang?: boolean; drop?: boolean } = () => ({})) {
   const seen: { method: string; path: string; headers: IncomingHttpHeaders; body: string }[] = [];
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -16,7 +15,7 @@ function recordingServer(answer: (path: string) => { status?: number; body?: unk
       if (reply.hang) return;
       if (reply.drop) return void req.socket.destroy();
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body ?? { status: 'success' }));
+      res.end(reply.raw ?? JSON.stringify(reply.body ?? { status: 'success' }));
     });
   });
   return {
@@ -144,14 +143,22 @@ describe('service clients on the wire', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server = recordingServer(() => ({ hang: true }));
     const { endpoints, clients, session } = loadClients(await server.listen());
-    // The session calls go out on the default instance of the freshly loaded axios.
-    const sessionAxios = require('axios') as typeof axios;
-    let seen: number | undefined;
-    const stop = (config: InternalAxiosRequestConfig) => {
-      seen = config.timeout;
-      throw new sessionAxios.Cancel('stop before sending');
+    // Only the clock the time limits run on is faked; the sockets' callbacks keep running.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'] });
+    const realTurn = () => new Promise((resolve) => setImmediate(resolve));
+    /** How long the call waits for a reply that never comes before it fails as timed out. */
+    const timeLimitOf = async (call: () => Promise<unknown>) => {
+      const failed = call().then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      // The limit's timer is set as the request leaves; the clock then jumps straight to it.
+      while (jest.getTimerCount() === 0) await realTurn();
+      const start = jest.now();
+      jest.advanceTimersToNextTimer();
+      const limit = jest.now() - start;
+      return clients.isTimeout(await failed) ? limit : `no time-out after ${limit} ms`;
     };
-    for (const client of [clients.authorizedClient, clients.serviceClient, sessionAxios]) client.interceptors.request.use(stop);
     const calls: Record<string, () => Promise<unknown>> = {
       buyAirtime: () => endpoints.buyAirtime({ network: 1, phone: '0803', amount: 100, ref: 'Airtime_1' }),
       buyData: () => endpoints.buyData({ network: 1, phone: '0803', ported_number: true, ref: 'r', data_plan: 1 }),
@@ -185,12 +192,8 @@ describe('service clients on the wire', () => {
       requestTransactions: () => endpoints.requestTransactions(7, 5),
       registerPushToken: () => endpoints.registerPushToken({ userId: 7, expoToken: 'e', fcmToken: 'f', platformType: 'android', deviceName: 'P' }),
     };
-    const limits: Record<string, number | undefined> = {};
-    for (const [name, call] of Object.entries(calls)) {
-      seen = undefined;
-      await call().catch(() => undefined);
-      limits[name] = seen;
-    }
+    const limits: Record<string, number | string> = {};
+    for (const [name, call] of Object.entries(calls)) limits[name] = await timeLimitOf(call);
     const rest = Object.fromEntries(
       Object.keys(calls)
         .slice(3)
@@ -205,7 +208,6 @@ describe('service clients on the wire', () => {
       buyExamPin: 20000,
       payCableSubscription: 20000,
     });
-    expect(server.seen).toEqual([]);
   });
 
   it('tells a failure without any reply from an HTTP error reply', async () => {
@@ -236,5 +238,27 @@ describe('service clients on the wire', () => {
     expect(Object.fromEntries(results)).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
     const timedOut = await failure(clients.authorizedClient.post('/hang/', {}, { timeout: 50 }));
     expect(clients.isTimeout(timedOut)).toBe(true);
+  });
+
+  it('hands over a body that is not JSON as its text, and the body of an error reply as sent', async () => {
+    const replies: Record<string, { status?: number; body?: unknown; raw?: string }> = {
+      '/api/text/': { raw: '{"status":"success","message":' },
+      '/api/empty/': { raw: '' },
+      '/api/refused/': { status: 400, body: { status: 'fail', msg: 'Invalid meter' } },
+      '/api/gateway/': { status: 502, raw: '<html>Bad Gateway</html>' },
+    };
+    server = recordingServer((path) => replies[path]);
+    const { clients } = loadClients(await server.listen());
+    const outcome = (path: string) =>
+      clients.serviceClient.get(path).then(
+        (reply) => ({ data: reply.data }),
+        (error: unknown) => ({ status: (error as { response?: { status: number } }).response?.status, reply: clients.errorReply(error) }),
+      );
+    expect(await Promise.all(Object.keys(replies).map((path) => outcome(path.replace('/api/', '/'))))).toEqual([
+      { data: '{"status":"success","message":' },
+      { data: '' },
+      { status: 400, reply: { status: 'fail', msg: 'Invalid meter' } },
+      { status: 502, reply: null },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { currentDailyToken } from './currentDailyToken';
 import { log } from '@/core/log';
 import { BASE_URL } from './baseUrl';
+import { createClient, isCancelled, isRequestError } from './http';
 
 /** Every purchase gives up after this long; one that got no reply is then looked up in the history. */
 const PURCHASE_TIME_LIMIT_MS = 20000;
@@ -10,7 +10,7 @@ const PURCHASE_TIME_LIMIT_MS = 20000;
  * Every other call gives up after this long, so a service that accepts the connection and never
  * answers ends in the caller's failure text instead of a spinner that never stops.
  */
-export const SERVICE_TIME_LIMIT_MS = 30000;
+const SERVICE_TIME_LIMIT_MS = 30000;
 
 export const purchaseTimeLimit = () => ({ timeout: PURCHASE_TIME_LIMIT_MS });
 
@@ -35,32 +35,25 @@ export async function readStoredApiKey(): Promise<string | null> {
 }
 
 /** Looked up on every request, so a sign-in or sign-out takes effect on the very next call. */
-async function attachStoredApiKey(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function attachStoredApiKey(headers: Record<string, string>): Promise<void> {
   const apiKey = await readStoredApiKey();
-  if (apiKey) request.headers.set('Authorization', apiKey);
-  else request.headers.delete('Authorization');
-  return request;
+  if (apiKey) headers.Authorization = apiKey;
+  else delete headers.Authorization;
 }
 
-export const serviceClient = axios.create({
+export const serviceClient = createClient({
   baseURL: BASE_URL,
-  headers: { 'Content-Type': 'application/json' },
   timeout: SERVICE_TIME_LIMIT_MS,
+  // Stamped per request rather than once per run: a run that passes midnight would otherwise be refused.
+  prepare: (headers) => {
+    headers.Token = currentDailyToken();
+  },
 });
 
-// Stamped per request rather than once per run: a run that passes midnight would otherwise be refused.
-serviceClient.interceptors.request.use((request) => {
-  request.headers.set('Token', currentDailyToken());
-  return request;
-});
+export const authorizedClient = createClient({ baseURL: BASE_URL, timeout: SERVICE_TIME_LIMIT_MS, prepare: attachStoredApiKey });
 
-export const authorizedClient = axios.create({
-  baseURL: BASE_URL,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: SERVICE_TIME_LIMIT_MS,
-});
-
-authorizedClient.interceptors.request.use(attachStoredApiKey);
+/** The session calls name whole URLs and their own headers; only the time limit is the clients'. */
+export const plainClient = createClient({ timeout: SERVICE_TIME_LIMIT_MS });
 
 /** The session calls append a slash-led path to BASE_URL, so their paths read `/api//…`. */
 export function sessionUrl(path: string): string {
@@ -68,7 +61,7 @@ export function sessionUrl(path: string): string {
 }
 
 export function isTimeout(error: unknown): boolean {
-  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+  return isRequestError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 /**
@@ -78,12 +71,12 @@ export function isTimeout(error: unknown): boolean {
  * anything that is not a request failure.
  */
 export function isWithoutReply(error: unknown): boolean {
-  return axios.isAxiosError(error) && !axios.isCancel(error) && error.response === undefined;
+  return isRequestError(error) && !isCancelled(error) && error.response === undefined;
 }
 
 /** The body of an error reply, when the service sent one. */
 export function errorReply(error: unknown): Record<string, unknown> | null {
-  if (axios.isAxiosError(error) && error.response && error.response.data && typeof error.response.data === 'object') {
+  if (isRequestError(error) && error.response && error.response.data && typeof error.response.data === 'object') {
     return error.response.data as Record<string, unknown>;
   }
   return null;

@@ -4,6 +4,7 @@ import {
   readDataPlans,
   readElectricPlans,
   readExamPinPlans,
+  readAs,
   readTransactionList,
   transactionRecordSchema,
   UnreadableReply,
@@ -36,7 +37,7 @@ describe('transaction list', () => {
       { servicedesc: '', date: '', tId: 0, nested: { a: 1 }, list: [1, 2] },
       { amount: undefined, status: -1, transref: 'REF', api_response_log: '{"token":"1"}' },
     ];
-    expect(readTransactionList(odd)).toEqual(odd.map((record) => transactionRecordSchema.parse(record)));
+    expect(readTransactionList(odd)).toEqual(odd.map((record) => readAs(transactionRecordSchema, record)));
   });
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { coerce, is, nullable, number, optional, record, string, type, union, unknown, validate, type Infer, type Struct } from 'superstruct';
 
 /**
  * The service's replies, read once here into the records the screens use. Records keep every field
@@ -6,8 +6,20 @@ import { z } from 'zod';
  * unexpected form is dropped rather than losing the whole record.
  */
 
-const numberOrText = z.union([z.number(), z.string()]);
-const read = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const numberOrText = union([number(), string()]);
+/** A field read only when it has the expected form: anything else reads as missing. */
+const read = <T>(struct: Struct<T, unknown>) => coerce(optional(struct), unknown(), (value) => (is(value, struct) ? value : undefined));
+const anything = optional(unknown());
+
+/** A record as read: every field may be missing, and those the service sent beyond the listed ones are kept. */
+// Any struct, whatever it reads.
+type Loose<S extends Struct<any, any>> = Partial<Infer<S>> & Record<string, unknown>;
+
+/** The struct's reading of a value, or null when it cannot be read. */
+export function readAs<T>(struct: Struct<T, unknown>, value: unknown): (T & Record<string, unknown>) | null {
+  const [failure, result] = validate(value, struct, { coerce: true });
+  return failure ? null : (result as T & Record<string, unknown>);
+}
 
 /** A reply whose shape the app cannot use; callers treat it like a failed request. */
 export class UnreadableReply extends Error {
@@ -17,91 +29,92 @@ export class UnreadableReply extends Error {
   }
 }
 
-export const transactionRecordSchema = z.looseObject({
+// `type` rather than `object`: fields beyond the listed ones are kept, not refused.
+export const transactionRecordSchema = type({
   tId: read(numberOrText),
-  servicedesc: read(z.string()),
+  servicedesc: read(string()),
   amount: read(numberOrText),
   status: read(numberOrText),
-  date: read(z.string()),
+  date: read(string()),
   oldbal: read(numberOrText),
   newbal: read(numberOrText),
-  transref: read(z.string()),
-  api_response_log: read(z.string()),
+  transref: read(string()),
+  api_response_log: read(string()),
 });
 
 /** One element of the POST `transactions/` reply. */
-export type TransactionRecord = z.infer<typeof transactionRecordSchema>;
+export type TransactionRecord = Loose<typeof transactionRecordSchema>;
 
-export const dataPlanSchema = z.looseObject({
+const dataPlanSchema = type({
   pId: read(numberOrText),
-  name: read(z.string()),
+  name: read(string()),
   price: read(numberOrText),
   userprice: read(numberOrText),
   agentprice: read(numberOrText),
   vendorprice: read(numberOrText),
-  planid: z.unknown().optional(),
-  type: read(z.string()),
+  planid: anything,
+  type: read(string()),
   datanetwork: read(numberOrText),
   day: read(numberOrText),
-  addon: read(z.string().nullable()),
+  addon: read(nullable(string())),
 });
 
-export type DataPlan = z.infer<typeof dataPlanSchema>;
+export type DataPlan = Loose<typeof dataPlanSchema>;
 
-const electricPlanSchema = z.looseObject({
-  provider: read(z.string()),
-  abbreviation: read(z.string()),
+/** One catalogue entry as a plan, or null when it is not one. */
+export const readDataPlan = (item: unknown): DataPlan | null => readAs(dataPlanSchema, item);
+
+const electricPlanSchema = type({
+  provider: read(string()),
+  abbreviation: read(string()),
 });
 
-export type ElectricPlan = z.infer<typeof electricPlanSchema>;
+export type ElectricPlan = Loose<typeof electricPlanSchema>;
 
-const examPinPlanSchema = z.looseObject({
+const examPinPlanSchema = type({
   examid: read(numberOrText),
-  provider: read(z.string()),
+  provider: read(string()),
   price: read(numberOrText),
 });
 
-export type ExamPinPlan = z.infer<typeof examPinPlanSchema>;
+export type ExamPinPlan = Loose<typeof examPinPlanSchema>;
 
-const cablePlanSchema = z.looseObject({
+const cablePlanSchema = type({
   cId: read(numberOrText),
   cableid: read(numberOrText),
-  provider: read(z.string()),
-  providerStatus: z.unknown().optional(),
+  provider: read(string()),
+  providerStatus: anything,
   cpId: read(numberOrText),
-  name: read(z.string()),
+  name: read(string()),
   price: read(numberOrText),
   userprice: read(numberOrText),
   agentprice: read(numberOrText),
   vendorprice: read(numberOrText),
-  planid: z.unknown().optional(),
-  type: read(z.string()),
-  cableprovider: read(z.string()),
+  planid: anything,
+  type: read(string()),
+  cableprovider: read(string()),
   day: read(numberOrText),
 });
 
-export type CablePlan = z.infer<typeof cablePlanSchema>;
+export type CablePlan = Loose<typeof cablePlanSchema>;
 
 /**
  * GET `account/`: every top-level field is merged over the stored record, so `accounts` must be
  * well formed or the reply is refused whole; a malformed one would wipe the accounts stored.
  */
-const accountReplySchema = z.looseObject({
-  status: read(z.string()),
-  msg: read(z.string()),
-  accounts: z
-    .record(z.string(), z.union([z.string(), z.number(), z.null()]))
-    .nullable()
-    .optional(),
+const accountReplySchema = type({
+  status: read(string()),
+  msg: read(string()),
+  accounts: optional(nullable(record(string(), nullable(union([string(), number()]))))),
 });
 
-export type AccountReply = z.infer<typeof accountReplySchema>;
+export type AccountReply = Loose<typeof accountReplySchema>;
 
-function entriesOf<T extends z.ZodType>(schema: T, items: unknown[]): z.infer<T>[] {
-  const entries: z.infer<T>[] = [];
+function entriesOf<T>(struct: Struct<T, unknown>, items: unknown[]): (T & Record<string, unknown>)[] {
+  const entries: (T & Record<string, unknown>)[] = [];
   for (const item of items) {
-    const parsed = schema.safeParse(item);
-    if (parsed.success) entries.push(parsed.data);
+    const entry = readAs(struct, item);
+    if (entry) entries.push(entry);
   }
   return entries;
 }
@@ -139,7 +152,12 @@ export function readDataPlans(body: unknown): DataPlan[] {
 }
 
 /** A list, or an object whose values in key order are the entries. */
-function readCatalogue<T extends z.ZodType>(schema: T, what: string, body: unknown, isEntry: (entry: z.infer<T>) => boolean = () => true) {
+function readCatalogue<T>(
+  schema: Struct<T, unknown>,
+  what: string,
+  body: unknown,
+  isEntry: (entry: T & Record<string, unknown>) => boolean = () => true,
+) {
   if (Array.isArray(body)) return entriesOf(schema, body);
   if (isPlainObject(body)) return entriesOf(schema, Object.values(body)).filter(isEntry);
   throw new UnreadableReply(what);
@@ -156,7 +174,7 @@ export const readExamPinPlans = (body: unknown): ExamPinPlan[] =>
   readCatalogue(examPinPlanSchema, 'exam types', body, (entry) => filled(entry.examid) && filled(entry.provider));
 
 export function readAccountReply(body: unknown): AccountReply {
-  const parsed = accountReplySchema.safeParse(body);
-  if (!parsed.success) throw new UnreadableReply('account');
-  return parsed.data;
+  const reply = readAs(accountReplySchema, body);
+  if (!reply) throw new UnreadableReply('account');
+  return reply;
 }

@@ -1,16 +1,11 @@
-import axios from 'axios';
 import { currentDailyToken } from './currentDailyToken';
-import { SERVICE_TIME_LIMIT_MS, sessionUrl } from './clients';
+import { plainClient, sessionUrl } from './clients';
 import type { ServiceReply } from './types';
 
-// The session calls go out on axios itself, so the clients' default time limit must be given here.
-const sessionRequest = () => ({
-  headers: { 'Content-Type': 'application/json', Token: currentDailyToken() },
-  timeout: SERVICE_TIME_LIMIT_MS,
-});
+const sessionRequest = () => ({ headers: { Token: currentDailyToken() } });
 
 export async function loginRequest(body: { phone: string; accesspass: string }): Promise<ServiceReply> {
-  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/login/'), body, sessionRequest());
+  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/login/'), body, sessionRequest());
   return data;
 }
 
@@ -27,7 +22,7 @@ export interface SignupBody {
 }
 
 export async function signupRequest(body: SignupBody): Promise<ServiceReply> {
-  const { data } = await axios.post<ServiceReply>(sessionUrl('/account/signup/'), body, sessionRequest());
+  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/signup/'), body, sessionRequest());
   return data;
 }
 
@@ -39,8 +34,8 @@ const BALANCE_TIME_LIMIT_MS = 15000;
 
 /** The balance call carries the customer's API key in `Token`, not the daily value. */
 export async function balanceRequest(apiKey: string): Promise<ServiceReply> {
-  const { data } = await axios.get<ServiceReply>(sessionUrl('/user/'), {
-    headers: { 'Content-Type': 'application/json', Token: apiKey },
+  const { data } = await plainClient.get<ServiceReply>(sessionUrl('/user/'), {
+    headers: { Token: apiKey },
     timeout: BALANCE_TIME_LIMIT_MS,
   });
   return data;

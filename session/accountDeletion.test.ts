@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
 import { DEMO_A, sandbox, signIn } from '@/test/sandbox';
@@ -81,15 +81,8 @@ describe('deleting the account', () => {
 });
 
 describe('the outcome of an account call', () => {
-  const withoutReply = (code: string) => new AxiosError('no reply', code, undefined, {});
-  const answered = (status: number, data: unknown) =>
-    new AxiosError(
-      'answered',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      {},
-      { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } },
-    );
+  const withoutReply = (code: string) => new RequestError('no reply', code);
+  const answered = (status: number, data: unknown) => new RequestError('answered', 'ERR_BAD_RESPONSE', { status, data });
 
   it.each([
     ['a reply of success', { reply: { status: 'success' } }, { kind: 'done' }],

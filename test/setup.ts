@@ -1,5 +1,9 @@
 // Tests import testing-library as usual and get its waits made to wait for the sandbox (test/waiting.ts).
 jest.mock('@testing-library/react-native', () => require('./waiting').testingLibraryWithWaits());
+// The app's requests go out on the global fetch, which Expo's runtime sets to its native one (a stub
+// here). node-fetch takes its place: it goes through node's HTTP client, where test/traffic.ts watches
+// the calls (node's own fetch passes it by).
+jest.mock('expo/src/winter/fetch', () => ({ fetch: require('node-fetch') }));
 
 import { configure } from '@testing-library/react-native';
 import { setDevice } from '@/platform/device';

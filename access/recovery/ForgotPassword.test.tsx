@@ -1,6 +1,6 @@
 jest.mock('@/service/endpoints', () => ({ requestRecoveryCode: jest.fn(), resetPassword: jest.fn() }));
 
-import { AxiosError } from 'axios';
+import { RequestError } from '@/service/http';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
@@ -129,7 +129,7 @@ describe('password recovery', () => {
     ['a refusal without one', () => reset.mockResolvedValue({ status: 'fail' }), 'Invalid Code'],
     [
       'a refusal with an error status',
-      () => reset.mockRejectedValue(new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, { status: 400, data: {} } as never)),
+      () => reset.mockRejectedValue(new RequestError('Request failed', 'ERR_BAD_REQUEST', { status: 400, data: {} })),
       'Something went wrong. Please try again.',
     ],
   ])('%s returns to the code step with the "Failed" toast, keeping what was typed', async (_name, arrange, text) => {
@@ -145,7 +145,7 @@ describe('password recovery', () => {
   });
 
   it('a reset whose outcome is unknown stays on its step and says how to check, instead of "Invalid Code"', async () => {
-    reset.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
+    reset.mockRejectedValue(new RequestError('timeout of 30000ms exceeded', 'ECONNABORTED'));
     await reachPasswordStep();
     typeInto('New password', 'newpass99');
     typeInto('Confirm password', 'newpass99');

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
+import { superstructResolver } from '@hookform/resolvers/superstruct';
 import { CustomButton } from '@/controls/CustomButton';
 import { Dots } from '@/controls/Dots';
 import { FormPage } from '@/controls/FormPage';
@@ -60,7 +60,7 @@ export function ForgotPassword() {
 
   // Only the current step's fields are judged; the resolver follows the step.
   const resolver: Resolver<RecoveryValues> = (values, context, options) =>
-    (zodResolver(STEP_SCHEMAS[stepRef.current] as never) as unknown as Resolver<RecoveryValues>)(values, context, options);
+    (superstructResolver(STEP_SCHEMAS[stepRef.current] as never) as unknown as Resolver<RecoveryValues>)(values, context, options);
 
   const {
     control,

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import {
   EMAIL_UNREADABLE_TOAST,
   RESET_UNKNOWN_LINE,
@@ -9,11 +9,10 @@ import {
   type CallResult,
 } from './recoveryCalls';
 
-const config = { headers: new AxiosHeaders() };
 const httpError = (status: number, data?: unknown) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', headers: {}, config, data });
-const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config);
-const dropped = new AxiosError('Network Error', 'ERR_NETWORK', config);
+  new RequestError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', { status, data });
+const timedOut = new RequestError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const dropped = new RequestError('Network Error', 'ERR_NETWORK');
 
 describe('the e-mail check', () => {
   it.each<[string, CallResult, boolean, string, string]>([

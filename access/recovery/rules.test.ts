@@ -1,12 +1,11 @@
+import { validate, type Struct } from 'superstruct';
+import { firstMessages as messagesOf } from '@/access/formRules';
 import { EMAIL_FORMAT } from './recoveryCalls';
 import { STEP_SCHEMAS, canResetPassword, canSendEmail, canVerifyCode, formatCountdown, startCountdown, tick, type RecoveryStep } from './rules';
 
 function firstMessages(step: RecoveryStep, values: Record<string, string>) {
-  const result = STEP_SCHEMAS[step].safeParse(values);
-  if (result.success) return {};
-  const out: Record<string, string> = {};
-  for (const issue of result.error.issues) out[String(issue.path[0])] ??= issue.message;
-  return out;
+  const [failure] = validate(values, STEP_SCHEMAS[step] as Struct<unknown, unknown>);
+  return failure ? messagesOf(failure.failures()) : {};
 }
 
 describe('recovery rules', () => {

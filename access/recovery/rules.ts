@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { refine, type } from 'superstruct';
+import { EMAIL, atLeast, matching, requiredText } from '@/access/formRules';
 
 export type RecoveryStep = 0 | 1 | 2;
 
@@ -11,18 +12,19 @@ export interface RecoveryValues {
 
 export const EMPTY_RECOVERY: RecoveryValues = { email: '', code: '', password: '', confirmPassword: '' };
 
-const required = (message: string) => z.string({ error: message }).min(1, message);
-
 /** Each step judges only its own fields; the others are left alone until their step comes. */
 export const STEP_SCHEMAS = {
-  0: z.object({ email: required('Email is required').pipe(z.email('Invalid email address')) }),
-  1: z.object({ code: required('Verification code is required').regex(/^\d{6}$/, 'Code must be 6 digits') }),
-  2: z
-    .object({
-      password: required('Password is required').min(6, 'Password must be at least 6 characters'),
-      confirmPassword: required('Confirm password is required'),
-    })
-    .refine((values) => values.confirmPassword === values.password, { path: ['confirmPassword'], message: 'Passwords must match' }),
+  0: type({ email: requiredText('Email is required', matching(EMAIL, 'Invalid email address')) }),
+  1: type({ code: requiredText('Verification code is required', matching(/^\d{6}$/, 'Code must be 6 digits')) }),
+  // The match is judged once both fields pass on their own.
+  2: refine(
+    type({
+      password: requiredText('Password is required', atLeast(6, 'Password must be at least 6 characters')),
+      confirmPassword: requiredText('Confirm password is required'),
+    }),
+    'passwordsMatch',
+    (values) => values.confirmPassword === values.password || { path: ['confirmPassword'], message: 'Passwords must match' },
+  ),
 } as const;
 
 /** The buttons ask for more than the rules: 10 characters of e-mail, 8 of each password. */

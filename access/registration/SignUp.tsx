@@ -3,7 +3,7 @@ import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
+import { superstructResolver } from '@hookform/resolvers/superstruct';
 import { CustomButton } from '@/controls/CustomButton';
 import { FormPage } from '@/controls/FormPage';
 import { TextLink } from '@/controls/TextLink';
@@ -35,7 +35,7 @@ export function SignUp() {
     watch,
     formState: { errors, touchedFields, isSubmitted, isValid },
   } = useForm<RegistrationValues>({
-    resolver: zodResolver(registrationSchema),
+    resolver: superstructResolver(registrationSchema),
     mode: 'all',
     defaultValues: EMPTY_REGISTRATION,
   });

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import { addPreset, amountFromText, canPay, formatAmountInput, isAmountInRange, payButtonLabel } from './airtimeForm';
 import { airtimeFailureMessage, airtimeRequest, refusalText } from './airtimePurchase';
 import { isAcceptedOrProcessing as isAirtimeAccepted } from '@/purchases/payment';
@@ -110,19 +110,13 @@ describe('airtime request and reply', () => {
 });
 
 describe('failure messages', () => {
-  const config = { headers: new AxiosHeaders() };
-  const withReply = (data: unknown) =>
-    new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, { status: 500, statusText: '', headers: {}, config, data });
+  const withReply = (data: unknown) => new RequestError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { status: 500, data });
 
   it.each([
-    [
-      'a time-out',
-      new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config),
-      'Request timed out. Please check your connection and try again.',
-    ],
+    ['a time-out', new RequestError('timeout of 20000ms exceeded', 'ECONNABORTED'), 'Request timed out. Please check your connection and try again.'],
     ['an error reply with a message', withReply({ status: 'fail', message: 'Service unavailable' }), 'Service unavailable'],
     ['an error reply without one', withReply({ status: 'fail' }), 'An error occurred while processing your request.'],
-    ['no reply at all', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), 'An error occurred while processing your request.'],
+    ['no reply at all', new RequestError('connect ECONNREFUSED', 'ECONNREFUSED'), 'An error occurred while processing your request.'],
     ['a failure outside the HTTP client', new Error('boom'), 'Network error. Please try again.'],
   ])('%s', (_case, error, message) => {
     expect(airtimeFailureMessage(error)).toBe(message);

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import type { SummaryRowProps } from '@/controls/sheets';
 import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { errorReply, isTimeout } from '@/service/clients';
+import { isRequestError } from '@/service/http';
 import { buyAirtime } from '@/service/endpoints';
 import type { ServiceReply } from '@/service/types';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
@@ -33,7 +33,7 @@ const TIMED_OUT_MESSAGE = 'Request timed out. Please check your connection and t
 
 /** The body of the "Transaction Error" toast for a request that failed outright. */
 export function airtimeFailureMessage(error: unknown): string {
-  if (!axios.isAxiosError(error)) return 'Network error. Please try again.';
+  if (!isRequestError(error)) return 'Network error. Please try again.';
   if (isTimeout(error)) return TIMED_OUT_MESSAGE;
   return firstText(errorReply(error)?.message) ?? 'An error occurred while processing your request.';
 }

@@ -1,3 +1,4 @@
+import { RequestError } from '@/service/http';
 import type { DataPlan } from '@/service/replies';
 import {
   PRICE_UNAVAILABLE,
@@ -143,12 +144,12 @@ describe('the purchase request', () => {
     });
   });
 
-  const httpError = (status: number, data: unknown) => Object.assign(new Error('x'), { isAxiosError: true, response: { status, data } });
+  const httpError = (status: number, data: unknown) => new RequestError('x', 'ERR_BAD_RESPONSE', { status, data });
   it.each([
     ['msg first', httpError(400, { msg: 'Bad plan', message: 'other' }), 'Bad plan'],
     ['then message', httpError(400, { message: 'Plan unavailable' }), 'Plan unavailable'],
     ['then the status', httpError(500, { status: 'fail' }), 'Server responded with status: 500'],
-    ['no reply at all', Object.assign(new Error('refused'), { isAxiosError: true, code: 'ECONNREFUSED' }), 'An unknown error occurred.'],
+    ['no reply at all', new RequestError('refused', 'ECONNREFUSED'), 'An unknown error occurred.'],
   ])('a failure message: %s', (_name, error, text) => {
     expect(dataFailureMessage(error)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { parseNaira } from '@/helpers';
-import { dataPlanSchema, type DataPlan } from '@/service/replies';
+import { readDataPlan, type DataPlan } from '@/service/replies';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 
 /** Tabs of these types come first, in this order; the rest follow alphabetically. */
@@ -24,8 +24,8 @@ export function readCachedCatalogue(text: string | null | undefined): DataPlan[]
   if (!Array.isArray(parsed)) return [];
   const plans: DataPlan[] = [];
   for (const item of parsed) {
-    const read = dataPlanSchema.safeParse(item);
-    if (read.success && typeof read.data.name === 'string' && read.data.name.trim() !== '') plans.push(read.data);
+    const plan = readDataPlan(item);
+    if (plan && typeof plan.name === 'string' && plan.name.trim() !== '') plans.push(plan);
   }
   return plans;
 }

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import type { SummaryRowProps } from '@/controls/sheets';
 import { formatWithCommas, generateDynamicRef, getProviderLogo } from '@/helpers';
 import { errorReply } from '@/service/clients';
+import { isRequestError } from '@/service/http';
 import { buyData, type DataPurchaseBody } from '@/service/endpoints';
 import type { DataPlan } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
@@ -31,10 +31,10 @@ function refusalText(reply: ServiceReply | null | undefined): string {
 export function dataFailureMessage(error: unknown): string {
   const reply = errorReply(error);
   if (reply) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = isRequestError(error) ? error.response?.status : undefined;
     return firstText(reply.msg, reply.message) ?? `Server responded with status: ${status}`;
   }
-  if (axios.isAxiosError(error) && error.response) return `Server responded with status: ${error.response.status}`;
+  if (isRequestError(error) && error.response) return `Server responded with status: ${error.response.status}`;
   return 'An unknown error occurred.';
 }
 

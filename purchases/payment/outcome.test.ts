@@ -1,11 +1,11 @@
-import { AxiosError, CanceledError } from 'axios';
+import { RequestError } from '@/service/http';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { isAcceptedOrProcessing, isStillProcessing } from './replies';
 
 const topUps = { isAccepted: isAcceptedOrProcessing, isPending: isStillProcessing };
 
 const failure = (code: string | undefined, status?: number, data: unknown = {}) =>
-  new AxiosError('failed', code, undefined, {}, status ? ({ status, data, statusText: '', headers: {}, config: {} } as never) : undefined);
+  new RequestError('failed', code ?? 'ERR_NETWORK', status ? { status, data } : undefined);
 
 const reply = (body: unknown): SubmitResult => ({ reply: body });
 const error = (thrown: unknown): SubmitResult => ({ error: thrown });
@@ -27,7 +27,7 @@ describe('what a purchase request’s result says about the purchase', () => {
     ['a 408', error(failure('ERR_BAD_REQUEST', 408)), 'unknown'],
     ['a 409 duplicate reference', error(failure('ERR_BAD_REQUEST', 409, { status: 'fail', msg: 'Duplicate transaction reference' })), 'unknown'],
     ['a 200 saying the reference was seen', reply({ status: 'fail', api_response: 'Duplicate transaction reference' }), 'unknown'],
-    ['a reply that is not JSON (axios hands over the text)', reply('{"status":"success","Status":"successful","message":'), 'unknown'],
+    ['a reply that is not JSON (the client hands over the text)', reply('{"status":"success","Status":"successful","message":'), 'unknown'],
     ['an empty reply', reply(''), 'unknown'],
     ['a JSON list', reply([]), 'unknown'],
     ['an object that states no outcome', reply({ message: 'ok' }), 'unknown'],
@@ -36,7 +36,7 @@ describe('what a purchase request’s result says about the purchase', () => {
     ['a network error without detail (phones and browsers)', error(failure('ERR_NETWORK')), 'unknown'],
     ['a refused connection', error(failure('ECONNREFUSED')), 'notSent'],
     ['an unknown host', error(failure('ENOTFOUND')), 'notSent'],
-    ['a request the app cancelled', error(new CanceledError()), 'notSent'],
+    ['a request the app cancelled', error(new RequestError('canceled', 'ERR_CANCELED')), 'notSent'],
     ['a failure before sending (no plan chosen)', error(new Error('No data plan chosen')), 'notSent'],
   ])('%s: %s', (_name, result, kind) => {
     expect(classifyPurchase(result, topUps).kind).toBe(kind);

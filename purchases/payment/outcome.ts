@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isCancelled, isRequestError } from '@/service/http';
 import type { ServiceReply } from '@/service/types';
 
 /** What came back from one purchase request: a 2xx body, or the error the client failed with. */
@@ -52,8 +52,8 @@ export function classifyPurchase<Reply>(result: SubmitResult, acceptance: Accept
     return { kind: 'refused', reply: reply as ServiceReply };
   }
   const { error } = result;
-  if (!axios.isAxiosError(error)) return { kind: 'notSent', error };
-  if (axios.isCancel(error)) return { kind: 'notSent', error };
+  if (!isRequestError(error)) return { kind: 'notSent', error };
+  if (isCancelled(error)) return { kind: 'notSent', error };
   const response = error.response;
   if (!response) {
     const code = error.code;

@@ -1,7 +1,7 @@
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('@/service/endpoints', () => ({ fetchAccountData: jest.fn(), verifyId: jest.fn() }));
 
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
@@ -161,19 +161,10 @@ describe('ID verification form', () => {
 
   it('says so, with the reason, when the service refuses the request by its status', async () => {
     verifyCall.mockRejectedValue(
-      new AxiosError(
-        'Request failed with status code 400',
-        'ERR_BAD_REQUEST',
-        undefined,
-        {},
-        {
-          status: 400,
-          data: { status: 'fail', msg: 'idNumber must be 11 digits' },
-          statusText: '',
-          headers: {},
-          config: { headers: new AxiosHeaders() },
-        },
-      ),
+      new RequestError('Request failed with status code 400', 'ERR_BAD_REQUEST', {
+        status: 400,
+        data: { status: 'fail', msg: 'idNumber must be 11 digits' },
+      }),
     );
     await openForm();
     fireEvent.changeText(numberField(), '1234567890');
@@ -188,7 +179,7 @@ describe('ID verification form', () => {
   });
 
   it('with no answer, reloads the accounts over the form, which keeps the number while none have come', async () => {
-    verifyCall.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK', undefined, {}));
+    verifyCall.mockRejectedValue(new RequestError('Network Error', 'ERR_NETWORK'));
     await openForm();
     let answerReload: (reply: { status: string; accounts: null }) => void = () => undefined;
     accountCall.mockImplementationOnce(() => new Promise((resolve) => (answerReload = resolve)));

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { RequestError } from '@/service/http';
 import { idNumberProblem, keepIdDigits, verificationOutcome, verificationToast } from './idVerification';
 
 describe('the ID number as typed or pasted', () => {
@@ -23,14 +23,7 @@ describe('the ID number as typed or pasted', () => {
 });
 
 describe('what the customer is told after a submission', () => {
-  const answered = (status: number, data: unknown) =>
-    new AxiosError(
-      'answered',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      {},
-      { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } },
-    );
+  const answered = (status: number, data: unknown) => new RequestError('answered', 'ERR_BAD_RESPONSE', { status, data });
   const UNKNOWN = { type: 'info', text1: 'We could not confirm your verification' };
 
   it.each([
@@ -46,7 +39,7 @@ describe('what the customer is told after a submission', () => {
       { error: answered(400, { status: 'fail', msg: 'idNumber must be 11 digits' }) },
       { type: 'error', text1: 'Verification submission failed!', text2: 'idNumber must be 11 digits' },
     ],
-    ['no reply', { error: new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', undefined, {}) }, UNKNOWN],
+    ['no reply', { error: new RequestError('timeout of 30000ms exceeded', 'ECONNABORTED') }, UNKNOWN],
     ['a server fault', { error: answered(502, { status: 'fail', msg: 'Bad gateway' }) }, UNKNOWN],
     ['an unreadable reply', { reply: '{"status": "succ' }, UNKNOWN],
   ])('%s', (_name, result, toast) => {
