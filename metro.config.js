@@ -14,12 +14,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The web build's fonts are WOFF2 (assets/fonts, written by scripts/web-fonts.ts).
+config.resolver.assetExts.push('woff2');
+
+// In the browser the icon sets hold only the glyphs the app draws, their fonts cut to match; the
+// phone keeps the full sets.
+const webIconSets = {
+  '@expo/vector-icons/Ionicons': path.join(__dirname, 'assets', 'Ionicons.web.ts'),
+  '@expo/vector-icons/Feather': path.join(__dirname, 'assets', 'Feather.web.ts'),
+};
+
 // zod's every entry re-exports the messages of ~40 languages (a third of the library), and Metro
 // does not shake them out. The app writes its own messages and zod keeps English on its own, so the
 // table is left empty on both platforms.
 const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webIconSets[moduleName]) return { type: 'sourceFile', filePath: webIconSets[moduleName] };
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodFolder)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

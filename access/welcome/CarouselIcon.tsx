@@ -1,8 +1,12 @@
+import type { ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { ionicons } from '@/assets/iconFonts';
+import { ioniconsGlyphs } from '@/assets/iconGlyphs';
 
-// The carousel draws seven glyphs of the icon font; the whole set's glyph table would add more to
-// the first screen than the carousel's own code.
-const GLYPHS = { wifi: 63025, 'phone-portrait': 62644, flash: 62230, tv: 62980, school: 62812, star: 62869, 'arrow-forward': 61747 };
+// The set's whole glyph table would add more to the first screen than the carousel's own code: the
+// carousel draws from the table of glyphs the app uses. Its names are typed as the set's, so the check
+// of drawn glyphs (scripts/web-fonts.test.ts) finds the carousel's icons as it finds every other.
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-export const CarouselIcon = createIconSet(GLYPHS, 'ionicons', ionicons);
+export const CarouselIcon = createIconSet(ioniconsGlyphs as Record<IoniconName, number>, 'ionicons', ionicons);

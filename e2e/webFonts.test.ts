@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Route } from 'playwright-core';
+import { carouselShown, DEMO_A, journeyStack, signInThroughApp } from './harness';
+
+const stack = journeyStack();
+
+const FACES = ['Jakarta-ExtraLight', 'Jakarta-Light', 'Jakarta-Regular', 'Jakarta-Medium', 'Jakarta-SemiBold', 'Jakarta-Bold', 'Jakarta-ExtraBold'];
+const ICON_FONT = /\/(Ionicons|Feather)[^/]*\.woff2$/;
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+/** The families whose font files have arrived, by the page's own account. */
+const loadedFamilies = (page: import('playwright-core').Page) =>
+  page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/^["']|["']$/g, '')));
+
+describe('fonts in the browser', () => {
+  it('the carousel shows in the seven faces while the icon fonts are held back, and its icons draw once they come', async () => {
+    const app = await stack.newPage();
+    const fontRequests: string[] = [];
+    app.page.on('request', (request) => {
+      if (FONT_FILE.test(new URL(request.url()).pathname)) fontRequests.push(new URL(request.url()).pathname);
+    });
+    const held: Route[] = [];
+    let holding = true;
+    await app.page.route(ICON_FONT, (route) => (holding ? void held.push(route) : route.continue()));
+
+    await app.page.goto(stack.appUrl);
+    await carouselShown(app.page);
+    const loaded = await loadedFamilies(app.page);
+    for (const face of FACES) assert.ok(loaded.includes(face), `${face} is in (loaded: ${loaded.join(', ')})`);
+    assert.ok(!loaded.includes('ionicons'), 'the icon font was held, yet it is loaded');
+    // Only the faces' WOFF2 cuts: no TTF reaches the browser.
+    assert.deepEqual(
+      fontRequests.filter((file) => !file.endsWith('.woff2')),
+      [],
+    );
+    // The icon fonts are asked for after every face, never beside them.
+    const firstIcon = fontRequests.findIndex((file) => ICON_FONT.test(file));
+    const lastFace = Math.max(...FACES.map((face) => fontRequests.findIndex((file) => file.includes(`/${face}.`))));
+    assert.ok(firstIcon === -1 || firstIcon > lastFace, `font requests in order: ${fontRequests.join(', ')}`);
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await app.page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === 'ionicons' && face.status === 'loaded'),
+    );
+    stack.assertNoSecrets(app);
+  });
+
+  it('the signed-in screens draw their icons from the cut icon font, never the full set', async () => {
+    const requests: string[] = [];
+    const app = await signInThroughApp(stack, DEMO_A);
+    app.page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    const earlier = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    const fonts = [...earlier, ...requests].filter((file) => FONT_FILE.test(file));
+    assert.ok(
+      fonts.some((file) => /\/Ionicons[^/]*\.woff2$/.test(file)),
+      `Home's icons came from the cut Ionicons: ${fonts.join(', ')}`,
+    );
+    assert.deepEqual(
+      fonts.filter((file) => !file.endsWith('.woff2')),
+      [],
+    );
+    stack.assertNoSecrets(app);
+  });
+});
