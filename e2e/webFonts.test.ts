@@ -9,9 +9,14 @@ const FACES = ['Jakarta-ExtraLight', 'Jakarta-Light', 'Jakarta-Regular', 'Jakart
 const ICON_FONT = /\/(Ionicons|Feather)[^/]*\.woff2$/;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
-/** The families whose font files have arrived, by the page's own account. */
-const loadedFamilies = (page: import('playwright-core').Page) =>
-  page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/^["']|["']$/g, '')));
+/** Notes, from before the app's scripts run, when the carousel's title entered the page. */
+const noteTitle = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.body?.innerText.includes('All Your Essentials, One App')) return;
+    (window as any).__titleAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
 
 describe('fonts in the browser', () => {
   it('the carousel shows in the seven faces while the icon fonts are held back, and its icons draw once they come', async () => {
@@ -24,11 +29,25 @@ describe('fonts in the browser', () => {
     let holding = true;
     await app.page.route(ICON_FONT, (route) => (holding ? void held.push(route) : route.continue()));
 
+    await app.page.addInitScript(noteTitle);
     await app.page.goto(stack.appUrl);
     await carouselShown(app.page);
-    const loaded = await loadedFamilies(app.page);
-    for (const face of FACES) assert.ok(loaded.includes(face), `${face} is in (loaded: ${loaded.join(', ')})`);
-    assert.ok(!loaded.includes('ionicons'), 'the icon font was held, yet it is loaded');
+    // Every face had arrived when the title entered the page; no icon font had.
+    const { titleAt, arrived } = await app.page.evaluate(() => ({
+      titleAt: (window as any).__titleAt as number,
+      arrived: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ file: new URL(entry.name).pathname, at: (entry as PerformanceResourceTiming).responseEnd })),
+    }));
+    for (const face of FACES) {
+      const file = arrived.find((entry) => entry.file.includes(`/${face}.`));
+      assert.ok(file && file.at <= titleAt, `${face} arrived at ${file?.at} ms, the title showed at ${titleAt} ms`);
+    }
+    assert.deepEqual(
+      arrived.filter((entry) => ICON_FONT.test(entry.file)),
+      [],
+      'the icon fonts were held back',
+    );
     // Only the faces' WOFF2 cuts: no TTF reaches the browser.
     assert.deepEqual(
       fontRequests.filter((file) => !file.endsWith('.woff2')),
