@@ -28,6 +28,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
@@ -277,58 +278,84 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
 
 /**
  * Lighthouse's mobile run (its defaults: a phone screen, simulated slow 4G and CPU ×4) of each app in
- * turn, in a Chromium of its own that Lighthouse drives over the debugging port. Each run starts from
+ * turn, in a Chromium of its own that Lighthouse drives over its debugging port. Each run starts from
  * cleared storage, so this app lands on the carousel as a fresh profile does. Run in plain Node: under
  * tsx, the functions Lighthouse sends into the page carry a helper the page lacks.
  */
 const LIGHTHOUSE_SCRIPT = `
-  import lighthouse from 'lighthouse';
-  import { launch } from 'chrome-launcher';
-  const { chromePath, urls, runs } = JSON.parse(process.argv[1]);
-  const chrome = await launch({
-    chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    logLevel: 'silent',
-  });
+  const { port, urls, runs, lighthouseEntry } = JSON.parse(process.argv[1]);
+  const { default: lighthouse } = await import(lighthouseEntry);
   const results = { app: [], blank: [] };
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      for (const which of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
-        const result = await lighthouse(urls[which] + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-        const lhr = result && result.lhr;
-        const lcp = lhr && lhr.audits['largest-contentful-paint'] && lhr.audits['largest-contentful-paint'].numericValue;
-        if (lcp == null) throw new Error('no largest contentful paint for ' + urls[which] + (lhr && lhr.runtimeError ? ': ' + lhr.runtimeError.message : ''));
-        results[which].push({ lcp, score: Math.round(lhr.categories.performance.score * 100) });
-      }
+  for (let i = 0; i < runs; i += 1) {
+    for (const which of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
+      const result = await lighthouse(urls[which] + '/', { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result && result.lhr;
+      const lcp = lhr && lhr.audits['largest-contentful-paint'] && lhr.audits['largest-contentful-paint'].numericValue;
+      if (lcp == null) throw new Error('no largest contentful paint for ' + urls[which] + (lhr && lhr.runtimeError ? ': ' + lhr.runtimeError.message : ''));
+      results[which].push({ lcp, score: Math.round(lhr.categories.performance.score * 100) });
     }
-  } finally {
-    chrome.kill();
   }
   process.stdout.write(JSON.stringify(results));
 `;
 
 type LighthouseRun = { lcp: number; score: number };
 
-function lighthouseRuns(urls: { app: string; blank: string }): Promise<{ app: LighthouseRun[]; blank: LighthouseRun[] }> {
+/** A headless Chromium listening for DevTools on a port, with a profile of its own. */
+async function debuggableChromium(profile: string): Promise<{ port: number; child: ChildProcess }> {
   const child = spawn(
-    process.execPath,
-    ['--input-type=module', '-e', LIGHTHOUSE_SCRIPT, JSON.stringify({ chromePath: chromiumPath(), urls, runs: LIGHTHOUSE_RUNS })],
-    {
-      cwd: ROOT,
-      // Without tsx's loader, which NODE_OPTIONS would hand on.
-      env: { ...process.env, NODE_OPTIONS: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  let output = '';
   let errors = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (errors += chunk));
-  return new Promise((resolve, reject) =>
-    child.once('exit', (code) =>
-      code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`Lighthouse exited with ${code}:\n${errors.slice(-4000)}`)),
-    ),
-  );
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stderr!.on('data', (chunk) => {
+      errors += chunk;
+      const listening = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(errors);
+      if (listening) resolve(Number(listening[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code} before listening:\n${errors.slice(-2000)}`)));
+  });
+  return { port, child };
+}
+
+async function lighthouseRuns(urls: { app: string; blank: string }, profile: string): Promise<{ app: LighthouseRun[]; blank: LighthouseRun[] }> {
+  const chrome = await debuggableChromium(profile);
+  try {
+    const child = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        LIGHTHOUSE_SCRIPT,
+        JSON.stringify({ port: chrome.port, urls, runs: LIGHTHOUSE_RUNS, lighthouseEntry: pathToFileURL(require.resolve('lighthouse')).href }),
+      ],
+      // Without tsx's loader, which NODE_OPTIONS would hand on.
+      { cwd: ROOT, env: { ...process.env, NODE_OPTIONS: '' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    let errors = '';
+    child.stdout!.on('data', (chunk) => (output += chunk));
+    child.stderr!.on('data', (chunk) => (errors += chunk));
+    return await new Promise((resolve, reject) =>
+      child.once('exit', (code) =>
+        code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`Lighthouse exited with ${code}:\n${errors.slice(-4000)}`)),
+      ),
+    );
+  } finally {
+    await stopProcess(chrome.child);
+  }
 }
 
 // --- main ----------------------------------------------------------------------------------------
@@ -464,7 +491,7 @@ async function main() {
     const blankAndroid = androidBundleBytes(out.blankAndroid);
     console.log(ratioLine('Android bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid, TARGETS.android) + '  [one build each]');
 
-    const lighthouseResult = await lighthouseRuns({ app: apps.app.url, blank: apps.blank.url });
+    const lighthouseResult = await lighthouseRuns({ app: apps.app.url, blank: apps.blank.url }, path.join(work, 'lighthouse-profile'));
     const lcpApp = lighthouseResult.app.map((run) => run.lcp);
     const lcpBlank = lighthouseResult.blank.map((run) => run.lcp);
     const scores = (runs: { score: number }[]) =>
