@@ -1,7 +1,8 @@
 /**
  * Start-up benchmark: this app side by side with a blank Expo Router app of the same SDK.
  *
- *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 15), BENCH_KEEP=1 keeps the builds
+ *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 15), BENCH_KEEP=1 keeps the builds,
+ *                                       BENCH_FILES=1 lists what one load of each fetched before its first screen
  *   BENCH_APP_DIR=/tmp/at-commit …      measures another copy of the app (e.g. `git archive` of a commit,
  *                                       with node_modules linked to this one) against the same blank app
  *
@@ -13,8 +14,11 @@
  *     before the first screen's title was painted (Resource Timing);
  *   - time to the first screen: navigation start to the paint of that title (Element Timing, or the
  *     task after the frame that drew it when Chromium reports no entry);
- *   - all bytes before the first screen: the same, for every resource (the page, scripts, styles,
- *     fonts, pictures) whose download ended before that paint;
+ *   - all bytes before the first screen: encoded bytes of every resource (the page, scripts, styles,
+ *     fonts, pictures, the icon) asked for before the first screen's text entered the page and
+ *     downloaded before it was painted: what the page fetched before it could show that screen, not
+ *     what drawing it then asked for (its pictures, which a local link counts or not by a
+ *     millisecond's race with the paint);
  *   - the same time to the first screen on a low-end phone over a slow mobile link (Chromium's own
  *     throttling: CPU ×4, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), BENCH_SLOW_RUNS pairs
  *     (default 7);
@@ -139,7 +143,8 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+// As a CDN's defaults: text, fonts not compressed already, and the icon's bitmaps.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
 
 /** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
 function serveGzip(dir: string, port: number): Promise<Server> {
@@ -205,6 +210,8 @@ interface Load {
   /** Every resource's encoded bytes, the page included, by kind (script, font, css, …). */
   bytesByKind: Record<string, number>;
   allBytes: number;
+  /** Each resource counted in `allBytes`, for BENCH_FILES=1. */
+  files: { file: string; bytes: number }[];
   url: string;
 }
 
@@ -240,13 +247,14 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
       const bench = (window as unknown as { __firstScreen: Probe }).__firstScreen;
       const element = bench.element;
       const firstScreen = element ?? bench.framed!;
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.responseEnd <= firstScreen);
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.responseEnd <= firstScreen);
+      const before = resources.filter((entry) => entry.startTime < bench.inserted!);
       // No named functions in here: tsx would wrap them in a helper the page lacks.
       const bytesByKind: Record<string, number> = {};
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       if (navigation) bytesByKind.page = navigation.encodedBodySize;
       const scripts: PerformanceResourceTiming[] = [];
-      for (const entry of before) {
+      for (const entry of resources) {
         const ext = /\.([a-z0-9]+)$/i.exec(new URL(entry.name).pathname)?.[1]?.toLowerCase() ?? '';
         const kind =
           entry.initiatorType === 'script' || ext === 'js'
@@ -257,7 +265,7 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
                 ? 'picture'
                 : ext || entry.initiatorType;
         if (kind === 'script') scripts.push(entry);
-        bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.encodedBodySize;
+        if (entry.startTime < bench.inserted!) bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.encodedBodySize;
       }
       return {
         firstScreen,
@@ -266,6 +274,7 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
         jsFiles: scripts.length,
         bytesByKind,
         allBytes: Object.values(bytesByKind).reduce((sum, bytes) => sum + bytes, 0),
+        files: before.map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
       };
     });
     return { ...result, url: new URL(page.url()).pathname };
@@ -469,6 +478,16 @@ async function main() {
       ratioLine('all bytes before first screen', kb(appAll), `${kb(blankAll)} encoded`, appAll / blankAll, TARGETS.allBytes) +
         `  [${byKind(app)} vs ${byKind(blank)}]`,
     );
+
+    if (process.env.BENCH_FILES) {
+      for (const [name, loads] of [
+        ['this app', app],
+        ['blank app', blank],
+      ] as const) {
+        console.log(`  before the first screen of the ${name}'s first load:`);
+        for (const { file, bytes } of loads[0].files) console.log(`    ${kb(bytes).padStart(7)}  ${file}`);
+      }
+    }
 
     const appTime = median(pick(app, 'firstScreen'));
     const blankTime = median(pick(blank, 'firstScreen'));

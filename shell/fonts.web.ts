@@ -8,8 +8,8 @@ import jakartaSemiBold from '@/assets/fonts/Jakarta-SemiBold.woff2';
 
 /**
  * The seven faces, under the family names the screens style with: in the browser, WOFF2 files cut to
- * the characters the app's texts use (scripts/web-fonts.ts), a seventh of the phone's TTFs. The
- * icon fonts do not hold the splash here (`preloadFonts.web.ts`).
+ * the characters the app's texts use (scripts/web-fonts.ts), about 6 KB each where the phone's TTFs
+ * are 44 KB compressed. The icon fonts do not hold the splash here (`startupFaces.web.ts`).
  */
 export const startupFonts = {
   'Jakarta-Bold': jakartaBold,

@@ -1,22 +1,15 @@
 import { useEffect, useState } from 'react';
 import { loadAsync } from 'expo-font';
-import { log } from '@/core/log';
-import { iconFonts } from '@/assets/iconFonts';
 import { startupFonts } from './fonts';
 
 // Set loading as the bundle starts (`preloadFonts.web.ts`) rather than when the root layout first
 // renders, so the downloads overlap the router's start.
 const faces = loadAsync(startupFonts);
+// Reported by the root, through the hook below.
 faces.catch(() => undefined);
 
-// The icon fonts hold no splash: an icon draws nothing until its font is in, which the first screen
-// can afford. They follow the faces rather than share the link with them, registered in one go: an
-// icon that mounts before its font is registered loads it itself, and every such load re-inserts
-// every font rule.
-faces
-  .catch(() => undefined)
-  .then(() => loadAsync(iconFonts))
-  .catch((error: unknown) => log.warn('Icon fonts failed to load:', error));
+// The icon fonts hold no splash, nor share the link with the faces: each loads when the first of its
+// icons is drawn, the carousel's after the first screen has painted (`CarouselIcon.web.tsx`).
 
 /**
  * Whether the faces are in, and what failed if they could not be. Not expo-font's `useFonts`: in the
