@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
-import { carouselShown, DEMO_A, journeyStack, signInThroughApp } from './harness';
+import { carouselShown, checkAccessibility, DEMO_A, journeyStack, signInThroughApp } from './harness';
 
 const stack = journeyStack();
 
@@ -32,6 +32,7 @@ describe('fonts in the browser', () => {
     await app.page.addInitScript(noteTitle);
     await app.page.goto(stack.appUrl);
     await carouselShown(app.page);
+    await checkAccessibility(app);
     // Every face had arrived when the title entered the page; no icon font had.
     const { titleAt, arrived } = await app.page.evaluate(() => ({
       titleAt: (window as any).__titleAt as number,
@@ -67,11 +68,9 @@ describe('fonts in the browser', () => {
   });
 
   it('the signed-in screens draw their icons from the cut icon font, never the full set', async () => {
-    const requests: string[] = [];
     const app = await signInThroughApp(stack, DEMO_A);
-    app.page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-    const earlier = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
-    const fonts = [...earlier, ...requests].filter((file) => FONT_FILE.test(file));
+    const fetched = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    const fonts = fetched.filter((file) => FONT_FILE.test(file));
     assert.ok(
       fonts.some((file) => /\/Ionicons[^/]*\.woff2$/.test(file)),
       `Home's icons came from the cut Ionicons: ${fonts.join(', ')}`,
