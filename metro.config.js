@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -13,10 +14,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The web build's fonts are WOFF2 (assets/fonts, written by scripts/web-fonts.ts).
+config.resolver.assetExts.push('woff2');
+
+// In the browser the icon sets hold only the glyphs the app draws, their fonts cut to match; the
+// phone keeps the full sets.
+const webIconSets = {
+  '@expo/vector-icons/Ionicons': path.join(__dirname, 'assets', 'Ionicons.web.ts'),
+  '@expo/vector-icons/Feather': path.join(__dirname, 'assets', 'Feather.web.ts'),
+};
+
 // react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: the
 // form resolvers' CommonJS files would bring the second copy in beside the app's. One copy for all.
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  (resolveRequest ?? context.resolveRequest)(moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webIconSets[moduleName]) return { type: 'sourceFile', filePath: webIconSets[moduleName] };
+  return (resolveRequest ?? context.resolveRequest)(
+    moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context,
+    moduleName,
+    platform,
+  );
+};
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -1,7 +1,8 @@
 /**
  * Start-up benchmark: this app side by side with a blank Expo Router app of the same SDK.
  *
- *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 15), BENCH_KEEP=1 keeps the builds
+ *   npx tsx bench/startup.ts            BENCH_RUNS page loads of each (default 15), BENCH_KEEP=1 keeps the builds,
+ *                                       BENCH_FILES=1 lists what one load of each fetched before its first screen
  *   BENCH_APP_DIR=/tmp/at-commit …      measures another copy of the app (e.g. `git archive` of a commit,
  *                                       with node_modules linked to this one) against the same blank app
  *
@@ -13,6 +14,16 @@
  *     before the first screen's title was painted (Resource Timing);
  *   - time to the first screen: navigation start to the paint of that title (Element Timing, or the
  *     task after the frame that drew it when Chromium reports no entry);
+ *   - all bytes before the first screen: encoded bytes of every resource (the page, scripts, styles,
+ *     fonts, pictures, the icon) asked for before the first screen's text entered the page and
+ *     downloaded before it was painted: what the page fetched before it could show that screen, not
+ *     what drawing it then asked for (its pictures, which a local link counts or not by a
+ *     millisecond's race with the paint);
+ *   - the same time to the first screen on a low-end phone over a slow mobile link (Chromium's own
+ *     throttling: CPU ×4, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), BENCH_SLOW_RUNS pairs
+ *     (default 7);
+ *   - Lighthouse's mobile largest contentful paint (its default profile: simulated slow 4G and a 4×
+ *     slower CPU), BENCH_LIGHTHOUSE_RUNS pairs (default 5), in a Chromium of its own;
  *   - Android bundle: the size of the Hermes bundle.
  * A fresh profile of this app lands on the carousel; its first slide's title is the text waited for.
  */
@@ -21,6 +32,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
@@ -28,12 +40,18 @@ import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
 
 // One load can swing by half its time on a busy machine; fifteen pairs keep the median steady.
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
+// A throttled load takes seconds and varies far less than an idle one swings on a busy machine.
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS) || 7;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5;
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
 // The first slide's title, read from the source: the slides module pulls in pictures Node cannot load.
 const APP_TITLE = /title:\s*'([^']+)'/.exec(readFileSync(path.join(APP_DIR, 'access/welcome/slides.ts'), 'utf8'))![1];
 const BLANK_TITLE = 'Blank Expo Router app';
 
-const TARGETS = { webJs: 1.15, firstScreen: 1.25, android: 1.8 };
+const TARGETS = { webJs: 1.15, allBytes: 1.3, firstScreen: 1.25, slowFirstScreen: 1.25, lighthouseLcp: 1.25, android: 1.8 };
+
+/** A low-end phone on a slow mobile link, as Lighthouse's mobile profile assumes. */
+const SLOW_PROFILE = { cpuSlowdown: 4, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000, latencyMs: 150 };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,6 +62,7 @@ const spread = (values: number[], unit: (v: number) => string) => `${unit(Math.m
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratioLine = (label: string, app: string, blank: string, ratio: number, target: number, extra = '') =>
   `${label}: ${app} vs ${blank} = ${ratio.toFixed(2)}× (target ≤ ${target}×, ${ratio <= target ? 'met' : 'not met'})${extra}`;
 
@@ -119,11 +138,13 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+// As a CDN's defaults: text, fonts not compressed already, and the icon's bitmaps.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
 
 /** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
 function serveGzip(dir: string, port: number): Promise<Server> {
@@ -186,14 +207,30 @@ interface Load {
   fromElementTiming: boolean;
   jsBytes: number;
   jsFiles: number;
+  /** Every resource's encoded bytes, the page included, by kind (script, font, css, …). */
+  bytesByKind: Record<string, number>;
+  allBytes: number;
+  /** Each resource counted in `allBytes`, for BENCH_FILES=1. */
+  files: { file: string; bytes: number }[];
   url: string;
 }
 
-async function loadOnce(browser: Browser, appUrl: string, title: string): Promise<Load> {
+async function loadOnce(browser: Browser, appUrl: string, title: string, slow = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.warn(`  page error at ${appUrl}: ${error.message}`));
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_PROFILE.latencyMs,
+        downloadThroughput: SLOW_PROFILE.downloadBitsPerSecond / 8,
+        uploadThroughput: SLOW_PROFILE.uploadBitsPerSecond / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PROFILE.cpuSlowdown });
+    }
     await page.addInitScript(probe(title));
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
     type Probe = { inserted: number | null; framed: number | null; element: number | null };
@@ -210,19 +247,123 @@ async function loadOnce(browser: Browser, appUrl: string, title: string): Promis
       const bench = (window as unknown as { __firstScreen: Probe }).__firstScreen;
       const element = bench.element;
       const firstScreen = element ?? bench.framed!;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (entry) => (entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)) && entry.responseEnd <= firstScreen,
-      );
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.responseEnd <= firstScreen);
+      const before = resources.filter((entry) => entry.startTime < bench.inserted!);
+      // No named functions in here: tsx would wrap them in a helper the page lacks.
+      const bytesByKind: Record<string, number> = {};
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      if (navigation) bytesByKind.page = navigation.encodedBodySize;
+      const scripts: PerformanceResourceTiming[] = [];
+      for (const entry of resources) {
+        const ext = /\.([a-z0-9]+)$/i.exec(new URL(entry.name).pathname)?.[1]?.toLowerCase() ?? '';
+        const kind =
+          entry.initiatorType === 'script' || ext === 'js'
+            ? 'script'
+            : /^(ttf|otf|woff2?)$/.test(ext)
+              ? 'font'
+              : /^(png|jpe?g|gif|webp|svg|ico)$/.test(ext)
+                ? 'picture'
+                : ext || entry.initiatorType;
+        if (kind === 'script') scripts.push(entry);
+        if (entry.startTime < bench.inserted!) bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.encodedBodySize;
+      }
       return {
         firstScreen,
         fromElementTiming: element != null,
         jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         jsFiles: scripts.length,
+        bytesByKind,
+        allBytes: Object.values(bytesByKind).reduce((sum, bytes) => sum + bytes, 0),
+        files: before.map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
       };
     });
     return { ...result, url: new URL(page.url()).pathname };
   } finally {
     await context.close();
+  }
+}
+
+// --- Lighthouse ----------------------------------------------------------------------------------
+
+/**
+ * Lighthouse's mobile run (its defaults: a phone screen, simulated slow 4G and CPU ×4) of each app in
+ * turn, in a Chromium of its own that Lighthouse drives over its debugging port. Each run starts from
+ * cleared storage, so this app lands on the carousel as a fresh profile does. Run in plain Node: under
+ * tsx, the functions Lighthouse sends into the page carry a helper the page lacks.
+ */
+const LIGHTHOUSE_SCRIPT = `
+  const { port, urls, runs, lighthouseEntry } = JSON.parse(process.argv[1]);
+  const { default: lighthouse } = await import(lighthouseEntry);
+  const results = { app: [], blank: [] };
+  for (let i = 0; i < runs; i += 1) {
+    for (const which of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
+      const result = await lighthouse(urls[which] + '/', { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result && result.lhr;
+      const lcp = lhr && lhr.audits['largest-contentful-paint'] && lhr.audits['largest-contentful-paint'].numericValue;
+      if (lcp == null) throw new Error('no largest contentful paint for ' + urls[which] + (lhr && lhr.runtimeError ? ': ' + lhr.runtimeError.message : ''));
+      results[which].push({ lcp, score: Math.round(lhr.categories.performance.score * 100) });
+    }
+  }
+  process.stdout.write(JSON.stringify(results));
+`;
+
+type LighthouseRun = { lcp: number; score: number };
+
+/** A headless Chromium listening for DevTools on a port, with a profile of its own. */
+async function debuggableChromium(profile: string): Promise<{ port: number; child: ChildProcess }> {
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stderr!.on('data', (chunk) => {
+      errors += chunk;
+      const listening = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(errors);
+      if (listening) resolve(Number(listening[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code} before listening:\n${errors.slice(-2000)}`)));
+  });
+  return { port, child };
+}
+
+async function lighthouseRuns(urls: { app: string; blank: string }, profile: string): Promise<{ app: LighthouseRun[]; blank: LighthouseRun[] }> {
+  const chrome = await debuggableChromium(profile);
+  try {
+    const child = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        LIGHTHOUSE_SCRIPT,
+        JSON.stringify({ port: chrome.port, urls, runs: LIGHTHOUSE_RUNS, lighthouseEntry: pathToFileURL(require.resolve('lighthouse')).href }),
+      ],
+      // Without tsx's loader, which NODE_OPTIONS would hand on.
+      { cwd: ROOT, env: { ...process.env, NODE_OPTIONS: '' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    let errors = '';
+    child.stdout!.on('data', (chunk) => (output += chunk));
+    child.stderr!.on('data', (chunk) => (errors += chunk));
+    return await new Promise((resolve, reject) =>
+      child.once('exit', (code) =>
+        code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`Lighthouse exited with ${code}:\n${errors.slice(-4000)}`)),
+      ),
+    );
+  } finally {
+    await stopProcess(chrome.child);
   }
 }
 
@@ -301,6 +442,15 @@ async function main() {
       for (const target of order) target.loads.push(await loadOnce(browser, target.url, target.title));
     }
 
+    const slowLoads = { app: [] as Load[], blank: [] as Load[] };
+    await loadOnce(browser, apps.app.url, apps.app.title, true);
+    for (let i = 0; i < SLOW_RUNS; i += 1) {
+      const order: ('app' | 'blank')[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) slowLoads[which].push(await loadOnce(browser, apps[which].url, apps[which].title, true));
+    }
+    await browser.close();
+    browser = null;
+
     const app = apps.app.loads;
     const blank = apps.blank.loads;
     const pick = (loads: Load[], key: 'jsBytes' | 'firstScreen') => loads.map((load) => load[key]);
@@ -318,6 +468,27 @@ async function main() {
         `  [spread ${spread(pick(app, 'jsBytes'), kb)} vs ${spread(pick(blank, 'jsBytes'), kb)}]`,
     );
 
+    const appAll = median(app.map((l) => l.allBytes));
+    const blankAll = median(blank.map((l) => l.allBytes));
+    const byKind = (loads: Load[]) => {
+      const kinds = [...new Set(loads.flatMap((load) => Object.keys(load.bytesByKind)))].sort();
+      return kinds.map((kind) => `${kind} ${kb(median(loads.map((load) => load.bytesByKind[kind] ?? 0)))}`).join(', ');
+    };
+    console.log(
+      ratioLine('all bytes before first screen', kb(appAll), `${kb(blankAll)} encoded`, appAll / blankAll, TARGETS.allBytes) +
+        `  [${byKind(app)} vs ${byKind(blank)}]`,
+    );
+
+    if (process.env.BENCH_FILES) {
+      for (const [name, loads] of [
+        ['this app', app],
+        ['blank app', blank],
+      ] as const) {
+        console.log(`  before the first screen of the ${name}'s first load:`);
+        for (const { file, bytes } of loads[0].files) console.log(`    ${kb(bytes).padStart(7)}  ${file}`);
+      }
+    }
+
     const appTime = median(pick(app, 'firstScreen'));
     const blankTime = median(pick(blank, 'firstScreen'));
     const pairRatios = app.map((load, i) => load.firstScreen / blank[i].firstScreen);
@@ -326,9 +497,37 @@ async function main() {
         `  [spread ${spread(pick(app, 'firstScreen'), ms)} vs ${spread(pick(blank, 'firstScreen'), ms)}; per pair ${spread(pairRatios, (r) => `${r.toFixed(2)}×`)}]`,
     );
 
+    const slowApp = slowLoads.app.map((load) => load.firstScreen);
+    const slowBlank = slowLoads.blank.map((load) => load.firstScreen);
+    const slowRatios = slowApp.map((time, i) => time / slowBlank[i]);
+    const slowLabel = `time to first screen, CPU ×${SLOW_PROFILE.cpuSlowdown} and ${SLOW_PROFILE.downloadBitsPerSecond / 1e6} Mbit/s, ${SLOW_PROFILE.latencyMs} ms`;
+    console.log(
+      ratioLine(slowLabel, seconds(median(slowApp)), seconds(median(slowBlank)), median(slowApp) / median(slowBlank), TARGETS.slowFirstScreen) +
+        `  [${SLOW_RUNS} pairs; spread ${spread(slowApp, seconds)} vs ${spread(slowBlank, seconds)}; per pair ${spread(slowRatios, (r) => `${r.toFixed(2)}×`)}]`,
+    );
+
     const appAndroid = androidBundleBytes(out.appAndroid);
     const blankAndroid = androidBundleBytes(out.blankAndroid);
     console.log(ratioLine('Android bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid, TARGETS.android) + '  [one build each]');
+
+    const lighthouseResult = await lighthouseRuns({ app: apps.app.url, blank: apps.blank.url }, path.join(work, 'lighthouse-profile'));
+    const lcpApp = lighthouseResult.app.map((run) => run.lcp);
+    const lcpBlank = lighthouseResult.blank.map((run) => run.lcp);
+    const scores = (runs: { score: number }[]) =>
+      spread(
+        runs.map((run) => run.score),
+        String,
+      );
+    console.log(
+      ratioLine(
+        'Lighthouse mobile LCP',
+        seconds(median(lcpApp)),
+        seconds(median(lcpBlank)),
+        median(lcpApp) / median(lcpBlank),
+        TARGETS.lighthouseLcp,
+      ) +
+        `  [${LIGHTHOUSE_RUNS} pairs; spread ${spread(lcpApp, seconds)} vs ${spread(lcpBlank, seconds)}; performance score ${scores(lighthouseResult.app)} vs ${scores(lighthouseResult.blank)}]`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -2,14 +2,14 @@ import '@/global.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, useSegments } from 'expo-router';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthProvider, useSignedInGuard } from '@/session/AuthProvider';
 import { device } from '@/platform/device';
 import { checkConfig, config } from '@/core/config';
-import { FONT_WAIT_LIMIT_MS, startupFonts } from './fonts';
+import { FONT_WAIT_LIMIT_MS } from './fonts';
+import { useStartupFaces } from './startupFaces';
 import { log } from '@/core/log';
 import { TransactionProvider } from '@/session/TransactionProvider';
 import { ConfigError } from './ConfigError';
@@ -100,7 +100,7 @@ const configProblem = checkConfig(config, !__DEV__);
 
 /** True once the faces are loaded, failed, or took longer than we hold the splash for. */
 export function useStartupFonts(): boolean {
-  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  const [fontsLoaded, fontError] = useStartupFaces();
   const [gaveUpWaiting, setGaveUpWaiting] = useState(false);
 
   useEffect(() => {
