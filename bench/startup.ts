@@ -24,11 +24,11 @@
  *     (default 7);
  *   - Lighthouse's mobile largest contentful paint (its default profile: simulated slow 4G and a 4×
  *     slower CPU), BENCH_LIGHTHOUSE_RUNS pairs (default 5), in a Chromium of its own;
- *   - Android bundle: the size of the Hermes bundle.
+ *   - Android bundle: the Hermes bundle against the animation floor (`bench/android.ts`, built here too).
  * A fresh profile of this app lands on the carousel; its first slide's title is the text waited for.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,6 +37,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
+import { describeAndroidBundles, measureAndroidBundles } from './android';
 
 // One load can swing by half its time on a busy machine; fifteen pairs keep the median steady.
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
@@ -48,7 +49,7 @@ const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
 const APP_TITLE = /title:\s*'([^']+)'/.exec(readFileSync(path.join(APP_DIR, 'access/welcome/slides.ts'), 'utf8'))![1];
 const BLANK_TITLE = 'Blank Expo Router app';
 
-const TARGETS = { webJs: 1.15, allBytes: 1.3, firstScreen: 1.25, slowFirstScreen: 1.25, lighthouseLcp: 1.25, android: 1.8 };
+const TARGETS = { webJs: 1.15, allBytes: 1.3, firstScreen: 1.25, slowFirstScreen: 1.25, lighthouseLcp: 1.25 };
 
 /** A low-end phone on a slow mobile link, as Lighthouse's mobile profile assumes. */
 const SLOW_PROFILE = { cpuSlowdown: 4, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000, latencyMs: 150 };
@@ -60,7 +61,6 @@ const median = (values: number[]) => {
 };
 const spread = (values: number[], unit: (v: number) => string) => `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratioLine = (label: string, app: string, blank: string, ratio: number, target: number, extra = '') =>
@@ -120,13 +120,6 @@ function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, cac
       code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} exited with ${code}:\n${output.slice(-4000)}`)),
     ),
   );
-}
-
-function androidBundleBytes(outDir: string): number {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  const files = readdirSync(dir).filter((name) => /\.(hbc|js)$/.test(name));
-  if (!files.length) throw new Error(`no Android bundle in ${dir}`);
-  return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }
 
 // --- serving -------------------------------------------------------------------------------------
@@ -390,8 +383,6 @@ async function main() {
   const out = {
     appWeb: path.join(work, 'app-web'),
     blankWeb: path.join(work, 'blank-web'),
-    appAndroid: path.join(work, 'app-android'),
-    blankAndroid: path.join(work, 'blank-android'),
   };
   const sandboxPort = await freePort();
   const apiUrl = `http://127.0.0.1:${sandboxPort}/api/`;
@@ -415,11 +406,7 @@ async function main() {
       }),
       exportApp(blankDir, 'web', out.blankWeb, path.join(work, 'cache-blank-web')),
     ]);
-    await Promise.all([
-      exportApp(APP_DIR, 'android', out.appAndroid, path.join(work, 'cache-app-android')),
-      exportApp(blankDir, 'android', out.blankAndroid, path.join(work, 'cache-blank-android')),
-    ]);
-    console.log(`  exported both apps for web and Android in ${Math.round((Date.now() - started) / 1000)} s (${work})`);
+    console.log(`  exported both apps for web in ${Math.round((Date.now() - started) / 1000)} s (${work})`);
 
     sandbox = (await startSandboxProcess(sandboxPort)).child;
     const [appPort, blankPort] = [await freePort(), await freePort()];
@@ -506,9 +493,9 @@ async function main() {
         `  [${SLOW_RUNS} pairs; spread ${spread(slowApp, seconds)} vs ${spread(slowBlank, seconds)}; per pair ${spread(slowRatios, (r) => `${r.toFixed(2)}×`)}]`,
     );
 
-    const appAndroid = androidBundleBytes(out.appAndroid);
-    const blankAndroid = androidBundleBytes(out.blankAndroid);
-    console.log(ratioLine('Android bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid, TARGETS.android) + '  [one build each]');
+    // Against the animation floor (the blank app plus reanimated and gesture-handler), built here too.
+    const android = await measureAndroidBundles({ libraries: false, work: path.join(work, 'android') });
+    for (const line of describeAndroidBundles(android)) console.log(`${line}  [one build each]`);
 
     const lighthouseResult = await lighthouseRuns({ app: apps.app.url, blank: apps.blank.url }, path.join(work, 'lighthouse-profile'));
     const lcpApp = lighthouseResult.app.map((run) => run.lcp);
