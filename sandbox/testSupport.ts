@@ -1,6 +1,7 @@
+import { after, before, beforeEach } from 'node:test';
 import { dailyToken } from '../service/dailyToken';
 import { DEFAULT_DAILY_TOKEN_SECRET } from './credentials';
-import { DEMO_USERS } from './seeds';
+import { DEMO_A, DEMO_B, DEMO_USERS } from './seeds';
 import { type Sandbox, startSandbox } from './server';
 
 export const todaysToken = (): string => dailyToken(process.env.SANDBOX_DAILY_TOKEN_SECRET || DEFAULT_DAILY_TOKEN_SECRET);
@@ -111,4 +112,23 @@ async function read(response: Response): Promise<Answer> {
     body = undefined;
   }
   return { status: response.status, body, text, headers: response.headers };
+}
+
+/**
+ * One sandbox for the calling file, reset to its seeds before each test with both demo customers
+ * signed in. Read its fields inside the tests (they are replaced before each one).
+ */
+export function sandboxWithBothSignedIn(): { readonly sandbox: TestSandbox; readonly keyA: string; readonly keyB: string } {
+  const state = {} as { sandbox: TestSandbox; keyA: string; keyB: string };
+  before(async () => {
+    state.sandbox = await TestSandbox.start();
+  });
+  after(() => state.sandbox.close());
+  beforeEach(async () => {
+    await state.sandbox.control('POST', 'reset');
+    const [a, b] = await Promise.all([state.sandbox.signIn(DEMO_A), state.sandbox.signIn(DEMO_B)]);
+    state.keyA = a.apiKey;
+    state.keyB = b.apiKey;
+  });
+  return state;
 }

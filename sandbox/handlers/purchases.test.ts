@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { CABLE_PLANS, DATA_PLANS } from '../catalogue';
 import { DEMO_A, DEMO_B, FIXTURES } from '../seeds';
-import { TestSandbox } from '../testSupport';
+import { sandboxWithBothSignedIn } from '../testSupport';
 
-let sandbox: TestSandbox;
-let keyA: string;
-let keyB: string;
-
-before(async () => {
-  sandbox = await TestSandbox.start();
-});
-after(() => sandbox.close());
 // Each test starts from the seeded wallets.
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
-  [keyA, keyB] = await Promise.all([sandbox.signIn(DEMO_A), sandbox.signIn(DEMO_B)]).then((both) => both.map((s) => s.apiKey));
-});
+const the = sandboxWithBothSignedIn();
 
-const buy = (path: string, body: unknown, authorization = keyA) => sandbox.api(path, { authorization, body: JSON.parse(JSON.stringify(body)) });
-const latest = async (userId: number) => (await sandbox.transactionsOf(userId, 1))[0];
+const buy = (path: string, body: unknown, authorization = the.keyA) =>
+  the.sandbox.api(path, { authorization, body: JSON.parse(JSON.stringify(body)) });
+const latest = async (userId: number) => (await the.sandbox.transactionsOf(userId, 1))[0];
 
 describe('airtime', () => {
   test('debits the wallet and records "<network> Airtime VTU of N… to …"', async () => {
     const { status, body } = await buy('airtime/', { network: '1', phone: '08031234567', amount: '100' });
     assert.equal(status, 200);
     assert.deepEqual([body.status, body.Status, typeof body.api_response], ['success', 'successful', 'string']);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 24900);
     const record = await latest(DEMO_A.userId);
     assert.deepEqual(
       [record.servicedesc, record.amount, record.status, record.oldbal, record.newbal],
@@ -50,7 +40,7 @@ describe('airtime', () => {
   test('the processing number is accepted as "processing", debited, and recorded as status 5', async () => {
     const { body } = await buy('airtime/', { network: '1', phone: FIXTURES.processingPhone, amount: '200' });
     assert.deepEqual([body.status, body.Status], ['processing', 'processing']);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24800);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 24800);
     assert.equal((await latest(DEMO_A.userId)).status, 5);
   });
 
@@ -58,26 +48,28 @@ describe('airtime', () => {
     const { body } = await buy('airtime/', { network: '1', phone: FIXTURES.refusedPhone, amount: '200' });
     assert.equal(body.status, 'fail');
     assert.equal(typeof body.api_response, 'string');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
     const record = await latest(DEMO_A.userId);
     assert.deepEqual([record.status, record.oldbal, record.newbal], [1, 25000, 25000]);
   });
 
   test('more than the balance is refused with "Insufficient balance" and no debit', async () => {
-    const { status, body } = await buy('airtime/', { network: '1', phone: '08031234567', amount: '2000' }, keyB);
+    const { status, body } = await buy('airtime/', { network: '1', phone: '08031234567', amount: '2000' }, the.keyB);
     assert.equal(status, 200);
     assert.deepEqual([body.status, body.message], ['fail', 'Insufficient balance']);
-    assert.equal(await sandbox.balanceOf(DEMO_B.phone), 1000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_B.phone), 1000);
     assert.equal((await latest(DEMO_B.userId)).status, 1);
   });
 
   test('twenty parallel purchases against a balance for ten: exactly ten succeed', async () => {
-    const answers = await Promise.all(Array.from({ length: 20 }, () => buy('airtime/', { network: '1', phone: '08031234567', amount: '100' }, keyB)));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => buy('airtime/', { network: '1', phone: '08031234567', amount: '100' }, the.keyB)),
+    );
     const outcomes = answers.map((answer) => answer.body.status);
     assert.equal(outcomes.filter((status) => status === 'success').length, 10);
     assert.equal(outcomes.filter((status) => status === 'fail').length, 10);
-    assert.equal(await sandbox.balanceOf(DEMO_B.phone), 0);
-    const records = await sandbox.transactionsOf(DEMO_B.userId);
+    assert.equal(await the.sandbox.balanceOf(DEMO_B.phone), 0);
+    const records = await the.sandbox.transactionsOf(DEMO_B.userId);
     for (const record of records) assert.ok(Number(record.newbal) >= 0 && Number(record.oldbal) >= 0);
     assert.equal(new Set(records.map((record) => record.transref)).size, records.length, 'references stay unique');
   });
@@ -96,17 +88,17 @@ describe('airtime', () => {
       const answer = await buy('airtime/', { network: '1', phone: '08031234567', amount: '100', ...change });
       assert.equal(answer.status, 400);
       assert.equal(answer.body.status, 'fail');
-      assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+      assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
     });
   }
 
   test('refuses a missing, unknown or scheme-prefixed key before touching money', async () => {
-    for (const authorization of [undefined, 'not-a-key', `Bearer ${keyA}`]) {
-      const answer = await sandbox.api('airtime/', { authorization, body: { network: '1', phone: '08031234567', amount: '100' } });
+    for (const authorization of [undefined, 'not-a-key', `Bearer ${the.keyA}`]) {
+      const answer = await the.sandbox.api('airtime/', { authorization, body: { network: '1', phone: '08031234567', amount: '100' } });
       assert.equal(answer.status, 401);
       assert.equal(answer.body.status, 'fail');
     }
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
   });
 });
 
@@ -127,12 +119,12 @@ describe('data', () => {
     const record = await latest(DEMO_A.userId);
     assert.equal(record.servicedesc, 'Purchase of MTN 1.5GB SME for 08031234567');
     assert.equal(record.transref, '1734950000001');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
   });
 
   test('an agent pays the agent price', async () => {
-    await buy('data/', body('1734950000002'), keyB);
-    assert.equal(await sandbox.balanceOf(DEMO_B.phone), 1000 - mtn15.agentprice);
+    await buy('data/', body('1734950000002'), the.keyB);
+    assert.equal(await the.sandbox.balanceOf(DEMO_B.phone), 1000 - mtn15.agentprice);
   });
 
   test('a network id sent as text selects the same plans', async () => {
@@ -148,20 +140,20 @@ describe('data', () => {
     assert.equal(repeat.status, 409);
     assert.equal(repeat.body.status, 'fail');
     assert.match(repeat.body.message, /Duplicate/);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
-    const sameRef = (await sandbox.transactionsOf(DEMO_A.userId)).filter((record) => record.transref === '1734950000004');
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
+    const sameRef = (await the.sandbox.transactionsOf(DEMO_A.userId)).filter((record) => record.transref === '1734950000004');
     assert.equal(sameRef.length, 1);
   });
 
   test('the same ref from another customer is their own', async () => {
     await buy('data/', body('1734950000005'));
-    assert.equal((await buy('data/', body('1734950000005'), keyB)).body.status, 'success');
+    assert.equal((await buy('data/', body('1734950000005'), the.keyB)).body.status, 'success');
   });
 
   test('processing and refused numbers behave as for airtime', async () => {
     assert.equal((await buy('data/', body('1734950000006', { phone: FIXTURES.processingPhone }))).body.Status, 'processing');
     assert.equal((await buy('data/', body('1734950000007', { phone: FIXTURES.refusedPhone }))).body.status, 'fail');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - mtn15.userprice);
   });
 
   const bad: [string, Record<string, unknown>][] = [
@@ -211,7 +203,7 @@ describe('electricity', () => {
       assert.ok(!('Customer_Name' in verified.body));
       const { body } = await pay(meter, change);
       assert.deepEqual([body.status, body.message], ['fail', 'Meter number not found. Your wallet has been refunded.']);
-      assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+      assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
       assert.equal((await latest(DEMO_A.userId)).status, 1);
     });
   }
@@ -223,7 +215,7 @@ describe('electricity', () => {
     const record = await latest(DEMO_A.userId);
     assert.equal(record.servicedesc, `Purchase of Ikeja Electric prepaid token for meter ${FIXTURES.verifiedMeter.number}`);
     assert.equal(record.api_response_log, body.purchased_code);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 20000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 20000);
   });
 
   test('a postpaid bill is paid without a token', async () => {
@@ -241,7 +233,7 @@ describe('electricity', () => {
     assert.equal(body.status, 'success');
     assert.equal(typeof body.message, 'string');
     assert.ok(!('purchased_code' in body));
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 20000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 20000);
     const record = await latest(DEMO_A.userId);
     assert.deepEqual([record.status, record.servicedesc], [0, `Purchase of Yola Electric prepaid token for meter ${meter.number}`]);
   });
@@ -251,7 +243,7 @@ describe('electricity', () => {
     const { body } = await pay(FIXTURES.refusedMeter);
     assert.equal(body.status, 'fail');
     assert.equal(typeof body.message, 'string');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
     const record = await latest(DEMO_A.userId);
     assert.deepEqual([record.status, record.oldbal, record.newbal], [1, 25000, 25000]);
   });
@@ -275,14 +267,14 @@ describe('exam PINs', () => {
     assert.equal(body.status, 'success');
     assert.equal(body.pins.length, 2);
     for (const pin of body.pins) assert.match(pin, /^\d{12}$/);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - 2 * 3500);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - 2 * 3500);
     assert.equal((await latest(DEMO_A.userId)).servicedesc, 'Purchase of 2 WAEC result checker PIN');
   });
 
   test('NABTEB is provider "3"; its price comes from the catalogue', async () => {
     await buy('exam/', { provider: '3', quantity: '1' });
     assert.equal((await latest(DEMO_A.userId)).servicedesc, 'Purchase of 1 NABTEB result checker PIN');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 24000);
   });
 
   test('seven PINs answer only a message that carries them; nine answer an empty pins list alone; both are charged', async () => {
@@ -292,7 +284,7 @@ describe('exam PINs', () => {
     assert.match(messageOnly.body.message, /^7 NABTEB PINs: \d{12}(, \d{12}){6}$/);
     const noPins = await buy('exam/', { provider: '2', quantity: '09' });
     assert.deepEqual(noPins.body, { status: 'success', pins: [] });
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - 7 * 1000 - 9 * 1300);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - 7 * 1000 - 9 * 1300);
     assert.equal((await latest(DEMO_A.userId)).servicedesc, 'Purchase of 9 NECO result checker PIN');
   });
 
@@ -300,7 +292,7 @@ describe('exam PINs', () => {
     assert.equal((await buy('exam/', { provider: '1', quantity: '0' })).status, 400);
     assert.equal((await buy('exam/', { provider: '1', quantity: '2a' })).status, 400);
     assert.equal((await buy('exam/', { provider: '4', quantity: '1' })).status, 400);
-    const { body } = await buy('exam/', { provider: '1', quantity: '1' }, keyB);
+    const { body } = await buy('exam/', { provider: '1', quantity: '1' }, the.keyB);
     assert.deepEqual([body.status, body.message], ['fail', 'Insufficient balance']);
   });
 });
@@ -325,9 +317,9 @@ describe('cable TV', () => {
   test('a GOtv card paid under DStv is refused and refunded; under GOtv it succeeds', async () => {
     const card = FIXTURES.gotvSmartcard.number;
     assert.equal((await buy('cabletv/', { provider: 2, iucnumber: card, plan: compact.cpId })).body.status, 'fail');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
     assert.equal((await buy('cabletv/', { provider: 1, iucnumber: card, plan: gotvMax.cpId })).body.status, 'success');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - Number(gotvMax.userprice));
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - Number(gotvMax.userprice));
   });
 
   test('a subscription debits the plan price and records "Purchase of DSTV Compact for smartcard …"', async () => {
@@ -335,13 +327,13 @@ describe('cable TV', () => {
     assert.equal(body.status, 'success');
     assert.equal(typeof body.message, 'string');
     assert.equal((await latest(DEMO_A.userId)).servicedesc, `Purchase of DSTV Compact for smartcard ${FIXTURES.verifiedSmartcard.number}`);
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000 - Number(compact.userprice));
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000 - Number(compact.userprice));
   });
 
   test("another provider's plan is bad input; an unknown card is refused and refunded", async () => {
     assert.equal((await buy('cabletv/', { provider: 2, iucnumber: FIXTURES.verifiedSmartcard.number, plan: gotvMax.cpId })).status, 400);
     const { body } = await buy('cabletv/', { provider: 1, iucnumber: FIXTURES.unverifiedSmartcard, plan: gotvMax.cpId });
     assert.equal(body.status, 'fail');
-    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 25000);
+    assert.equal(await the.sandbox.balanceOf(DEMO_A.phone), 25000);
   });
 });
