@@ -116,6 +116,9 @@ function writeApp(dir: string, extra: ExtraApp | null, library?: { specifiers: s
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
+/** The blank Expo Router app, whose one screen shows "Blank Expo Router app". */
+export const writeBlankApp = (dir: string) => writeApp(dir, null);
+
 /** The floor app (blank plus reanimated and gesture-handler's root view), for a caller that builds it its own way. */
 export const writeFloorApp = (dir: string) => writeApp(dir, FLOOR);
 

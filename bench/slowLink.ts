@@ -20,16 +20,15 @@
  * checkout of this app (its sandbox and its build), as for a before/after comparison.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { freePort, stopProcess } from '../e2e/stack';
 import { currentDailyToken } from '../service/currentDailyToken';
 import { DEMO_A, DEMO_B, DEMO_C, signInOverHttp } from '../test/sandboxControl';
+import { serveGzip } from './serveGzip';
 
 const APP_ROOT = path.resolve(process.env.BENCH_APP_ROOT ?? path.join(__dirname, '..'));
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -81,43 +80,6 @@ function buildWeb(outDir: string): Promise<void> {
     });
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`))));
   });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
-
-/** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
-function serveGzip(dir: string, port: number): Promise<Server> {
-  const root = path.resolve(dir);
-  const gzipped = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, `.${urlPath}`);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('Vary', 'Accept-Encoding');
-    let body: Buffer = readFileSync(file);
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
-      body = gzipped.get(file)!;
-      res.setHeader('Content-Encoding', 'gzip');
-    }
-    res.setHeader('Content-Length', body.length);
-    res.end(body);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 /** Tops a customer's history up to `records` with the sandbox's long history of every kind. */

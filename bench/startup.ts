@@ -28,16 +28,16 @@
  * A fresh profile of this app lands on the carousel; its first slide's title is the text waited for.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
-import { describeAndroidBundles, measureAndroidBundles } from './android';
+import { describeAndroidBundles, measureAndroidBundles, writeBlankApp } from './android';
+import { serveGzip } from './serveGzip';
 
 // One load can swing by half its time on a busy machine; fifteen pairs keep the median steady.
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
@@ -68,38 +68,6 @@ const ratioLine = (label: string, app: string, blank: string, ratio: number, tar
 
 // --- the blank app -------------------------------------------------------------------------------
 
-function writeBlankApp(dir: string) {
-  const own = JSON.parse(readFileSync(path.join(APP_DIR, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  // Only what `npx create-expo-app --template blank` plus expo-router would list; the versions are ours,
-  // so the CLI sees the same SDK.
-  const names = ['expo', 'expo-router', 'expo-constants', 'expo-linking', 'expo-status-bar', 'react', 'react-dom', 'react-native'];
-  const more = ['react-native-web', 'react-native-screens', 'react-native-safe-area-context'];
-  const dependencies = Object.fromEntries([...names, ...more].map((name) => [name, own.dependencies[name]]));
-  mkdirSync(path.join(dir, 'app'), { recursive: true });
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies }, null, 2),
-  );
-  // Same web output as ours, so the two exports differ only in the app.
-  const ownExpo = (JSON.parse(readFileSync(path.join(APP_DIR, 'app.json'), 'utf8')) as { expo: { web: unknown } }).expo;
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', scheme: 'blank', web: ownExpo.web, plugins: ['expo-router'] } }, null, 2),
-  );
-  writeFileSync(
-    path.join(dir, 'app', '_layout.tsx'),
-    `import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'app', 'index.tsx'),
-    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n` +
-      `  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n` +
-      `      <Text style={{ fontSize: 28, fontWeight: 'bold' }}>${BLANK_TITLE}</Text>\n    </View>\n  );\n}\n`,
-  );
-  // Metro follows the link to the real folder and bundles from there; no install, no network.
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
 // --- exports -------------------------------------------------------------------------------------
 
 /** `expo export --clear` quietly; the output is shown only when it fails. */
@@ -123,45 +91,6 @@ function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, cac
 }
 
 // --- serving -------------------------------------------------------------------------------------
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-};
-// As a CDN's defaults: text, fonts not compressed already, and the icon's bitmaps.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
-
-/** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
-function serveGzip(dir: string, port: number): Promise<Server> {
-  const root = path.resolve(dir);
-  const gzipped = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, `.${urlPath}`);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
-    res.setHeader('Vary', 'Accept-Encoding');
-    let body: Buffer = readFileSync(file);
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
-      body = gzipped.get(file)!;
-      res.setHeader('Content-Encoding', 'gzip');
-    }
-    res.setHeader('Content-Length', body.length);
-    res.end(body);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 // --- one page load -------------------------------------------------------------------------------
 
