@@ -8,6 +8,9 @@ const config: KnipConfig = {
     // Metro picks these by their platform suffix, which knip cannot follow from the plain import.
     '**/*.web.{ts,tsx}',
     '**/*.native.{ts,tsx}',
+    // metro.config.js puts these in place of the icon packages' own sets.
+    'assets/Ionicons.ts',
+    'assets/Feather.ts',
     'e2e/*.test.ts',
     'bench/*.ts',
     'scripts/*.ts',

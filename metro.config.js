@@ -17,18 +17,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // The web build's fonts are WOFF2 (assets/fonts, written by scripts/web-fonts.ts).
 config.resolver.assetExts.push('woff2');
 
-// In the browser the icon sets hold only the glyphs the app draws, their fonts cut to match; the
-// phone keeps the full sets.
-const webIconSets = {
-  '@expo/vector-icons/Ionicons': path.join(__dirname, 'assets', 'Ionicons.web.ts'),
-  '@expo/vector-icons/Feather': path.join(__dirname, 'assets', 'Feather.web.ts'),
+// The icon sets hold only the glyphs the app draws: a whole set's table is 36 KB of script on every
+// platform. The browser also gets fonts cut to match; the phone keeps the sets' own font files.
+const iconSets = {
+  '@expo/vector-icons/Ionicons': path.join(__dirname, 'assets', 'Ionicons.ts'),
+  '@expo/vector-icons/Feather': path.join(__dirname, 'assets', 'Feather.ts'),
 };
 
 // react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: the
 // form resolvers' CommonJS files would bring the second copy in beside the app's. One copy for all.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webIconSets[moduleName]) return { type: 'sourceFile', filePath: webIconSets[moduleName] };
+  if (iconSets[moduleName]) return { type: 'sourceFile', filePath: iconSets[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(
     moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context,
     moduleName,
