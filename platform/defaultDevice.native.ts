@@ -5,10 +5,9 @@ import * as ExpoHaptics from 'expo-haptics';
 import * as ExpoClipboard from 'expo-clipboard';
 import * as ExpoContacts from 'expo-contacts/legacy';
 import * as ExpoDevice from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './pushNotifications';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
-import { AndroidImportance } from 'expo-notifications';
 import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
 import { createConnection, isOnlineReport } from './connection';
@@ -76,7 +75,7 @@ export function createDefaultDevice(): Device {
       async ensureDefaultChannel() {
         await Notifications.setNotificationChannelAsync('default', {
           name: 'default',
-          importance: AndroidImportance.MAX,
+          importance: Notifications.AndroidImportance.MAX,
           vibrationPattern: [0, 250, 250, 250],
           lightColor: '#FF231F7C',
         });

@@ -1,7 +1,7 @@
 // Hand-written stand-ins for native modules that have no jest build of their own on Android.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
-jest.mock('expo-notifications', () => ({
+jest.mock('@/platform/pushNotifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
