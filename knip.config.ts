@@ -8,6 +8,8 @@ const config: KnipConfig = {
     // Metro picks these by their platform suffix, which knip cannot follow from the plain import.
     '**/*.web.{ts,tsx}',
     '**/*.native.{ts,tsx}',
+    // The browser's and Node's HMAC: the type checker resolves the import to the phone's file.
+    'platform/hmac.ts',
     // metro.config.js puts these in place of the icon packages' own sets.
     'assets/Ionicons.ts',
     'assets/Feather.ts',

@@ -97,7 +97,7 @@ async function historyLength(customer: { phone: string; password: string }): Pro
   const record = await signInOverHttp(API_URL, customer);
   const reply = await fetch(`${API_URL}transactions/`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Token: currentDailyToken(), Authorization: String(record.apiKey) },
+    headers: { 'Content-Type': 'application/json', Token: await currentDailyToken(), Authorization: String(record.apiKey) },
     body: JSON.stringify({ userId: record.userId, limit: 10000 }),
   });
   return ((await reply.json()) as unknown[]).length;
@@ -106,6 +106,7 @@ async function historyLength(customer: { phone: string; password: string }): Pro
 /** The bytes the 10,000-record reply takes on the wire when the browser asks for it. */
 async function historyWireBytes(customer: { phone: string; password: string }): Promise<{ plain: number; wire: number; encoding: string }> {
   const record = await signInOverHttp(API_URL, customer);
+  const token = await currentDailyToken();
   const body = JSON.stringify({ userId: record.userId, limit: 10000 });
   const ask = (acceptEncoding: string) =>
     new Promise<{ bytes: number; encoding: string }>((resolve, reject) => {
@@ -115,7 +116,7 @@ async function historyWireBytes(customer: { phone: string; password: string }): 
           method: 'POST',
           headers: {
             'Content-Type': 'application/json',
-            Token: currentDailyToken(),
+            Token: token,
             Authorization: String(record.apiKey),
             'Accept-Encoding': acceptEncoding,
           },

@@ -24,7 +24,7 @@ async function recordsOf(customer: { phone: string; password: string }): Promise
   const { data } = await axios.post(
     `${stack.apiUrl}transactions/`,
     { userId: Number(signedIn.userId) },
-    { headers: { Token: currentDailyToken(), Authorization: signedIn.apiKey } },
+    { headers: { Token: await currentDailyToken(), Authorization: signedIn.apiKey } },
   );
   return data as SandboxRecord[];
 }

@@ -45,8 +45,8 @@ export const serviceClient = createClient({
   baseURL: BASE_URL,
   timeout: SERVICE_TIME_LIMIT_MS,
   // Stamped per request rather than once per run: a run that passes midnight would otherwise be refused.
-  prepare: (headers) => {
-    headers.Token = currentDailyToken();
+  prepare: async (headers) => {
+    headers.Token = await currentDailyToken();
   },
 });
 

@@ -1,7 +1,16 @@
 import { config } from '@/core/config';
-import { dailyToken } from './dailyToken';
+import { hmacSha256Hex } from '@/platform/hmac';
+import { localDateStamp, tokenFromDigest } from './dailyTokenRule';
 
-/** The daily `Token` for this moment: computed per request so a run that passes midnight stays valid. */
-export function currentDailyToken(at: Date = new Date()): string {
-  return dailyToken(config.dailyTokenSecret, at);
+// The value changes once a day; the digest is worked out again only when the day has.
+let last: { secret: string; stamp: string; token: string } | null = null;
+
+/** The daily `Token` for this moment: asked per request so a run that passes midnight stays valid. */
+export async function currentDailyToken(at: Date = new Date()): Promise<string> {
+  const secret = config.dailyTokenSecret;
+  const stamp = localDateStamp(at);
+  if (last && last.secret === secret && last.stamp === stamp) return last.token;
+  const token = tokenFromDigest(await hmacSha256Hex(secret, stamp));
+  last = { secret, stamp, token };
+  return token;
 }

@@ -2,10 +2,10 @@ import { currentDailyToken } from './currentDailyToken';
 import { plainClient, sessionUrl } from './clients';
 import type { ServiceReply } from './types';
 
-const sessionRequest = () => ({ headers: { Token: currentDailyToken() } });
+const sessionRequest = async () => ({ headers: { Token: await currentDailyToken() } });
 
 export async function loginRequest(body: { phone: string; accesspass: string }): Promise<ServiceReply> {
-  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/login/'), body, sessionRequest());
+  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/login/'), body, await sessionRequest());
   return data;
 }
 
@@ -22,7 +22,7 @@ export interface SignupBody {
 }
 
 export async function signupRequest(body: SignupBody): Promise<ServiceReply> {
-  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/signup/'), body, sessionRequest());
+  const { data } = await plainClient.post<ServiceReply>(sessionUrl('/account/signup/'), body, await sessionRequest());
   return data;
 }
 

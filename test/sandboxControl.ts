@@ -99,7 +99,7 @@ export async function signInOverHttp(
   const { data } = await axios.post(
     `${base}account/login/`,
     { phone: customer.phone, accesspass: customer.password },
-    { headers: { Token: currentDailyToken() }, validateStatus: () => true },
+    { headers: { Token: await currentDailyToken() }, validateStatus: () => true },
   );
   if (data?.status !== 'success') throw new Error(`sign-in refused: ${JSON.stringify(data?.msg)}`);
   return { ...data, rememberMe };

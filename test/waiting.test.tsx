@@ -13,10 +13,12 @@ function Call({ limitMs }: { limitMs: number }) {
   const [shown, show] = useState('waiting');
   useEffect(() => {
     const limit = setTimeout(() => show('gave up'), limitMs);
-    axios.get(`${sandboxUrl()}/api/exam/type/`, { headers: { Token: currentDailyToken() } }).then(
-      () => show('answered'),
-      () => show('failed'),
-    );
+    currentDailyToken()
+      .then((token) => axios.get(`${sandboxUrl()}/api/exam/type/`, { headers: { Token: token } }))
+      .then(
+        () => show('answered'),
+        () => show('failed'),
+      );
     return () => clearTimeout(limit);
   }, [limitMs]);
   return <Text>{shown}</Text>;

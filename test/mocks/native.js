@@ -13,6 +13,15 @@ jest.mock('@/platform/pushNotifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
+// The phone's SHA-256, done by node's, so the app's HMAC is checked against a second implementation.
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: jest.fn(async (_algorithm, data) => {
+    const hashed = require('node:crypto').createHash('sha256').update(data).digest();
+    return hashed.buffer.slice(hashed.byteOffset, hashed.byteOffset + hashed.length);
+  }),
+}));
+
 jest.mock('expo-navigation-bar', () => ({
   setStyle: jest.fn(),
   setVisibilityAsync: jest.fn(async () => undefined),
