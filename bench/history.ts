@@ -88,20 +88,13 @@ async function sessionRecord(apiUrl: string, sandboxUp: boolean): Promise<Record
 // A history row; Home's latest-transaction card (under the history after an unlock) is not one.
 const HISTORY_ROW = '[aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
 
-// Runs in the page before the app: notes when each transactions reply lands, when the last tap
-// (the unlock's last digit) was made, and when the first history row is painted (two animation
-// frames after it enters the document).
+// Runs in the page before the app: notes when the last tap (the unlock's last digit) was made, and
+// when the first history row is painted (two animation frames after it enters the document). When
+// each transactions reply landed comes from the page's resource timing, whatever the app fetches with.
 const PROBE = `
   const ROW = '${HISTORY_ROW}';
-  window.__bench = { replies: [], firstRow: null, lastTap: null };
+  window.__bench = { firstRow: null, lastTap: null };
   document.addEventListener('pointerup', () => { window.__bench.lastTap = performance.now(); }, true);
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    this.addEventListener('load', () => {
-      if (String(this.responseURL).includes('/transactions/')) window.__bench.replies.push(performance.now());
-    });
-    return send.apply(this, args);
-  };
   new MutationObserver((_, observer) => {
     if (window.__bench.firstRow !== null || !document.querySelector(ROW)) return;
     observer.disconnect();
@@ -137,8 +130,11 @@ async function firstRender(browser: Browser, appUrl: string, record: Record<stri
   });
   const result = await page.evaluate(() => {
     const ROW = '[aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
-    const bench = (window as unknown as { __bench: { replies: number[]; firstRow: number; lastTap: number } }).__bench;
-    const reply = bench.replies.filter((at) => at <= bench.firstRow).pop() ?? NaN;
+    const bench = (window as unknown as { __bench: { firstRow: number; lastTap: number } }).__bench;
+    const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.includes('/transactions/') && entry.responseEnd <= bench.firstRow)
+      .map((entry) => entry.responseEnd);
+    const reply = replies.length ? Math.max(...replies) : NaN;
     return {
       fromReply: bench.firstRow - reply,
       fromNavigation: bench.firstRow - bench.lastTap,
