@@ -18,11 +18,11 @@
  * and whatever those pull in), and the bytes it adds are printed; libraries that share code each
  * count it, so the rows overlap a little.
  */
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ROOT } from '../e2e/stack';
+import { expoExport } from './expoExport';
 
 export const ANDROID_TARGET = 1.35;
 
@@ -121,27 +121,6 @@ export const writeBlankApp = (dir: string) => writeApp(dir, null);
 
 /** The floor app (blank plus reanimated and gesture-handler's root view), for a caller that builds it its own way. */
 export const writeFloorApp = (dir: string) => writeApp(dir, FLOOR);
-
-// --- exports -------------------------------------------------------------------------------------
-
-/** `expo export --platform android --clear` quietly; the output is shown only when it fails. */
-function exportAndroid(cwd: string, outDir: string, cacheDir: string): Promise<void> {
-  // Metro's cache lives under TMPDIR: a folder of our own keeps `--clear` from wiping another build's.
-  mkdirSync(cacheDir, { recursive: true });
-  const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) =>
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform android in ${cwd} exited with ${code}:\n${output.slice(-4000)}`)),
-    ),
-  );
-}
 
 function bundleBytes(outDir: string): number {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
@@ -245,9 +224,9 @@ export async function measureAndroidBundles({ libraries = true, work }: { librar
     const out = (name: string) => path.join(dir, `${name}-android`);
     const cache = (name: string) => path.join(dir, `cache-${name}`);
     const [app, blank, floor] = await inTurns([
-      () => exportAndroid(APP_DIR, out('app'), cache('app')).then(() => bundleBytes(out('app'))),
-      () => exportAndroid(blankDir, out('blank'), cache('blank')).then(() => bundleBytes(out('blank'))),
-      () => exportAndroid(floorDir, out('floor'), cache('floor')).then(() => bundleBytes(out('floor'))),
+      () => expoExport(APP_DIR, 'android', out('app'), cache('app')).then(() => bundleBytes(out('app'))),
+      () => expoExport(blankDir, 'android', out('blank'), cache('blank')).then(() => bundleBytes(out('blank'))),
+      () => expoExport(floorDir, 'android', out('floor'), cache('floor')).then(() => bundleBytes(out('floor'))),
     ]);
     let added: { name: string; bytes: number }[] = [];
     if (libraries) {
@@ -256,7 +235,7 @@ export async function measureAndroidBundles({ libraries = true, work }: { librar
         imported.map(([name, specifiers], i) => async () => {
           const libDir = path.join(dir, `library-${i}`);
           writeApp(libDir, { ...FLOOR, packages: [...FLOOR.packages, ...specifiers.map(packageOf)] }, { specifiers });
-          await exportAndroid(libDir, out(`library-${i}`), cache(`library-${i}`));
+          await expoExport(libDir, 'android', out(`library-${i}`), cache(`library-${i}`));
           return { name, bytes: bundleBytes(out(`library-${i}`)) - floor };
         }),
       );

@@ -11,13 +11,13 @@
  * Sizes are the bytes each source contributes to the minified script; the gzip column scales them by
  * the script's own compression ratio (an estimate: gzip does not split by source).
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { ROOT } from '../e2e/stack';
+import { expoExport } from './expoExport';
 
 const TOP = Number(process.env.BENCH_TOP) || 25;
 const PLATFORMS = ['web', 'android'] as const;
@@ -54,37 +54,13 @@ function attribute(script: string, map: RawSourceMap): Map<string, number> {
   return sizes;
 }
 
-/** The export's arguments: Android bundles are Hermes bytecode unless told otherwise, and bytecode has no source to map. */
-function exportArgs(platform: BenchPlatform, outDir: string): string[] {
-  return [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    outDir,
-    '--source-maps',
-    ...(platform === 'android' ? ['--no-bytecode'] : []),
-    '--clear',
-  ];
-}
-
-function exportApp(platform: BenchPlatform, outDir: string, cacheDir: string): Promise<void> {
-  const child = spawn('npx', exportArgs(platform, outDir), {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) => child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(output.slice(-4000))))));
-}
+/** Android bundles are Hermes bytecode unless told otherwise, and bytecode has no source to map. */
+const mapArgs = (platform: BenchPlatform) => ['--source-maps', ...(platform === 'android' ? ['--no-bytecode'] : [])];
 
 /** The scripts of an export and their maps, or why the export cannot be read. */
 function scriptsOf(out: string, platform: BenchPlatform): string[] {
   const dir = path.join(out, '_expo', 'static', 'js', platform);
-  const remake = `export it with: npx ${exportArgs(platform, out).join(' ')}`;
+  const remake = `export it with: npx expo export --platform ${platform} --output-dir ${out} ${mapArgs(platform).join(' ')} --clear`;
   if (!existsSync(dir)) throw new Error(`${out} holds no ${platform} export (no ${path.relative(out, dir)}/); ${remake}`);
   const scripts = readdirSync(dir)
     .filter((file) => file.endsWith('.js'))
@@ -101,7 +77,7 @@ async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'bundle-map-'));
   try {
     const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(work, platform);
-    if (!process.env.BENCH_OUT) await exportApp(platform, out, path.join(work, 'cache'));
+    if (!process.env.BENCH_OUT) await expoExport(ROOT, platform, out, path.join(work, 'cache'), { args: mapArgs(platform) });
     for (const file of scriptsOf(out, platform)) {
       const name = path.basename(file);
       const script = readFileSync(file, 'utf8');

@@ -28,7 +28,7 @@
  * A fresh profile of this app lands on the carousel; its first slide's title is the text waited for.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,6 +37,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
 import { describeAndroidBundles, measureAndroidBundles, writeBlankApp } from './android';
+import { expoExport } from './expoExport';
 import { serveGzip } from './serveGzip';
 
 // One load can swing by half its time on a busy machine; fifteen pairs keep the median steady.
@@ -65,30 +66,6 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratioLine = (label: string, app: string, blank: string, ratio: number, target: number, extra = '') =>
   `${label}: ${app} vs ${blank} = ${ratio.toFixed(2)}× (target ≤ ${target}×, ${ratio <= target ? 'met' : 'not met'})${extra}`;
-
-// --- the blank app -------------------------------------------------------------------------------
-
-// --- exports -------------------------------------------------------------------------------------
-
-/** `expo export --clear` quietly; the output is shown only when it fails. */
-function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, cacheDir: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
-  // Metro's cache lives under TMPDIR: a folder of our own keeps `--clear` from wiping another build's
-  // cache (or theirs ours) when someone exports at the same time.
-  mkdirSync(cacheDir, { recursive: true });
-  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) =>
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} exited with ${code}:\n${output.slice(-4000)}`)),
-    ),
-  );
-}
 
 // --- serving -------------------------------------------------------------------------------------
 
@@ -328,12 +305,14 @@ async function main() {
     const started = Date.now();
     // Two projects at a time: one project's web and Android exports would share its .expo folder.
     await Promise.all([
-      exportApp(APP_DIR, 'web', out.appWeb, path.join(work, 'cache-app-web'), {
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        EXPO_PUBLIC_WEB_HOST: apiUrl.replace(/\/api\/$/, ''),
-        EXPO_PUBLIC_SANDBOX: '1',
+      expoExport(APP_DIR, 'web', out.appWeb, path.join(work, 'cache-app-web'), {
+        env: {
+          EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          EXPO_PUBLIC_WEB_HOST: apiUrl.replace(/\/api\/$/, ''),
+          EXPO_PUBLIC_SANDBOX: '1',
+        },
       }),
-      exportApp(blankDir, 'web', out.blankWeb, path.join(work, 'cache-blank-web')),
+      expoExport(blankDir, 'web', out.blankWeb, path.join(work, 'cache-blank-web')),
     ]);
     console.log(`  exported both apps for web in ${Math.round((Date.now() - started) / 1000)} s (${work})`);
 
