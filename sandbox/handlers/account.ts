@@ -4,7 +4,7 @@ import { ApiError, badInput, failBody } from '../errors';
 import { formatKobo } from '../money';
 import { identityFound } from '../provider';
 import { CHARGES, ORDINARY_PACKAGE, SUPPORT_CONTACTS } from '../seeds';
-import { BANK_KEYS, type FundingAccounts, type User } from '../store';
+import { BANK_KEYS, type FundingAccounts, type TransactionRow, type User } from '../store';
 import { localPhone, looksLikeEmail, optionalWhole, requireDigits, requireOneOf, requirePhone, requireText, requireWhole } from '../validate';
 import { type Context, type Route, customer } from './types';
 
@@ -151,7 +151,12 @@ function deleteAccount(context: Context) {
 function transactions(context: Context) {
   const { body, store } = context;
   const limit = optionalWhole(body, 'limit', { min: 1, max: 100000 });
-  return store.transactionsOf(customer(context).user_id, limit).map((row) => ({
+  return store.transactionsOf(customer(context).user_id, limit).map(transactionReply);
+}
+
+/** One record as POST `transactions/` sends it: naira, not kobo. */
+export function transactionReply(row: Omit<TransactionRow, 'user_id' | 'client_ref'>) {
+  return {
     tId: row.tId,
     servicedesc: row.servicedesc,
     amount: row.amount_kobo / 100,
@@ -161,7 +166,7 @@ function transactions(context: Context) {
     newbal: row.newbal_kobo / 100,
     transref: row.transref,
     api_response_log: row.api_response_log,
-  }));
+  };
 }
 
 function notifications(context: Context) {
