@@ -1,9 +1,10 @@
 export { getTransactionStatus } from './transactionStatus';
-export { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira, extractNumber } from './numbers';
+export { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira, extractNumber, readNaira } from './numbers';
 export { toSentenceCase } from './text';
 export { providerLogos, getProviderLogo, getElectricProviderLogo } from './logos';
 export { getProviderId } from './electricity';
 export { parseUserId } from './userId';
 export { generateDynamicRef, type ReferenceKind } from './reference';
-export { parseTransactionDescription } from './transactionDescription';
+export { parseTransactionDescription, type ParsedDescription } from './transactionDescription';
+export { recordKind, type RecordKind } from './recordKind';
 export { getRelativeDateLabel, parseDateTime, UNKNOWN_DATE_LABEL } from './dates';

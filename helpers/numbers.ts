@@ -48,7 +48,7 @@ export function formatWithCommas(value?: number | string | null): string {
  * "1,300.5.00". Text is read as `formatWithCommas` reads it; anything unreadable is "0.00".
  */
 export function formatWithKobo(value?: number | string | null): string {
-  const amount = typeof value === 'string' ? parseNaira(value) : typeof value === 'number' ? value : NaN;
+  const amount = readNaira(value);
   if (!Number.isFinite(amount)) return '0.00';
   const kobo = Math.round(Math.abs(amount) * 100);
   const whole = Math.floor(kobo / 100);
@@ -93,4 +93,13 @@ export function extractNumber(text?: string | number | null): number {
   const kept = text.replace(/[^0-9.-]/g, '');
   const match = /^-?(?:\d+(?:\.\d*)?|\.\d+)/.exec(kept);
   return match ? Number(match[0]) : NaN;
+}
+
+/**
+ * A naira amount the service sent as a number or as numeric text ("1,250"), as one value; NaN for
+ * anything else, so a price or record amount that cannot be read is never taken for 0.
+ */
+export function readNaira(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? parseNaira(value) : NaN;
 }

@@ -1,4 +1,4 @@
-import { parseNaira } from '@/helpers';
+import { readNaira } from '@/helpers';
 import { readDataPlan, type DataPlan } from '@/service/replies';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 
@@ -97,7 +97,7 @@ export function classPrice(plan: { userprice?: unknown; agentprice?: unknown; ve
 
 /** A catalogue price (a number or numeric text) in naira; 0 when it holds none. */
 export function priceValue(price: unknown): number {
-  const value = typeof price === 'number' ? price : typeof price === 'string' ? parseNaira(price) : NaN;
+  const value = readNaira(price);
   return Number.isFinite(value) ? value : 0;
 }
 
@@ -110,7 +110,7 @@ type Priced = Parameters<typeof classPrice>[0];
  */
 export function payablePrice(plan: Priced, customerPackage: string | undefined): number | null {
   const price = classPrice(plan, customerPackage);
-  const value = typeof price === 'number' ? price : typeof price === 'string' ? parseNaira(price) : NaN;
+  const value = readNaira(price);
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 

@@ -1,4 +1,4 @@
-import { formatWithCommas, parseNaira } from '@/helpers';
+import { formatWithCommas, readNaira } from '@/helpers';
 import type { ExamPinPlan } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
 
@@ -18,7 +18,7 @@ export const acceptQuantity = (previous: string, typed: string): string => (/^\d
 /** The price of one PIN, or null when the entry has none (missing, empty, 0 or unreadable). */
 export function unitPrice(entry: ExamPinPlan | undefined): number | null {
   const price = entry?.price;
-  const value = typeof price === 'number' ? price : typeof price === 'string' ? parseNaira(price) : NaN;
+  const value = readNaira(price);
   return Number.isFinite(value) && value !== 0 ? value : null;
 }
 

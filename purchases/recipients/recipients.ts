@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { getProviderLogo, getTransactionStatus, parseDateTime, parseTransactionDescription, toSentenceCase } from '@/helpers';
+import { getProviderLogo, getTransactionStatus, parseDateTime, parseTransactionDescription, recordKind, toSentenceCase } from '@/helpers';
 import type { ElectricPlan, TransactionRecord } from '@/service/replies';
 import { CABLE_PROVIDERS, type ProviderKey } from '@/purchases/cable/cableForm';
 import type { MeterType } from '@/purchases/electricity/electricityForm';
@@ -67,19 +67,24 @@ export function recipientOf(record: TransactionRecord): Found | null {
   if (getTransactionStatus(record.status) === 'Failed') return null;
   const description = record.servicedesc;
   if (typeof description !== 'string') return null;
-  const { provider, title, identifier } = parseTransactionDescription(description);
-  if (title.endsWith(' - Electricity Bill')) {
-    if (!DIGITS.test(identifier)) return null;
-    return { kind: 'meter', recipient: { number: identifier, company: provider, meterType: meterTypeIn(description) } };
+  const parsed = parseTransactionDescription(description);
+  const { provider, identifier } = parsed;
+  switch (recordKind(parsed)) {
+    case 'electricity':
+      if (!DIGITS.test(identifier)) return null;
+      return { kind: 'meter', recipient: { number: identifier, company: provider, meterType: meterTypeIn(description) } };
+    case 'cable': {
+      const key = CABLE_PROVIDERS.find((known) => known.label === provider)?.key;
+      return key && DIGITS.test(identifier) ? { kind: 'smartcard', recipient: { number: identifier, provider: key } } : null;
+    }
+    case 'airtime':
+      return phoneRecipient(identifier, networkOf(description.trim().split(/\s+/)[0]));
+    case 'data':
+      // "Purchase of MTN 1.5GB SME for 08031234567".
+      return phoneRecipient(identifier, networkOf(provider));
+    default:
+      return null;
   }
-  if (title.endsWith(' - Cable Subs')) {
-    const key = CABLE_PROVIDERS.find((known) => known.label === provider)?.key;
-    return key && DIGITS.test(identifier) ? { kind: 'smartcard', recipient: { number: identifier, provider: key } } : null;
-  }
-  if (title.endsWith(' - Airtime')) return phoneRecipient(identifier, networkOf(description.trim().split(/\s+/)[0]));
-  if (title.endsWith(' - Exam Pin') || provider === 'Wallet') return null;
-  // Data: "Purchase of MTN 1.5GB SME for 08031234567".
-  return phoneRecipient(identifier, networkOf(provider));
 }
 
 const sameMeter = (a: MeterRecipient, b: MeterRecipient) => a.number === b.number && a.company.toLowerCase() === b.company.toLowerCase();

@@ -1,6 +1,5 @@
-import { parseTransactionDescription } from '@/helpers';
 import { prepareRecords } from './historyRows';
-import { firstMonth, monthLabel, monthTotals, spendingKind, stepMonth, summaryBars, type Month } from './monthTotals';
+import { firstMonth, monthLabel, monthTotals, stepMonth, summaryBars, type Month } from './monthTotals';
 
 // Local times: a month is the phone's own calendar month.
 const at = (year: number, month: number, day: number, hour = 10, minute = 0, ms = 0) => new Date(year, month, day, hour, minute, 0, ms).toISOString();
@@ -24,26 +23,6 @@ const RECORDS = prepareRecords([
   { servicedesc: 'MTN Airtime VTU of N900 to 08031234567', amount: 900, status: 0, date: 'not a date' },
   { servicedesc: 'Purchase of MTN 1GB SME for 08031234567', amount: 300, status: 0, date: at(2024, 2, 15) },
 ]);
-
-describe('spendingKind', () => {
-  it.each([
-    ['MTN Airtime VTU of N500 to 08031234567', 'airtime'],
-    ['9mobile Airtime VTU of N200 to 09091234567', 'airtime'],
-    ['Purchase of AIRTEL 2GB 30days 08021234567', 'data'],
-    ['Purchase of GLO 2GB SME for 08051234567', 'data'],
-    ['Purchase of Eko prepaid token for meter 45012345678', 'electricity'],
-    ['Purchase of Port Harcourt postpaid bill for meter 45099999999', 'electricity'],
-    ['Purchase of STARTIMES Basic for smartcard 02134567890', 'cable'],
-    ['Purchase of 1 NABTEB result checker PIN', 'exam'],
-    ['Purchase of MTN NECO bundle', 'exam'],
-    ['Wallet funding of N5,000 via bank transfer', 'funding'],
-    ['Wallet Credit of N1,000 as cashback', 'funding'],
-    ['Wallet Debit of N100 for SMS notification charges', 'debit'],
-    ['Something the history calls airtime', 'airtime'],
-  ])('%p is %p', (description, kind) => {
-    expect(spendingKind(parseTransactionDescription(description))).toBe(kind);
-  });
-});
 
 describe('monthTotals', () => {
   it('adds the month up per kind, in kobo, failed purchases and other months left out, funding apart', () => {

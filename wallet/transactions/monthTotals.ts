@@ -1,11 +1,11 @@
 import { formatWithCommas } from '@/helpers/numbers';
 import { getTransactionStatus } from '@/helpers/transactionStatus';
-import type { ParsedDescription } from '@/helpers/transactionDescription';
+import { recordKind, type RecordKind } from '@/helpers/recordKind';
 import { monthName } from '@/helpers/dates';
 import type { PreparedRecord } from './historyRows';
 
 /** What money was spent on; `debit` is the service's own charges ("Wallet Debit of …"). */
-export type SpendingKind = 'airtime' | 'data' | 'electricity' | 'cable' | 'exam' | 'debit';
+export type SpendingKind = Exclude<RecordKind, 'funding'>;
 
 const SPENDING_KINDS: readonly { kind: SpendingKind; label: string }[] = [
   { kind: 'airtime', label: 'Airtime' },
@@ -31,21 +31,6 @@ export interface MonthTotals {
   funded: number;
   /** The records counted, failed ones not among them. */
   counted: number;
-}
-
-/**
- * Which way a record moved money, read from the title the history shows for it, so a record sits
- * in the summary under the name its row carries. The parser's last rule makes every line it does
- * not otherwise know airtime, so here too.
- */
-export function spendingKind({ title }: ParsedDescription): SpendingKind | 'funding' {
-  if (title === 'Wallet Funding') return 'funding';
-  if (title === 'Wallet Debit') return 'debit';
-  if (title.endsWith(' - Exam Pin')) return 'exam';
-  if (title.endsWith(' - Electricity Bill')) return 'electricity';
-  if (title.endsWith(' - Cable Subs')) return 'cable';
-  if (title.endsWith(' - Airtime')) return 'airtime';
-  return 'data';
 }
 
 export const monthOf = (date: Date): Month => ({ year: date.getFullYear(), month: date.getMonth() });
@@ -78,7 +63,7 @@ export function monthTotals(records: readonly PreparedRecord[], month: Month): M
     if (!(record.time >= start && record.time < end)) continue;
     if (getTransactionStatus(record.record.status) === 'Failed') continue;
     const amount = Math.round(record.amount * 100);
-    const kind = spendingKind(record.parsed);
+    const kind = recordKind(record.parsed);
     if (kind === 'funding') funded += amount;
     else kobo[kind] += amount;
     counted += 1;
