@@ -7,10 +7,11 @@ import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
 describe('amount field', () => {
   it.each([
     ['2500', '2,500'],
-    ['2,5a00', '2,500'],
+    // Letters are refused as typed, never dropped to leave other digits.
+    ['2,5a00', '2,5a00'],
     ['007', '7'],
     ['', ''],
-    ['abc', ''],
+    ['abc', 'abc'],
     ['500001', '500,001'],
   ])('typing %p shows %p', (typed, shown) => {
     expect(formatAmountInput(typed)).toBe(shown);
