@@ -26,6 +26,10 @@ describe('what a purchase request’s result says about the purchase', () => {
     ['a 502 from a proxy', error(failure('ERR_BAD_RESPONSE', 502, 'Bad Gateway')), 'unknown'],
     ['a 408', error(failure('ERR_BAD_REQUEST', 408)), 'unknown'],
     ['a 409 duplicate reference', error(failure('ERR_BAD_REQUEST', 409, { status: 'fail', msg: 'Duplicate transaction reference' })), 'unknown'],
+    // Each of the two checks on its own: the sandbox sends both together, so together they hide each other.
+    ['a 409 whatever its body says', error(failure('ERR_BAD_REQUEST', 409, { status: 'fail', msg: 'Conflict' })), 'unknown'],
+    ['a 409 with no body', error(failure('ERR_BAD_REQUEST', 409, '')), 'unknown'],
+    ['a 400 saying the reference was seen', error(failure('ERR_BAD_REQUEST', 400, { status: 'fail', message: 'duplicate reference' })), 'unknown'],
     ['a 200 saying the reference was seen', reply({ status: 'fail', api_response: 'Duplicate transaction reference' }), 'unknown'],
     ['a reply that is not JSON (the client hands over the text)', reply('{"status":"success","Status":"successful","message":'), 'unknown'],
     ['an empty reply', reply(''), 'unknown'],
