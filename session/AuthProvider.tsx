@@ -7,6 +7,7 @@ import type { ServiceReply } from '@/service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
 import { syncScreenCapture, writePinFailureCount } from './settings';
+import { dropKeptPurchase } from './keptPurchase';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
 
@@ -219,6 +220,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await deleteStoredUser();
         await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
+        await dropKeptPurchase();
       } catch (error) {
         log.error('Error clearing stored session:', error);
       }

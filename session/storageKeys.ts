@@ -1,4 +1,4 @@
-/** Every key the app keeps. `user` and `pushToken` go at sign-out; the rest outlive it. */
+/** Every key the app keeps. `user`, `pushToken` and `keptPurchase` go at sign-out; the rest outlive it. */
 export const STORAGE_KEYS = {
   /** secure: the StoredUser record as JSON */
   user: 'user',
@@ -16,6 +16,8 @@ export const STORAGE_KEYS = {
   notifications: 'notifications',
   /** secure: wrong PINs in a row on either pad, across restarts; gone after a right PIN or a password sign-in */
   pinFailures: 'pinFailures',
+  /** secure: the purchase sent whose outcome is not known yet, as JSON with its customer's `userId`; gone once settled or at sign-out */
+  keptPurchase: 'keptPurchase',
   /** plain: the data-plan catalogue as JSON */
   dataPlans: 'dataPlans',
 } as const;

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { ServerStateProvider } from '@/service/queries/ServerStateProvider';
+import { KeptPurchaseSettler } from './KeptPurchaseSettler';
 import { OfflineBar } from './OfflineBar';
 import { PushNotificationManager } from './PushNotificationManager';
 
@@ -11,6 +12,7 @@ import { PushNotificationManager } from './PushNotificationManager';
 export function SignedInLayout() {
   return (
     <ServerStateProvider>
+      <KeptPurchaseSettler />
       <PushNotificationManager>
         <View style={{ flex: 1 }}>
           <OfflineBar />

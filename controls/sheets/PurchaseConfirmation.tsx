@@ -17,6 +17,8 @@ export interface PurchaseConfirmationProps {
   payDisabled?: boolean;
   /** Why the last press of "Pay Now" started nothing, read out as it appears. */
   notice?: string | null;
+  /** Something to weigh before paying (an earlier purchase not confirmed yet); "Pay Now" stays. */
+  warning?: string | null;
 }
 
 /** What a confirmation sheet is, for screen readers: its large amount is not its title. */
@@ -32,12 +34,18 @@ export function PurchaseConfirmation({
   insufficientText,
   payDisabled = false,
   notice,
+  warning,
 }: PurchaseConfirmationProps) {
   const disabled = walletStanding(balance, amount).insufficient || payDisabled;
   return (
     <SheetBody
       footer={
         <>
+          {warning ? (
+            <Text accessibilityRole="alert" className="mb-3 text-center font-JakartaMedium text-sm text-amber-900">
+              {warning}
+            </Text>
+          ) : null}
           {notice ? (
             <Text accessibilityRole="alert" aria-live="assertive" className="mb-3 text-center font-JakartaSemiBold text-sm text-danger">
               {notice}

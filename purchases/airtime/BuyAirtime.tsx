@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '@/purchases/mobile';
-import { AmountEntry, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
 import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
@@ -20,23 +20,27 @@ export function BuyAirtime() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
         <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
-            <NetworkRow onSelect={number.selectNetwork} />
+            <FormLock locked={payment.checking}>
+              <NetworkRow onSelect={number.selectNetwork} />
 
-            <PhoneNumberField number={number} className="mt-6" />
-            <RecentRecipients
-              recipients={recent.phones}
-              look={phoneLook}
-              // As if typed, then on the network it was bought on: a ported number keeps its network.
-              onChoose={(recipient) => {
-                number.type(recipient.number);
-                number.selectNetwork(recipient.network);
-              }}
-              className="mt-4"
-            />
+              <PhoneNumberField number={number} className="mt-6" />
+              <RecentRecipients
+                recipients={recent.phones}
+                look={phoneLook}
+                // As if typed, then on the network it was bought on: a ported number keeps its network.
+                onChoose={(recipient) => {
+                  number.type(recipient.number);
+                  number.selectNetwork(recipient.network);
+                }}
+                className="mt-4"
+              />
+            </FormLock>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Top Up</Text>
-              <AmountEntry presets={PRESETS} amountText={amountText} onChange={setAmountText} enabled={complete} placeholder="Amount" />
+              <FormLock locked={payment.checking}>
+                <AmountEntry presets={PRESETS} amountText={amountText} onChange={setAmountText} enabled={complete} placeholder="Amount" />
+              </FormLock>
 
               <PayButton payment={payment} title={payButtonLabel(amountText)} enabled={canPay(phone, amountText)} className="mt-6" />
             </View>

@@ -5,7 +5,7 @@ import { getProviderLogo } from '@/helpers';
 import type { CablePlan } from '@/service/replies';
 import { useCablePlansQuery } from '@/service/queries/catalogues';
 import { useAuth } from '@/session/AuthProvider';
-import { PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
+import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
 import { RecentRecipients, smartcardLook, useAfterRender, useRecentRecipients, type SmartcardRecipient } from '@/purchases/recipients';
 import { useVerification } from '@/purchases/verification/useVerification';
 import { CableTabs } from './CableTabs';
@@ -104,29 +104,31 @@ export function CableSubs() {
     <View className="flex-1 bg-canvas">
       <DismissKeyboard>
         <View className="px-5 pt-5">
-          <View className="rounded-2xl bg-white p-5">
-            <ProviderRow name={providerKey.toUpperCase()} spokenName={provider.label} logo={logo} onPress={() => setChoosing(true)} />
+          <FormLock locked={payment.checking}>
+            <View className="rounded-2xl bg-white p-5">
+              <ProviderRow name={providerKey.toUpperCase()} spokenName={provider.label} logo={logo} onPress={() => setChoosing(true)} />
 
-            <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
-            <NumberToVerify
-              value={smartcard}
-              onChangeText={editSmartcard}
-              onVerify={verify}
-              placeholder="Enter Smartcard number"
-              accessibilityLabel="Smartcard Number"
-              proceedOffered={isProceedOffered(smartcard)}
-              notFound={notFound}
-              className="mt-1"
-            />
-            <VerificationLines
-              checking={card.checking}
-              notFoundText={notFound ? NOT_FOUND_LINE : null}
-              verified={verified}
-              clearLabel="Clear smartcard"
-              onClear={resetAfterPurchase}
-            />
-            <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
-          </View>
+              <Text className="mt-4 font-JakartaMedium text-sm text-neutral-700">Smartcard Number</Text>
+              <NumberToVerify
+                value={smartcard}
+                onChangeText={editSmartcard}
+                onVerify={verify}
+                placeholder="Enter Smartcard number"
+                accessibilityLabel="Smartcard Number"
+                proceedOffered={isProceedOffered(smartcard)}
+                notFound={notFound}
+                className="mt-1"
+              />
+              <VerificationLines
+                checking={card.checking}
+                notFoundText={notFound ? NOT_FOUND_LINE : null}
+                verified={verified}
+                clearLabel="Clear smartcard"
+                onClear={resetAfterPurchase}
+              />
+              <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
+            </View>
+          </FormLock>
           <UnconfirmedNotice payment={payment} />
         </View>
       </DismissKeyboard>

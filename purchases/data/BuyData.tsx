@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { DataPlan } from '@/service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '@/purchases/mobile';
-import { PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
+import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
 import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
@@ -52,22 +52,24 @@ export function BuyData() {
     <View className="flex-1 bg-canvas">
       <DismissKeyboard>
         <View className="px-5 pt-5" style={{ zIndex: 20 }}>
-          <NetworkRow onSelect={pickNetwork} />
-          <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
-          <RecentRecipients
-            recipients={recent.phones}
-            look={phoneLook}
-            onChoose={(recipient) => {
-              number.type(recipient.number);
-              pickNetwork(recipient.network);
-            }}
-            className="mt-4"
-          />
+          <FormLock locked={payment.checking}>
+            <NetworkRow onSelect={pickNetwork} />
+            <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
+            <RecentRecipients
+              recipients={recent.phones}
+              look={phoneLook}
+              onChoose={(recipient) => {
+                number.type(recipient.number);
+                pickNetwork(recipient.network);
+              }}
+              className="mt-4"
+            />
+          </FormLock>
           <UnconfirmedNotice payment={payment} />
         </View>
       </DismissKeyboard>
 
-      <View className="mt-4 flex-1">
+      <FormLock locked={payment.checking} className="mt-4 flex-1">
         {/* An earlier copy without this network's plans says nothing of the network until the download lands. */}
         {view.state === 'loading' || (view.state === 'refreshing' && types.length === 0) ? (
           <PlansLoading />
@@ -92,7 +94,7 @@ export function BuyData() {
             )}
           </>
         )}
-      </View>
+      </FormLock>
 
       <PaymentSheets payment={payment} />
     </View>

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { log } from '@/core/log';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
 import { useElectricPlansQuery } from '@/service/queries/catalogues';
-import { AmountEntry, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
 import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '@/purchases/recipients';
 import type { ElectricPlan } from '@/service/replies';
 import { useVerification } from '@/purchases/verification/useVerification';
@@ -107,65 +107,69 @@ export function BuyElectricity() {
       >
         <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
-            <View className="rounded-2xl bg-white p-5">
-              <ProviderRow headed name={companyName} logo={companyLogo} onPress={() => setChoosing(true)} />
-              <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
-                {METER_TYPES.map(({ type, label }) => {
-                  const chosen = type === meterType;
-                  return (
-                    <Pressable
-                      key={type}
-                      accessibilityRole="radio"
-                      accessibilityLabel={label}
-                      accessibilityState={{ checked: chosen }}
-                      aria-checked={chosen}
-                      onPress={() => chooseType(type)}
-                      className={`min-h-12 flex-1 items-center justify-center rounded-xl border ${chosen ? 'border-primary bg-primary-100' : 'border-neutral-200 bg-white'}`}
-                    >
-                      <Text className={`font-JakartaSemiBold text-sm ${chosen ? 'text-primary-700' : 'text-neutral-700'}`}>{label}</Text>
-                      {chosen ? (
-                        <View className="absolute right-0 top-0 rounded-bl-lg rounded-tr-xl bg-primary px-1">
-                          <Ionicons name="checkmark" size={12} color={colours.white} />
-                        </View>
-                      ) : null}
-                    </Pressable>
-                  );
-                })}
+            <FormLock locked={payment.checking}>
+              <View className="rounded-2xl bg-white p-5">
+                <ProviderRow headed name={companyName} logo={companyLogo} onPress={() => setChoosing(true)} />
+                <View className="mt-4 flex-row" style={{ columnGap: 12 }} accessibilityRole="radiogroup">
+                  {METER_TYPES.map(({ type, label }) => {
+                    const chosen = type === meterType;
+                    return (
+                      <Pressable
+                        key={type}
+                        accessibilityRole="radio"
+                        accessibilityLabel={label}
+                        accessibilityState={{ checked: chosen }}
+                        aria-checked={chosen}
+                        onPress={() => chooseType(type)}
+                        className={`min-h-12 flex-1 items-center justify-center rounded-xl border ${chosen ? 'border-primary bg-primary-100' : 'border-neutral-200 bg-white'}`}
+                      >
+                        <Text className={`font-JakartaSemiBold text-sm ${chosen ? 'text-primary-700' : 'text-neutral-700'}`}>{label}</Text>
+                        {chosen ? (
+                          <View className="absolute right-0 top-0 rounded-bl-lg rounded-tr-xl bg-primary px-1">
+                            <Ionicons name="checkmark" size={12} color={colours.white} />
+                          </View>
+                        ) : null}
+                      </Pressable>
+                    );
+                  })}
+                </View>
               </View>
-            </View>
 
-            <View className="mt-6 rounded-2xl bg-white p-5">
-              <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
-              <NumberToVerify
-                value={meterNumber}
-                onChangeText={editMeter}
-                onVerify={verify}
-                placeholder="Enter meter number"
-                accessibilityLabel="Meter Number"
-                proceedOffered={isProceedOffered(meterNumber)}
-                notFound={notFound}
-                className="mt-3"
-              />
-              <VerificationLines
-                checking={meter.checking}
-                notFoundText={notFound ? NOT_FOUND_LINE : null}
-                verified={verified}
-                clearLabel="Clear meter"
-                onClear={() => editMeter('')}
-              />
-              <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={chooseRecent} className="mt-4" />
-            </View>
+              <View className="mt-6 rounded-2xl bg-white p-5">
+                <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
+                <NumberToVerify
+                  value={meterNumber}
+                  onChangeText={editMeter}
+                  onVerify={verify}
+                  placeholder="Enter meter number"
+                  accessibilityLabel="Meter Number"
+                  proceedOffered={isProceedOffered(meterNumber)}
+                  notFound={notFound}
+                  className="mt-3"
+                />
+                <VerificationLines
+                  checking={meter.checking}
+                  notFoundText={notFound ? NOT_FOUND_LINE : null}
+                  verified={verified}
+                  clearLabel="Clear meter"
+                  onClear={() => editMeter('')}
+                />
+                <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={chooseRecent} className="mt-4" />
+              </View>
+            </FormLock>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
               <Text className="font-JakartaBold text-lg text-black">Select Amount</Text>
-              <AmountEntry
-                presets={PRESETS}
-                amountText={amountText}
-                onChange={setAmountText}
-                enabled={!!verified}
-                placeholder="1,000 - 500,000"
-                returnKeyType="done"
-              />
+              <FormLock locked={payment.checking}>
+                <AmountEntry
+                  presets={PRESETS}
+                  amountText={amountText}
+                  onChange={setAmountText}
+                  enabled={!!verified}
+                  placeholder="1,000 - 500,000"
+                  returnKeyType="done"
+                />
+              </FormLock>
 
               <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
             </View>

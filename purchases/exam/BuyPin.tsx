@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { InputField } from '@/controls/InputField';
 import { getProviderLogo } from '@/helpers';
 import { useExamPinPlansQuery } from '@/service/queries/catalogues';
-import { PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
+import { FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
 import { PlansFailed, PlansLoading } from '@/purchases/data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
@@ -28,23 +28,27 @@ export function BuyPin() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
         <DismissKeyboard>
           <View className="flex-1 px-5 pt-5 pb-10">
-            <View className="rounded-2xl bg-white p-5">
-              <ProviderRow headed name={body.toUpperCase()} logo={logo} onPress={() => setChoosing(true)} />
-              {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
-              {plans.isFetching ? (
-                <PlansLoading className="pt-4" />
-              ) : plans.isError ? (
-                <PlansFailed text={FETCH_EXAM_PLANS_ERROR} onRetry={() => void plans.refetch()} className="pt-4" />
-              ) : null}
-            </View>
+            <FormLock locked={payment.checking}>
+              <View className="rounded-2xl bg-white p-5">
+                <ProviderRow headed name={body.toUpperCase()} logo={logo} onPress={() => setChoosing(true)} />
+                {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
+                {plans.isFetching ? (
+                  <PlansLoading className="pt-4" />
+                ) : plans.isError ? (
+                  <PlansFailed text={FETCH_EXAM_PLANS_ERROR} onRetry={() => void plans.refetch()} className="pt-4" />
+                ) : null}
+              </View>
+            </FormLock>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
-              <InputField
-                value={quantity}
-                onChangeText={(typed) => setQuantity((previous) => acceptQuantity(previous, typed))}
-                placeholder="Quantity"
-                keyboardType="phone-pad"
-              />
+              <FormLock locked={payment.checking}>
+                <InputField
+                  value={quantity}
+                  onChangeText={(typed) => setQuantity((previous) => acceptQuantity(previous, typed))}
+                  placeholder="Quantity"
+                  keyboardType="phone-pad"
+                />
+              </FormLock>
               <InputField value={`₦ ${price}`} placeholder="Price" accessibilityLabel="Price" editable={false} />
               <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
             </View>

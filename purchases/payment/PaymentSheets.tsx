@@ -9,7 +9,10 @@ import type { Payment } from './usePayment';
  * form.
  */
 export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
-  const { amount, confirmation, success } = payment.config;
+  const { amount, confirmation } = payment.config;
+  // The success sheet shows the attempt as it was sent, whatever the form holds since.
+  const sent = payment.sent ?? payment.config;
+  const { success } = sent;
   const { reply } = payment;
   const pending = payment.accepted === 'processing';
   return (
@@ -25,6 +28,7 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
           insufficientText={confirmation.insufficientText}
           payDisabled={confirmation.payDisabled}
           notice={payment.offlineNotice}
+          warning={payment.keptWarning}
         />
       </BottomSheets>
       <BottomSheets {...payment.pinSheet} name={PIN_SHEET_NAME} closeButtonType="none" type="pin">
@@ -38,7 +42,13 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
         height={success.height}
         type=""
       >
-        <PurchaseSuccess heading={success.heading} pending={pending} amount={amount} rows={success.rows} onViewTransaction={payment.viewTransaction}>
+        <PurchaseSuccess
+          heading={success.heading}
+          pending={pending}
+          amount={sent.amount}
+          rows={success.rows}
+          onViewTransaction={payment.viewTransaction}
+        >
           {success.panel && reply !== null ? success.panel(reply) : null}
         </PurchaseSuccess>
       </BottomSheets>

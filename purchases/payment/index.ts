@@ -8,3 +8,4 @@ export { UnconfirmedNotice } from './UnconfirmedNotice';
 export { addPreset, amountFromText, formatAmountInput } from './amountRules';
 export { AmountEntry } from './AmountEntry';
 export { PlanTabBar } from './PlanTabBar';
+export { FormLock } from './FormLock';

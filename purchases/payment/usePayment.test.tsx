@@ -22,26 +22,29 @@ let dev: MemoryDevice;
 
 beforeEach(async () => {
   ({ dev } = await startSignedIn(ADA));
+  requestGate = Promise.resolve();
 });
 
 let hostPayment: Payment<ServiceReply>;
+/** What the request waits for before it leaves: a test holds it to change the form meanwhile. */
+let requestGate: Promise<void> = Promise.resolve();
 
 const rows = [{ label: 'Product Name', value: 'Airtime' }];
 
 /** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
-function Host() {
+function Host({ amount = 100 }: { amount?: number }) {
   const payment = (hostPayment = usePayment<ServiceReply>({
-    submit: (ref) => buyAirtime({ ...TOP_UP, ref }),
+    submit: (ref) => requestGate.then(() => buyAirtime({ ...TOP_UP, amount: String(amount), ref })),
     referenceKind: 'airtime',
-    signature: () => ({ kind: 'airtime', identifier: TOP_UP.phone, amount: 100 }),
+    signature: () => ({ kind: 'airtime', identifier: TOP_UP.phone, amount }),
     isAccepted: isAcceptedOrProcessing,
     refusedToast: () => ({ type: 'info', text1: 'refused' }),
     failedToast: () => ({ type: 'error', text1: 'failed' }),
     failureLogPrefix: 'Test purchase failed:',
     flagRule: 'whenAttemptEnds',
-    amount: 100,
+    amount,
     confirmation: { rows, height: 400 },
-    success: { rows, height: 450 },
+    success: { rows: [...rows, { label: 'Amount', value: `₦ ${amount}` }], height: 450 },
   }));
   return (
     <View>
@@ -99,12 +102,14 @@ async function airtimeRequests() {
   return sandbox.requests('airtime/');
 }
 
-const startHost = () =>
+const startHost = (amount?: number) =>
   render(
     <WithTransactionFlag>
-      <Host />
+      <Host amount={amount} />
     </WithTransactionFlag>,
   );
+
+const keptText = () => dev.secureStorage.values.get('keptPurchase');
 
 describe('one purchase per authorised attempt', () => {
   it('a biometric success racing a typed PIN sends one request', async () => {
@@ -226,5 +231,64 @@ describe('after the request', () => {
     expect(refs).toHaveLength(2);
     for (const ref of refs) expect(ref).toMatch(/^Airtime_\d{13}$/);
     expect(refs[0]).not.toBe(refs[1]);
+  });
+});
+
+describe('what the app says of an attempt is the attempt as it was sent', () => {
+  it('the success sheet shows what was sent, whatever the form holds by the time the reply comes', async () => {
+    const gate = deferred<void>();
+    requestGate = gate.promise;
+    const view = startHost(100);
+    await openPinSheet();
+    type('1234');
+    await waitFor(() => expect(screen.getByTestId('busy-overlay')).toBeTruthy());
+    view.rerender(
+      <WithTransactionFlag>
+        <Host amount={2000} />
+      </WithTransactionFlag>,
+    );
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    expect(screen.getByText('₦ 100.00')).toBeTruthy();
+    expect(screen.getByLabelText('Amount: ₦ 100')).toBeTruthy();
+    expect(screen.queryByText('₦ 2,000.00')).toBeNull();
+    expect((await sandbox.user(ADA.phone)).balance).toBe(24900);
+  });
+
+  it('is kept on the device from before its request leaves until the service has answered', async () => {
+    const gate = deferred<void>();
+    requestGate = gate.promise;
+    startHost();
+    await openPinSheet();
+    type('1234');
+    await waitFor(() => expect(keptText()).toBeDefined());
+    expect(await airtimeRequests()).toHaveLength(0);
+    expect(JSON.parse(keptText()!)).toMatchObject({ kind: 'airtime', identifier: TOP_UP.phone, amount: 100, product: 'Airtime' });
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('Purchase Successfull')).toBeTruthy();
+    const [sent] = await airtimeRequests();
+    expect(JSON.parse(JSON.stringify(sent.body)).ref).toBeTruthy();
+    await waitFor(() => expect(keptText()).toBeUndefined());
+  });
+
+  it('an earlier purchase for the same number not confirmed yet is named on the confirmation sheet', async () => {
+    const userId = Number(testSession.user!.userId);
+    const kept = {
+      userId,
+      reference: 'Airtime_1',
+      kind: 'airtime',
+      identifier: TOP_UP.phone,
+      amount: 500,
+      sentAt: new Date().toISOString(),
+      product: 'Airtime',
+    };
+    dev.secureStorage.values.set('keptPurchase', JSON.stringify(kept));
+    startHost();
+    press('Pay');
+    await settle();
+    expect(
+      await screen.findByText(`Your purchase of ₦ 500 Airtime for ${TOP_UP.phone} is not confirmed yet. Check History before you pay again.`),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 });

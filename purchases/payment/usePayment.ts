@@ -13,6 +13,8 @@ import { generateDynamicRef } from '@/helpers';
 import { parseUserId } from '@/helpers/userId';
 import { classifyPurchase, type SubmitResult } from './outcome';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
+import { forgetPurchase, keepPurchase, useKeptPurchase, watchOnScreen } from '@/session/keptPurchase';
+import { keptPurchaseWarning } from './keptWarning';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
 const PIN_SHEET_DELAY_MS = 500;
@@ -23,6 +25,18 @@ export const OFFLINE_MESSAGE = "You're offline. Connect and try again.";
 const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
 const HISTORY_ROUTE = '/(root)/(screens)/transactions';
 
+interface SentAttempt<Reply> {
+  config: PurchaseConfig<Reply>;
+  signature: AttemptSignature;
+  sentAt: Date;
+  reference: string;
+  /** Ends this screen's own look-up of it, leaving it to the history's other readers. */
+  release?: () => void;
+}
+
+/** What the confirmation sheet named the product: its first row. */
+const productOf = (config: Pick<PurchaseConfig<unknown>, 'confirmation'>): string => config.confirmation.rows[0]?.value ?? '';
+
 interface SheetBinding {
   isVisible: boolean;
   onClose: () => void;
@@ -30,8 +44,15 @@ interface SheetBinding {
 }
 
 export interface Payment<Reply = unknown> {
-  /** The configuration of this render, for the sheets. */
+  /** The configuration of this render: the form as it stands, for the confirmation sheet. */
   config: PurchaseConfig<Reply>;
+  /**
+   * The configuration the last attempt was sent with, whatever the form holds since: what its
+   * success sheet, panel and picture show. Null before the first attempt is sent.
+   */
+  sent: PurchaseConfig<Reply> | null;
+  /** An earlier purchase for the same recipient is not confirmed yet: the confirmation sheet warns before another. */
+  keptWarning: string | null;
   state: PaymentState;
   /** The wallet balance as the session store last read it; null until then. */
   balance: number | null;
@@ -69,8 +90,12 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   latest.current = { config, getUserBalance, setHasNewTransaction, userId: user?.userId };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
-  // What each attempt looked like when its request left, for finding it in the history later.
-  const attempts = useRef(new Map<number, { signature: AttemptSignature; startedAt: Date; reference: string }>());
+  // Each attempt as its request left (the form may change after), for its sheets, its toasts and
+  // for finding it in the history later.
+  const attempts = useRef(new Map<number, SentAttempt<Reply>>());
+  const [sent, setSent] = useState<PurchaseConfig<Reply> | null>(null);
+  const userId = parseUserId(user?.userId) ?? 0;
+  const kept = useKeptPurchase(userId);
   const [unconfirmedNotice, setUnconfirmedNotice] = useState<string | null>(null);
   const [reply, setReply] = useState<Reply | null>(null);
   const online = useOnline();
@@ -130,11 +155,25 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   );
 
   async function submit(attempt: number) {
-    const { submit: request, referenceKind, refusedToast, failedToast, failureLogPrefix, signature } = latest.current.config;
+    const config = latest.current.config;
+    const { submit: request, referenceKind, refusedToast, failedToast, failureLogPrefix } = config;
     const reference = generateDynamicRef(referenceKind);
-    attempts.current.set(attempt, { signature: signature(), startedAt: new Date(), reference });
+    const signature = config.signature();
+    const sentAt = new Date();
+    attempts.current.set(attempt, { config, signature, sentAt, reference });
+    setSent(() => config);
     setUnconfirmedNotice(null);
     setReply(null);
+    const customer = parseUserId(latest.current.userId);
+    if (customer !== null) {
+      // Before the request leaves: if the app is ended before its outcome is known, the next start
+      // still knows a purchase may have gone through.
+      try {
+        await keepPurchase({ userId: customer, reference, ...signature, sentAt: sentAt.toISOString(), product: productOf(config) });
+      } catch (error) {
+        log.error('Error keeping the purchase on the device:', error);
+      }
+    }
     let result: SubmitResult;
     try {
       result = { reply: await request(reference) };
@@ -142,7 +181,9 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       log.error(failureLogPrefix, error);
       result = { error };
     }
-    const outcome = classifyPurchase<Reply>(result, latest.current.config);
+    const outcome = classifyPurchase<Reply>(result, config);
+    // The service has said how it went: nothing is left to settle later.
+    if (outcome.kind !== 'unknown') void forgetPurchase(reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
     switch (outcome.kind) {
       case 'accepted':
         // Set with the success sheet's opening, in the same render, so its panel never draws empty.
@@ -162,6 +203,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
         if ('reply' in result) log.error(failureLogPrefix, 'the reply states no outcome');
         Toast.show({ type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 });
         setUnconfirmedNotice(UNCONFIRMED_MESSAGE);
+        attempts.current.get(attempt)!.release = watchOnScreen(reference);
         send({ type: 'settled', attempt, outcome: 'unconfirmed' });
         return;
     }
@@ -177,8 +219,10 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     if (at === undefined || !sent) {
       if (historyRead) {
         setUnconfirmedNotice(NOT_RECORDED_MESSAGE);
-        Toast.show({ type: 'info', text1: 'No purchase recorded', text2: NOT_RECORDED_MESSAGE, visibilityTime: 6000 });
+        Toast.show({ type: 'info', text1: 'Not in your history yet', text2: NOT_RECORDED_MESSAGE, visibilityTime: 6000 });
       }
+      // Still unknown: the attempt stays kept, and the history's next read settles it.
+      sent?.release?.();
       send({ type: 'lookedUp', attempt, found: null });
       return;
     }
@@ -191,7 +235,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       }
       let record: Record<string, unknown> | null | undefined;
       try {
-        record = findAttemptRecord(await requestTransactions(userId), sent.signature, sent.startedAt, sent.reference);
+        record = findAttemptRecord(await requestTransactions(userId), sent.signature, sent.sentAt, sent.reference);
       } catch (error) {
         log.error('Error looking up an unconfirmed purchase:', error);
       }
@@ -202,11 +246,13 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       }
       const found = recordOutcome(record);
       setUnconfirmedNotice(null);
+      sent.release?.();
+      void forgetPurchase(sent.reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
       if (found === 'failed') {
-        const toast = latest.current.config.recordFailedToast?.(record);
+        const toast = sent.config.recordFailedToast?.(record);
         if (toast) Toast.show(toast);
       } else {
-        const fromRecord = latest.current.config.success.replyFromRecord;
+        const fromRecord = sent.config.success.replyFromRecord;
         const standIn = fromRecord ? fromRecord(record) : null;
         setReply(() => standIn);
       }
@@ -214,14 +260,23 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     });
   }
 
+  // A later read of the history settled the purchase the form says is not found yet: that line is stale.
+  const lastReference = attempts.current.get(state.attempt)?.reference;
+  useEffect(() => {
+    if (kept === null || kept.reference !== lastReference) setUnconfirmedNotice((notice) => (notice === NOT_RECORDED_MESSAGE ? null : notice));
+  }, [kept, lastReference]);
+
   // Leaving the screen during the pause must not open a PIN sheet on a screen that is gone.
   useEffect(() => {
     const pending = timers.current;
+    const sentAttempts = attempts.current;
     alive.current = true;
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
+      // Gone before its look-ups ended: the history's other readers settle what is left.
+      sentAttempts.forEach((entry) => entry.release?.());
     };
   }, []);
 
@@ -229,6 +284,8 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   // A new object every render, as the configuration it carries is.
   return {
     config,
+    sent,
+    keptWarning: kept ? keptPurchaseWarning(kept, config) : null,
     state,
     balance: walletBalance,
     reply,

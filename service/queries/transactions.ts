@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { requestTransactions } from '@/service/endpoints';
 import { UnreadableReply, readTransactionList, type TransactionRecord } from '@/service/replies';
 
-const TRANSACTIONS_KEY = ['transactions'] as const;
+export const TRANSACTIONS_KEY = ['transactions'] as const;
 
 /** One list per customer and size: the home card (1000) and the history (10000) load apart. */
 export function transactionsKey(userId: number, limit?: number) {

@@ -12,6 +12,7 @@ import { userAccount } from '@/wallet/funding/userAccount';
 import { AccountBalance } from './AccountBalance';
 import { BanksCourosel } from './BanksCourosel';
 import { Header } from './Header';
+import { KeptPurchaseCard } from './KeptPurchaseCard';
 import { LatestTransaction } from './LatestTransaction';
 import { SquareButton } from './SquareButton';
 import { TILE_ROWS } from './tiles';
@@ -56,6 +57,7 @@ export function Home() {
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AccountBalance />
+        <KeptPurchaseCard />
         <BanksCourosel />
         <View className="mx-5 mt-5 gap-3">
           {TILE_ROWS.map((row, index) => (
