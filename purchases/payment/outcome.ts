@@ -38,9 +38,9 @@ const statesOutcome = (reply: Record<string, unknown>): boolean => typeof reply.
 
 /**
  * Reads one purchase request's result. Only what the service states is known: an accepted reply,
- * or a refusal it gave with a readable body and a status below 500. A 5xx, a reply that cannot be
- * read, a reply that states nothing, a "duplicate reference" refusal and a request that got no
- * reply are all unknown.
+ * or a refusal: a 2xx body that states one, or a 4xx (but 408 and 409), which says the service did
+ * not act whether or not its body can be read. A 5xx, a 408/409, a 2xx body that cannot be read or
+ * states nothing, a "duplicate reference" refusal and a request that got no reply are all unknown.
  */
 export function classifyPurchase<Reply>(result: SubmitResult, acceptance: Acceptance<Reply>): PurchaseOutcome<Reply> {
   if ('reply' in result) {
