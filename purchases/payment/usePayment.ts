@@ -2,18 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useAuth } from '@/session/AuthProvider';
-import { log } from '@/core/log';
 import { device } from '@/platform/device';
 import { useOnline } from '@/platform/useOnline';
 import { useTransactionContext } from '@/session/TransactionProvider';
-import { requestTransactions } from '@/service/endpoints';
 import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffect, type PaymentEvent, type PaymentState } from './paymentMachine';
 import type { PurchaseConfig } from './purchaseConfig';
-import { generateDynamicRef } from '@/helpers';
 import { parseUserId } from '@/helpers/userId';
-import { classifyPurchase, type SubmitResult } from './outcome';
-import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, findAttemptRecord, recordOutcome, type AttemptSignature } from './unconfirmed';
-import { forgetPurchase, keepPurchase, useKeptPurchase, watchOnScreen } from '@/session/keptPurchase';
+import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, recordOutcome } from './unconfirmed';
+import { lookForAttempt, newAttempt, sendAttempt, type SentAttempt } from './attempt';
+import { useKeptPurchase, watchOnScreen } from '@/session/keptPurchase';
 import { keptPurchaseWarning } from './keptWarning';
 
 /** Between "Pay Now" closing the confirmation sheet and the PIN sheet opening. */
@@ -24,18 +21,6 @@ export const OFFLINE_MESSAGE = "You're offline. Connect and try again.";
 
 const ADD_MONEY_ROUTE = '/(root)/(screens)/addMoney';
 const HISTORY_ROUTE = '/(root)/(screens)/transactions';
-
-interface SentAttempt<Reply> {
-  config: PurchaseConfig<Reply>;
-  signature: AttemptSignature;
-  sentAt: Date;
-  reference: string;
-  /** Ends this screen's own look-up of it, leaving it to the history's other readers. */
-  release?: () => void;
-}
-
-/** What the confirmation sheet named the product: its first row. */
-const productOf = (config: Pick<PurchaseConfig<unknown>, 'confirmation'>): string => config.confirmation.rows[0]?.value ?? '';
 
 interface SheetBinding {
   isVisible: boolean;
@@ -155,35 +140,12 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   );
 
   async function submit(attempt: number) {
-    const config = latest.current.config;
-    const { submit: request, referenceKind, refusedToast, failedToast, failureLogPrefix } = config;
-    const reference = generateDynamicRef(referenceKind);
-    const signature = config.signature();
-    const sentAt = new Date();
-    attempts.current.set(attempt, { config, signature, sentAt, reference });
-    setSent(() => config);
+    const sent = newAttempt(latest.current.config);
+    attempts.current.set(attempt, sent);
+    setSent(() => sent.config);
     setUnconfirmedNotice(null);
     setReply(null);
-    const customer = parseUserId(latest.current.userId);
-    if (customer !== null) {
-      // Before the request leaves: if the app is ended before its outcome is known, the next start
-      // still knows a purchase may have gone through.
-      try {
-        await keepPurchase({ userId: customer, reference, ...signature, sentAt: sentAt.toISOString(), product: productOf(config) });
-      } catch (error) {
-        log.error('Error keeping the purchase on the device:', error);
-      }
-    }
-    let result: SubmitResult;
-    try {
-      result = { reply: await request(reference) };
-    } catch (error) {
-      log.error(failureLogPrefix, error);
-      result = { error };
-    }
-    const outcome = classifyPurchase<Reply>(result, config);
-    // The service has said how it went: nothing is left to settle later.
-    if (outcome.kind !== 'unknown') void forgetPurchase(reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
+    const outcome = await sendAttempt(sent, parseUserId(latest.current.userId));
     switch (outcome.kind) {
       case 'accepted':
         // Set with the success sheet's opening, in the same render, so its panel never draws empty.
@@ -191,19 +153,18 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
         send({ type: 'settled', attempt, outcome: 'accepted', pending: outcome.pending });
         return;
       case 'refused':
-        Toast.show(refusedToast(outcome.reply));
+        Toast.show(sent.config.refusedToast(outcome.reply));
         send({ type: 'settled', attempt, outcome: 'refused' });
         return;
       case 'notSent':
-        Toast.show(failedToast(outcome.error));
+        Toast.show(sent.config.failedToast(outcome.error));
         send({ type: 'settled', attempt, outcome: 'failed' });
         return;
       case 'unknown':
         // The service did not say: it may have carried it out, so a retry now could buy twice.
-        if ('reply' in result) log.error(failureLogPrefix, 'the reply states no outcome');
         Toast.show({ type: 'info', text1: 'Purchase not confirmed', text2: UNCONFIRMED_MESSAGE, visibilityTime: 6000 });
         setUnconfirmedNotice(UNCONFIRMED_MESSAGE);
-        attempts.current.get(attempt)!.release = watchOnScreen(reference);
+        sent.release = watchOnScreen(sent.reference);
         send({ type: 'settled', attempt, outcome: 'unconfirmed' });
         return;
     }
@@ -233,12 +194,7 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
         send({ type: 'lookedUp', attempt, found: null });
         return;
       }
-      let record: Record<string, unknown> | null | undefined;
-      try {
-        record = findAttemptRecord(await requestTransactions(userId), sent.signature, sent.sentAt, sent.reference);
-      } catch (error) {
-        log.error('Error looking up an unconfirmed purchase:', error);
-      }
+      const record = await lookForAttempt(sent, userId);
       if (!alive.current) return;
       if (!record) {
         lookUp(attempt, look + 1, historyRead || record === null);
@@ -247,7 +203,6 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       const found = recordOutcome(record);
       setUnconfirmedNotice(null);
       sent.release?.();
-      void forgetPurchase(sent.reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
       if (found === 'failed') {
         const toast = sent.config.recordFailedToast?.(record);
         if (toast) Toast.show(toast);
