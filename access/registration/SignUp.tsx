@@ -14,9 +14,8 @@ import { log } from '@/core/log';
 import { FormScreen } from '@/access/parts/FormScreen';
 import { PictureHeading } from '@/access/parts/Header';
 import { PasswordToggle } from '@/access/parts/PasswordToggle';
-import { OUTCOME_UNKNOWN } from '@/session/registration';
 import { EMPTY_REGISTRATION, canProceed, registrationSchema, type RegistrationValues } from './schema';
-import { signUpToast, signUpUnknownLine } from './signUpOutcome';
+import { signUpNote, signUpToast, type SignUpNote } from './signUpOutcome';
 import { STATE_ENTRIES } from './states';
 
 export function SignUp() {
@@ -25,8 +24,8 @@ export function SignUp() {
   const [page, setPage] = useState<0 | 1>(0);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
-  // The phone of a sign-up that got no outcome back, until the next attempt.
-  const [unconfirmedPhone, setUnconfirmedPhone] = useState<string | null>(null);
+  // After a sign-up that may have made the account, until the next attempt.
+  const [note, setNote] = useState<SignUpNote | null>(null);
   const slide = useSharedValue(0);
 
   const {
@@ -54,6 +53,7 @@ export function SignUp() {
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slide.value }] }));
 
   const firstPage = watch(['first_name', 'last_name', 'email', 'phone_number']);
+  const chosenState = watch('state');
   const proceedEnabled = canProceed({ first_name: firstPage[0], last_name: firstPage[1], email: firstPage[2], phone_number: firstPage[3] });
 
   // A field shows its failure once it has been left, or once a submission was refused.
@@ -61,10 +61,10 @@ export function SignUp() {
 
   const submit = handleSubmit(async (values) => {
     try {
-      setUnconfirmedPhone(null);
+      setNote(null);
       const result = await register(values);
       Toast.show(signUpToast(result, values.phone_number));
-      if (result.status === OUTCOME_UNKNOWN) setUnconfirmedPhone(values.phone_number);
+      setNote(signUpNote(result, values.phone_number));
     } catch (error) {
       log.error('Registration failed:', error);
     }
@@ -127,7 +127,14 @@ export function SignUp() {
             </View>
           </FormPage>
           <FormPage width={width} shown={page === 1} className="px-5">
-            {field('state', { isDropdown: true, data: STATE_ENTRIES, icon: icons.point, placeholder: 'Select State' })}
+            {field('state', {
+              isDropdown: true,
+              data: STATE_ENTRIES,
+              icon: icons.point,
+              placeholder: 'Select State',
+              // The picker's name must hold the state it shows once one is chosen.
+              accessibilityLabel: chosenState ? `State, ${chosenState}` : undefined,
+            })}
             {field('password', {
               placeholder: 'Password',
               icon: icons.lock,
@@ -174,12 +181,17 @@ export function SignUp() {
                 <CustomButton title="Sign Up" bgVariant={isValid ? 'primary' : 'secondary'} disabled={!isValid} onPress={() => void submit()} />
               </View>
             </View>
-            {unconfirmedPhone !== null ? (
+            {note !== null ? (
               <View accessibilityRole="alert" className="mt-5 items-center">
-                <Text className="text-center font-JakartaMedium text-sm text-neutral-700">{signUpUnknownLine(unconfirmedPhone)}</Text>
+                <Text className="text-center font-JakartaMedium text-sm text-neutral-700">{note.line}</Text>
                 <TextLink href="/sign-in" className="text-[15px]">
                   Go to Sign In
                 </TextLink>
+                {note.forgotPassword ? (
+                  <TextLink href="/(auth)/forgot-password" className="text-[15px]">
+                    Forgot Password?
+                  </TextLink>
+                ) : null}
               </View>
             ) : null}
           </FormPage>
