@@ -13,7 +13,19 @@ import { TextLink } from '@/controls/TextLink';
 import { icons, images } from '@/assets/pictures';
 import { FormScreen } from '@/access/parts/FormScreen';
 import { PasswordToggle } from '@/access/parts/PasswordToggle';
-import { RESET_UNKNOWN_LINE, checkEmail, emailCheckToast, resetToast, submitPasswordReset } from './recoveryCalls';
+import {
+  CODE_REFUSED_LINE,
+  RESET_UNKNOWN_LINE,
+  checkEmail,
+  codeDeliveryAfter,
+  codeSentLine,
+  emailCheckToast,
+  resetNoteAfter,
+  resetToast,
+  submitPasswordReset,
+  type CodeDelivery,
+  type ResetNote,
+} from './recoveryCalls';
 import {
   CODE_VOID_LINE,
   EMPTY_RECOVERY,
@@ -23,9 +35,9 @@ import {
   canResetPassword,
   canSendEmail,
   canVerifyCode,
+  countdownAfterSend,
   formatCountdown,
   offerResendNow,
-  startCountdown,
   tick,
   type RecoveryStep,
   type RecoveryValues,
@@ -43,6 +55,18 @@ function Page({ width, shown, children }: { width: number; shown: boolean; child
   );
 }
 
+/** A reset may have been made: says so, with the way to try the new password. */
+function SignInNote({ line }: { line: string }) {
+  return (
+    <View accessibilityRole="alert" className="mt-4 items-center">
+      <Text className="text-center font-JakartaMedium text-sm text-neutral-700">{line}</Text>
+      <TextLink href="/sign-in" className="text-[15px]">
+        Go to Sign In
+      </TextLink>
+    </View>
+  );
+}
+
 export function ForgotPassword() {
   const { width } = useWindowDimensions();
   const [step, setStep] = useState<RecoveryStep>(0);
@@ -53,7 +77,9 @@ export function ForgotPassword() {
   const [confirmHidden, setConfirmHidden] = useState(true);
   // Refusals of the code sent last; the service voids it at the limit.
   const [wrongCodes, setWrongCodes] = useState(0);
-  const [resetUnknown, setResetUnknown] = useState(false);
+  const [delivery, setDelivery] = useState<CodeDelivery>('confirmed');
+  // After a reset the service may have carried out, until the next one.
+  const [resetNote, setResetNote] = useState<ResetNote | null>(null);
   const codeVoid = wrongCodes >= WRONG_CODE_LIMIT;
   const stepRef = useRef(step);
   stepRef.current = step;
@@ -100,33 +126,36 @@ export function ForgotPassword() {
     }
   };
 
-  /** A new code is on its way: the countdown starts again and the earlier code's refusals no longer count. */
-  const codeSent = () => {
-    setCountdown(startCountdown());
+  /** A new code may be on its way: the countdown starts again and the earlier code's refusals no longer count. */
+  const codeSent = (sent: CodeDelivery) => {
+    setDelivery(sent);
+    setCountdown(countdownAfterSend(sent));
     setWrongCodes(0);
+    setResetNote(null);
   };
 
   const sendEmail = () =>
     run(async () => {
       const check = await checkEmail(getValues('email'));
       Toast.show(emailCheckToast(check, false));
-      if (check.kind === 'sent') {
-        codeSent();
+      const sent = codeDeliveryAfter(check);
+      if (sent) {
+        codeSent(sent);
         goTo(1);
       }
     });
 
   const reset = () =>
     run(async () => {
-      setResetUnknown(false);
+      setResetNote(null);
       const { password: newPassword, email: address, code: typedCode } = getValues();
       const outcome = await submitPasswordReset(newPassword, address, typedCode);
+      setResetNote(resetNoteAfter(outcome));
       if (outcome.kind === 'reset') {
         router.replace('/sign-in');
         Toast.show(resetToast(outcome));
       } else if (outcome.kind === 'unknown') {
         // The code may be spent already: sending it again would only be refused.
-        setResetUnknown(true);
         Toast.show(resetToast(outcome));
       } else {
         // Most refusals are a mistyped code: go back to it with everything still typed.
@@ -135,7 +164,7 @@ export function ForgotPassword() {
         goTo(1);
         if (refusals >= WRONG_CODE_LIMIT) {
           setCountdown(offerResendNow());
-          Toast.show({ type: 'error', text1: 'Failed', text2: CODE_VOID_LINE });
+          Toast.show({ type: 'error', text1: 'Code not accepted', text2: CODE_VOID_LINE });
         } else {
           Toast.show(resetToast(outcome));
         }
@@ -147,7 +176,8 @@ export function ForgotPassword() {
     void run(async () => {
       const check = await checkEmail(getValues('email'));
       Toast.show(emailCheckToast(check, true));
-      if (check.kind === 'sent') codeSent();
+      const sent = codeDeliveryAfter(check);
+      if (sent) codeSent(sent);
     });
   };
 
@@ -208,7 +238,7 @@ export function ForgotPassword() {
             <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
               Verify Code
             </Text>
-            <Text className="mt-2 mb-4 text-[15px] font-Jakarta text-neutral-600 text-center">{`A 6-digit code has been sent to ${email}.`}</Text>
+            <Text className="mt-2 mb-4 text-[15px] font-Jakarta text-neutral-600 text-center">{codeSentLine(email, delivery)}</Text>
             {field('code', {
               labels: 'Verification Code',
               placeholder: '6-digit',
@@ -216,6 +246,7 @@ export function ForgotPassword() {
               keyboardType: 'number-pad',
               maxLength: 6,
             })}
+            {resetNote === 'codeRefused' ? <SignInNote line={CODE_REFUSED_LINE} /> : null}
             {codeVoid ? (
               <Text accessibilityRole="alert" className="mt-3 text-center font-JakartaMedium text-sm text-danger">
                 {CODE_VOID_LINE}
@@ -263,11 +294,7 @@ export function ForgotPassword() {
               right: <PasswordToggle what="confirmation" hidden={confirmHidden} onToggle={() => setConfirmHidden((hidden) => !hidden)} />,
             })}
             <CustomButton title="Reset Password" onPress={() => void submitStep()} disabled={!resetReady} className="mt-6" />
-            {resetUnknown ? (
-              <Text accessibilityRole="alert" className="mt-4 text-center font-JakartaMedium text-sm text-neutral-700">
-                {RESET_UNKNOWN_LINE}
-              </Text>
-            ) : null}
+            {resetNote === 'unknown' ? <SignInNote line={RESET_UNKNOWN_LINE} /> : null}
           </Page>
         </Animated.View>
       </View>
