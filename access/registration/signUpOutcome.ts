@@ -12,7 +12,7 @@ export function signUpUnknownLine(phone: string): string {
  * phone's HTTP stack re-sends a sign-up whose connection dropped, and the copy is told this about
  * the account the first one made; so it never means the sign-up failed.
  */
-export function alreadyRegistered(result: SessionResult): 'phone' | 'email' | null {
+function alreadyRegistered(result: SessionResult): 'phone' | 'email' | null {
   if (result.status !== 'fail' || !result.msg || !/already registered/i.test(result.msg)) return null;
   return /e-?mail/i.test(result.msg) ? 'email' : 'phone';
 }
