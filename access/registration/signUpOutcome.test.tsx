@@ -84,6 +84,7 @@ describe('"already registered" says an account exists, perhaps just made, with t
     ['E-mail address is already registered', 'email', 'This email address already has an account.'],
   ])('%j names what the account holds', (msg, taken, opening) => {
     const note = signUpNote({ status: 'fail', msg }, NEW_PHONE);
+    expect(signUpNote({ status: 'error', msg }, NEW_PHONE)).toEqual(note);
     expect(note).toEqual({ line: signUpRegisteredLine(taken as 'phone' | 'email', NEW_PHONE), forgotPassword: true });
     expect(note!.line.startsWith(opening)).toBe(true);
     expect(signUpToast({ status: 'fail', msg }, NEW_PHONE)).toMatchObject({ text1: 'Account already exists', text2: msg });

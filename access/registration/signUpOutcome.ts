@@ -13,7 +13,8 @@ export function signUpUnknownLine(phone: string): string {
  * the account the first one made; so it never means the sign-up failed.
  */
 function alreadyRegistered(result: SessionResult): 'phone' | 'email' | null {
-  if (result.status !== 'fail' || !result.msg || !/already registered/i.test(result.msg)) return null;
+  if (result.status === 'success' || result.status === OUTCOME_UNKNOWN) return null;
+  if (!result.msg || !/already registered/i.test(result.msg)) return null;
   return /e-?mail/i.test(result.msg) ? 'email' : 'phone';
 }
 
