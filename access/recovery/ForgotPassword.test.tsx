@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import Toast from 'react-native-toast-message';
 import { requestRecoveryCode, resetPassword } from '@/service/endpoints';
 import { ForgotPassword } from './ForgotPassword';
-import { RESET_UNKNOWN_LINE } from './recoveryCalls';
+import { CODE_REFUSED_LINE, RESET_UNKNOWN_LINE, codeSentLine } from './recoveryCalls';
 import { CODE_VOID_LINE } from './rules';
 
 const recover = requestRecoveryCode as jest.MockedFunction<typeof requestRecoveryCode>;
@@ -66,12 +66,11 @@ describe('password recovery', () => {
 
   it.each([
     ['a refusal', () => recover.mockResolvedValue({ status: 'fail' }), 'Error', 'Email not found'],
-    ['no reply', () => recover.mockRejectedValue(new Error('Network Error')), 'Network Error', 'Failed to validate email'],
     [
-      'a reply that cannot be read',
-      () => recover.mockResolvedValue('<html>' as never),
-      'Could not check your email',
-      'The reply could not be read. Please try again.',
+      'an error status the service answers before acting',
+      () => recover.mockRejectedValue(new RequestError('Request failed', 'ERR_BAD_REQUEST', { status: 429, data: {} })),
+      'Network Error',
+      'Failed to validate email',
     ],
   ])('%s keeps step 0 with its toast', async (_name, arrange, title, text) => {
     arrange();
@@ -79,6 +78,26 @@ describe('password recovery', () => {
     press('Send Verification Email');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: title, text2: text }));
     expect(screen.getByLabelText('Step 1 of 3')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server fault', () => recover.mockRejectedValue(new RequestError('Request failed', 'ERR_BAD_RESPONSE', { status: 500, data: {} }))],
+    ['a reply that cannot be read', () => recover.mockResolvedValue('<html>' as never)],
+  ])('after %s a code may have been sent: the code step takes it, and a new one may be asked for at once', async (_name, arrange) => {
+    arrange();
+    typeInto('Email Address', EMAIL);
+    press('Send Verification Email');
+    expect(await screen.findByText(codeSentLine(EMAIL, 'unconfirmed'))).toBeTruthy();
+    expect(screen.queryByText(codeSentLine(EMAIL, 'confirmed'))).toBeNull();
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+
+    recover.mockResolvedValue({ status: 'success' });
+    fireEvent.press(screen.getByText('Resend Code'));
+    expect(await screen.findByText(codeSentLine(EMAIL, 'confirmed'))).toBeTruthy();
+    expect(screen.getByText('Resend code in: 05:00')).toBeTruthy();
+    typeInto('6-digit', '123456');
+    press('Verify Code');
+    expect(await screen.findByRole('header', { name: 'Reset Password' })).toBeTruthy();
   });
 
   it('counts down from 05:00 and offers "Resend Code" only at 0', async () => {
@@ -124,22 +143,33 @@ describe('password recovery', () => {
     });
   });
 
+  // A refused code may answer the browser's copy of a reset that was made, so it offers the new password too.
   it.each([
-    ['a refusal with a message', () => reset.mockResolvedValue({ status: 'fail', msg: 'Invalid or expired code' }), 'Invalid or expired code'],
-    ['a refusal without one', () => reset.mockResolvedValue({ status: 'fail' }), 'Invalid Code'],
+    [
+      'a refusal with a message',
+      () => reset.mockResolvedValue({ status: 'fail', msg: 'Invalid or expired code' }),
+      'Code not accepted',
+      'Invalid or expired code',
+      true,
+    ],
+    ['a refusal without one', () => reset.mockResolvedValue({ status: 'fail' }), 'Code not accepted', 'Invalid Code', true],
     [
       'a refusal with an error status',
       () => reset.mockRejectedValue(new RequestError('Request failed', 'ERR_BAD_REQUEST', { status: 400, data: {} })),
+      'Failed',
       'Something went wrong. Please try again.',
+      false,
     ],
-  ])('%s returns to the code step with the "Failed" toast, keeping what was typed', async (_name, arrange, text) => {
+  ])('%s returns to the code step with its toast, keeping what was typed', async (_name, arrange, title, text, mayBeChanged) => {
     arrange();
     await reachPasswordStep();
     typeInto('New password', 'newpass99');
     typeInto('Confirm password', 'newpass99');
     press('Reset Password');
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed', text2: text }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: title, text2: text }));
     expect(screen.getByLabelText('Step 2 of 3')).toBeTruthy();
+    expect(screen.queryByText(CODE_REFUSED_LINE) !== null).toBe(mayBeChanged);
+    expect(screen.queryByRole('link', { name: 'Go to Sign In' }) !== null).toBe(mayBeChanged);
     expect(screen.getByPlaceholderText('6-digit').props.value).toBe('123456');
     expect(pathname()).toBe('/forgot-password');
   });
@@ -151,6 +181,7 @@ describe('password recovery', () => {
     typeInto('Confirm password', 'newpass99');
     press('Reset Password');
     expect(await screen.findByText(RESET_UNKNOWN_LINE)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Go to Sign In' })).toBeTruthy();
     expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Password reset not confirmed', text2: RESET_UNKNOWN_LINE });
     expect(screen.getByLabelText('Step 3 of 3')).toBeTruthy();
     expect(pathname()).toBe('/forgot-password');
@@ -172,7 +203,7 @@ describe('password recovery', () => {
       }
     }
     expect(await screen.findByText(CODE_VOID_LINE)).toBeTruthy();
-    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'Failed', text2: CODE_VOID_LINE });
+    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'Code not accepted', text2: CODE_VOID_LINE });
     expect(screen.queryByText(/Resend code in/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Verify Code' })).toBeDisabled();
 

@@ -1,10 +1,13 @@
 import { RequestError } from '@/service/http';
 import {
-  EMAIL_UNREADABLE_TOAST,
+  CODE_REFUSED_LINE,
   RESET_UNKNOWN_LINE,
+  codeDeliveryAfter,
+  codeSentLine,
   emailCheckToast,
   readEmailCheck,
   readResetResult,
+  resetNoteAfter,
   resetToast,
   type CallResult,
 } from './recoveryCalls';
@@ -20,20 +23,32 @@ describe('the e-mail check', () => {
     ['an accepted resend', { reply: { status: 'success' } }, true, 'New code sent!', 'Please check your inbox.'],
     ['the service\'s "fail"', { reply: { status: 'fail', msg: 'Email not found' } }, false, 'Error', 'Email not found'],
     ['a "fail" on resend', { reply: { status: 'fail' } }, true, 'Failed', 'Email not found'],
-    ['no reply', { error: dropped }, false, 'Network Error', 'Failed to validate email'],
-    ['an error status', { error: httpError(500, { status: 'fail' }) }, true, 'Network Error', 'Failed to validate email'],
+    ['a 4xx', { error: httpError(429, { status: 'fail' }) }, false, 'Network Error', 'Failed to validate email'],
+    ['a failure before the request left', { error: new Error('no daily token') }, true, 'Network Error', 'Failed to validate email'],
   ])('%s reads %p / %p', (_case, result, resend, title, text) => {
     expect(emailCheckToast(readEmailCheck(result), resend)).toMatchObject({ text1: title, text2: text });
   });
 
-  // A reply that says neither yes nor no is not "Email not found": the address may well be known.
-  it.each<[string, unknown]>([
-    ['broken JSON, which arrives as text', '{"status": "succ'],
-    ['a page of HTML', '<html>Bad gateway</html>'],
-    ['no body', ''],
-    ['an object without a status', { msg: 'sent' }],
-  ])('%s cannot be read, and says so', (_case, reply) => {
-    expect(emailCheckToast(readEmailCheck({ reply }), false)).toEqual(EMAIL_UNREADABLE_TOAST);
+  // The service may have e-mailed a code before the reply went missing: the code step must still be reachable.
+  it.each<[string, CallResult]>([
+    ['no reply', { error: dropped }],
+    ['a time-out', { error: timedOut }],
+    ['a server fault', { error: httpError(500, { status: 'fail' }) }],
+    ['broken JSON, which arrives as text', { reply: '{"status": "succ' }],
+    ['a page of HTML', { reply: '<html>Bad gateway</html>' }],
+    ['no body', { reply: '' }],
+    ['an object without a status', { reply: { msg: 'sent' } }],
+  ])('%s may have sent a code, and lets it be entered without saying it was sent', (_case, result) => {
+    const check = readEmailCheck(result);
+    expect(codeDeliveryAfter(check)).toBe('unconfirmed');
+    expect(emailCheckToast(check, false)).toMatchObject({ type: 'info', text1: 'Code not confirmed' });
+    expect(codeSentLine('ada@example.ng', 'unconfirmed')).not.toMatch(/has been sent/);
+  });
+
+  it('only a sent or possibly sent code leads on to the code step', () => {
+    expect(codeDeliveryAfter({ kind: 'sent' })).toBe('confirmed');
+    expect(codeDeliveryAfter({ kind: 'notFound', message: 'Email not found' })).toBeNull();
+    expect(codeDeliveryAfter({ kind: 'failed' })).toBeNull();
   });
 });
 
@@ -45,8 +60,8 @@ describe('the password reset', () => {
       'Password Reset Successful!',
       'You can now log in with your new password.',
     ],
-    ['a refused code', { reply: { status: 'fail', msg: 'Invalid or expired code' } }, 'Failed', 'Invalid or expired code'],
-    ['a refusal without a message', { reply: { status: 'fail' } }, 'Failed', 'Invalid Code'],
+    ['a refused code', { reply: { status: 'fail', msg: 'Invalid or expired code' } }, 'Code not accepted', 'Invalid or expired code'],
+    ['a refusal without a message', { reply: { status: 'fail' } }, 'Code not accepted', 'Invalid Code'],
     [
       "a 4xx with the service's message",
       { error: httpError(400, { status: 'fail', msg: 'password must be at least 6 characters' }) },
@@ -72,5 +87,17 @@ describe('the password reset', () => {
   it("only the service's own reply counts against the code", () => {
     expect(readResetResult({ reply: { status: 'fail' } })).toMatchObject({ kind: 'refused', byCode: true });
     expect(readResetResult({ error: httpError(400, { msg: 'bad input' }) })).toMatchObject({ kind: 'refused', byCode: false });
+  });
+
+  // A refused code may be the answer to the browser's copy of a reset that was made.
+  it.each<[string, CallResult, string | null]>([
+    ['a refused code', { reply: { status: 'fail', msg: 'Invalid or expired code' } }, CODE_REFUSED_LINE],
+    ['no reply', { error: dropped }, RESET_UNKNOWN_LINE],
+    ['a server fault', { error: httpError(503, '') }, RESET_UNKNOWN_LINE],
+    ['a 4xx, which the service answers before acting', { error: httpError(400, { msg: 'bad input' }) }, null],
+    ['an accepted reset', { reply: { status: 'success' } }, null],
+  ])('%s: the line it leaves beside the way to sign in, if any', (_case, result, line) => {
+    const note = resetNoteAfter(readResetResult(result));
+    expect(note === null ? null : { codeRefused: CODE_REFUSED_LINE, unknown: RESET_UNKNOWN_LINE }[note]).toBe(line);
   });
 });

@@ -1,5 +1,6 @@
 import { refine, type } from 'superstruct';
 import { EMAIL, atLeast, matching, requiredText } from '@/access/formRules';
+import type { CodeDelivery } from './recoveryCalls';
 
 export type RecoveryStep = 0 | 1 | 2;
 
@@ -74,4 +75,12 @@ export const CODE_VOID_LINE = 'This code no longer works after five wrong tries.
 /** Waiting out the countdown would not bring a void code back: a new one may be asked for at once. */
 export function offerResendNow(): Countdown {
   return { seconds: 0, shown: false, resendOffered: true };
+}
+
+/**
+ * The countdown after a code was asked for. One the service did not confirm may never come, so
+ * another may be asked for at once rather than after the wait.
+ */
+export function countdownAfterSend(delivery: CodeDelivery): Countdown {
+  return delivery === 'confirmed' ? startCountdown() : offerResendNow();
 }

@@ -6,7 +6,7 @@ import { InputField } from '@/controls/InputField';
 import type { AuthContextValue } from '@/session/AuthProvider';
 import { fakeAuth } from '@/test/session';
 import { SignUp } from './SignUp';
-import { signUpUnknownLine } from './signUpOutcome';
+import { signUpRegisteredLine, signUpUnknownLine } from './signUpOutcome';
 
 let mockAuth: AuthContextValue;
 
@@ -92,7 +92,7 @@ describe('registration screen', () => {
   });
 
   it.each([
-    ['fail', 'Email already registered'],
+    ['fail', 'Sign-ups are paused'],
     ['error', 'Service unavailable'],
   ])('a result with status %j shows "Registration Failed" with its message and keeps the form', async (status, msg) => {
     mockAuth = fakeAuth(null, { register: jest.fn(async () => ({ status, msg })) });
@@ -120,6 +120,19 @@ describe('registration screen', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Registration not confirmed', text2: line });
     expect(screen.getByRole('link', { name: 'Go to Sign In' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Transaction PIN').props.value).toBe('4321');
+  });
+
+  it('a phone already registered says the account may be new, and offers sign-in and Forgot Password', async () => {
+    mockAuth = fakeAuth(null, { register: jest.fn(async () => ({ status: 'fail', msg: 'Phone number already registered' })) });
+    render(<SignUp />);
+    await fillFirstPage();
+    await fillSecondPage();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText(signUpRegisteredLine('phone', '08091234567'))).toBeTruthy();
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Account already exists', text2: 'Phone number already registered' });
+    expect(screen.getByRole('link', { name: 'Go to Sign In' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Forgot Password?' })).toBeTruthy();
   });
 
   it('each eye shows only its own field', () => {

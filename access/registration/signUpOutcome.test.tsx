@@ -4,7 +4,7 @@ import { createMemoryDevice } from '@/platform/memoryDevice';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
 import { DEMO_A, sandbox } from '@/test/sandbox';
 import type { FaultRule } from '@/test/sandboxControl';
-import { signUpToast, signUpUnknownLine } from './signUpOutcome';
+import { signUpNote, signUpRegisteredLine, signUpToast, signUpUnknownLine } from './signUpOutcome';
 
 let auth: AuthContextValue;
 function Probe() {
@@ -62,10 +62,36 @@ describe('a sign-up that gets no outcome back says so and how to check, rather t
 });
 
 describe('a refusal the service states stays a failure with its text', () => {
-  it.each<[string, string, Omit<FaultRule, 'method' | 'endpoint'> | undefined, string]>([
-    ['a phone already registered (200)', DEMO_A.phone, undefined, 'Phone number already registered'],
-    ['a 4xx with a message', NEW_PHONE, { status: 400, body: { status: 'fail', msg: 'phone must be 11 digits' } }, 'phone must be 11 digits'],
-  ])('%s', async (_case, phone, fault, text) => {
-    expect(await signUp(phone, fault)).toEqual({ type: 'error', text1: 'Registration Failed', text2: text });
+  it.each<[string, Omit<FaultRule, 'method' | 'endpoint'>, string]>([
+    ['a 4xx with a message', { status: 400, body: { status: 'fail', msg: 'phone must be 11 digits' } }, 'phone must be 11 digits'],
+    ['a refusal in a reply of its own', { status: 200, body: { status: 'fail', msg: 'Sign-ups are paused' } }, 'Sign-ups are paused'],
+  ])('%s', async (_case, fault, text) => {
+    expect(await signUp(NEW_PHONE, fault)).toEqual({ type: 'error', text1: 'Registration Failed', text2: text });
+    expect(signUpNote({ status: 'fail', msg: text }, NEW_PHONE)).toBeNull();
+  });
+});
+
+// The browser re-sends a sign-up whose connection dropped, and the copy is told this of the account
+// the first one made: nothing may say the registration failed, and the way on is to sign in.
+describe('"already registered" says an account exists, perhaps just made, with the ways to sign in', () => {
+  it('for a phone the service holds', async () => {
+    expect(await signUp(DEMO_A.phone)).toEqual({ type: 'info', text1: 'Account already exists', text2: 'Phone number already registered' });
+  });
+
+  it.each<[string, string, string]>([
+    ['Phone number already registered', 'phone', `${NEW_PHONE} already has an account.`],
+    ['Email already registered', 'email', 'This email address already has an account.'],
+    ['E-mail address is already registered', 'email', 'This email address already has an account.'],
+  ])('%j names what the account holds', (msg, taken, opening) => {
+    const note = signUpNote({ status: 'fail', msg }, NEW_PHONE);
+    expect(signUpNote({ status: 'error', msg }, NEW_PHONE)).toEqual(note);
+    expect(note).toEqual({ line: signUpRegisteredLine(taken as 'phone' | 'email', NEW_PHONE), forgotPassword: true });
+    expect(note!.line.startsWith(opening)).toBe(true);
+    expect(signUpToast({ status: 'fail', msg }, NEW_PHONE)).toMatchObject({ text1: 'Account already exists', text2: msg });
+  });
+
+  it('no outcome keeps its own line, without Forgot Password', () => {
+    expect(signUpNote({ status: 'unknown', msg: 'An error occurred' }, NEW_PHONE)).toEqual({ line: UNKNOWN[1], forgotPassword: false });
+    expect(signUpNote({ status: 'success', msg: 'Registration successful' }, NEW_PHONE)).toBeNull();
   });
 });
