@@ -5,6 +5,6 @@ export { providerLogos, getProviderLogo, getElectricProviderLogo } from './logos
 export { getProviderId } from './electricity';
 export { parseUserId } from './userId';
 export { generateDynamicRef, type ReferenceKind } from './reference';
-export { parseTransactionDescription, type ParsedDescription } from './transactionDescription';
+export { parseTransactionDescription } from './transactionDescription';
 export { recordKind, type RecordKind } from './recordKind';
 export { getRelativeDateLabel, parseDateTime, UNKNOWN_DATE_LABEL } from './dates';

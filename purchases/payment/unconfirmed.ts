@@ -10,7 +10,7 @@ export const UNCONFIRMED_MESSAGE = 'We could not confirm this purchase yet. Chec
  */
 export const NOT_RECORDED_MESSAGE = 'This purchase is not in your history yet. Check History before you try again.';
 
-export type PurchaseKind = Exclude<RecordKind, 'funding' | 'debit'>;
+type PurchaseKind = Exclude<RecordKind, 'funding' | 'debit'>;
 
 /** What identifies one attempt in the history: its kind, the number it was for and its amount. */
 export interface AttemptSignature {

@@ -15,10 +15,10 @@ export function KeptPurchaseCard() {
   const kept = useKeptPurchase(parseUserId(user?.userId) ?? 0);
   if (!kept) return null;
   return (
-    <View className="mx-5 mt-5 flex-row items-start rounded-2xl bg-amber-50 p-4">
+    <View className="mx-5 mt-5 flex-row items-start rounded-2xl border border-amber-200 bg-white p-4">
       <Ionicons name="time-outline" size={20} color={colours.warning} />
       <View className="ml-3 flex-1">
-        <Text className="font-JakartaBold text-sm text-amber-900">Purchase not confirmed yet</Text>
+        <Text className="font-JakartaBold text-sm text-amber-900">Unconfirmed purchase</Text>
         <Text className="mt-1 font-JakartaRegular text-sm text-amber-900">
           {`Your purchase of ${describeKeptPurchase(kept)} may still go through. Check History before you buy it again.`}
         </Text>
