@@ -41,9 +41,11 @@ const RELEASE_CONFIG = `
         }`;
 
 const CHECK = `
-${MARK}: a release build without the upload key stops here, saying what to set.
+${MARK}: a release build without an upload key stops here, saying what to set. Whatever signs it
+// (the settings above, or EAS Build's own credentials, set on the same signing config) leaves a keystore.
 def checkReleaseSigning = tasks.register('checkReleaseSigning') {
-    def problem = releaseSigningProblem
+    def keystore = android.signingConfigs.release.storeFile
+    def problem = keystore != null && keystore.isFile() ? null : (releaseSigningProblem ?: "The release signing config names no keystore.")
     doLast {
         if (problem != null) throw new GradleException(problem)
     }
@@ -83,4 +85,4 @@ function withReleaseSigning(config) {
 }
 
 module.exports = withReleaseSigning;
-module.exports.SIGNING_VARIABLES = SIGNING_VARIABLES;
+module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
