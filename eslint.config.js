@@ -117,8 +117,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node-side code: the sandbox, the journeys, benchmarks, scripts and the jest harness.
-    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**', '*.config.js', 'babel.config.js', 'metro.config.js'],
+    // Node-side code: the sandbox, the journeys, benchmarks, scripts, build plugins and the jest harness.
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', 'test/**', '*.config.js', 'babel.config.js', 'metro.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

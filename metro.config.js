@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
+const { withReleaseGuard } = require('./plugins/metroRelease');
 
 const config = getDefaultConfig(__dirname);
 // The sandbox and browser journeys run under Node only; keep them out of the app bundle.
@@ -36,4 +37,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
 };
 
-module.exports = withNativeWind(config, { input: './global.css' });
+// Outermost, so the release check runs before any other transform option is worked out.
+module.exports = withReleaseGuard(withNativeWind(config, { input: './global.css' }));

@@ -16,7 +16,8 @@ export function expoExport(
   mkdirSync(cacheDir, { recursive: true });
   const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...args, '--clear'], {
     cwd,
-    env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
+    // The benches build against the sandbox: a release build for the real service needs its settings.
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', EXPO_PUBLIC_SANDBOX: '1', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -1,39 +1,53 @@
 import { checkBaseUrl, checkConfig } from './config';
 
-const GOOD = { apiBaseUrl: 'https://api.paybills.ng/api/', webHost: 'https://paybills.ng' };
+const GOOD = { apiBaseUrl: 'https://api.paybills.ng/api/', webHost: 'https://paybills.ng', sandbox: false };
 
 describe('the service addresses a build may use', () => {
+  // A release build for the real service, a release build marked for the sandbox, and a development server's bundle.
+  const RELEASE = { production: true, sandbox: false };
+  const SANDBOX_RELEASE = { production: true, sandbox: true };
+  const DEVELOPMENT = { production: false, sandbox: false };
+
   it.each([
-    // [API root, web host, release build, problem or null]
-    ['https://api.paybills.ng/api/', 'https://paybills.ng', true, null],
-    ['http://127.0.0.1:4010/api/', 'http://127.0.0.1:4010', true, null],
-    ['http://127.8.9.10:4010/api/', 'http://localhost:4010', true, null],
-    ['http://localhost:4010/api/', 'http://[::1]:4010', true, null],
-    ['http://[::1]:4010/api/', 'http://127.0.0.1:4010/', true, null],
-    ['http://10.0.2.2:4010/api/', 'http://10.0.2.2:4010', false, null],
-    ['https://api.xn--bcher-kva.example/api/', 'https://xn--bcher-kva.example/', true, null],
-    ['http://127.evil.example/api/', GOOD.webHost, true, /service address .* must use HTTPS/],
-    ['http://127.0.0.1.evil.example/api/', GOOD.webHost, true, /must use HTTPS/],
-    ['http://localhost.evil.example/api/', GOOD.webHost, true, /must use HTTPS/],
-    ['http://api.paybills.ng/api/', GOOD.webHost, true, /must use HTTPS/],
-    ['https://ada:secret@api.paybills.ng/api/', GOOD.webHost, false, /user name or password/],
-    ['https://@api.paybills.ng/api/', GOOD.webHost, false, /user name or password/],
-    ['https://api.paybills.ng/api/?debug=1', GOOD.webHost, false, /query or fragment/],
-    ['https://api.paybills.ng/api/?', GOOD.webHost, false, /query or fragment/],
-    ['https://api.paybills.ng/api/#x', GOOD.webHost, false, /query or fragment/],
-    ['https://api.paybills.ng/api', GOOD.webHost, true, /\/api\//],
-    ['https://api.paybills.ng/', GOOD.webHost, false, /\/api\//],
-    ['not a url', GOOD.webHost, false, /not a valid URL/],
-    ['ftp://api.paybills.ng/api/', GOOD.webHost, false, /HTTP\(S\)/],
-    [GOOD.apiBaseUrl, 'http://paybills.ng', true, /web host .* must use HTTPS/],
-    [GOOD.apiBaseUrl, 'http://127.evil.example', true, /web host .* must use HTTPS/],
-    [GOOD.apiBaseUrl, 'https://ada:secret@paybills.ng', false, /web host .* user name or password/],
-    [GOOD.apiBaseUrl, 'https://paybills.ng/?next=x', false, /web host .* query or fragment/],
-    [GOOD.apiBaseUrl, 'https://paybills.ng#top', false, /web host .* query or fragment/],
-    [GOOD.apiBaseUrl, 'paybills.ng', false, /web host .* not a valid URL/],
-    ['http://api.paybills.ng/api/', 'http://paybills.ng', true, /service address/],
-  ])('%s with web host %s (release build: %s): %p', (apiBaseUrl, webHost, production, problem) => {
-    const found = checkConfig({ apiBaseUrl, webHost }, production);
+    // [API root, web host, build, problem or null]
+    ['https://api.paybills.ng/api/', 'https://paybills.ng', RELEASE, null],
+    ['https://api.paybills.ng/api/', 'https://paybills.ng', SANDBOX_RELEASE, null],
+    ['http://127.0.0.1:4010/api/', 'http://127.0.0.1:4010', SANDBOX_RELEASE, null],
+    ['http://127.8.9.10:4010/api/', 'http://localhost:4010', SANDBOX_RELEASE, null],
+    ['http://localhost:4010/api/', 'http://[::1]:4010', SANDBOX_RELEASE, null],
+    ['http://[::1]:4010/api/', 'http://127.0.0.1:4010/', SANDBOX_RELEASE, null],
+    ['http://10.0.2.2:4010/api/', 'http://10.0.2.2:4010', DEVELOPMENT, null],
+    ['http://127.0.0.1:4010/api/', 'http://127.0.0.1:4010', DEVELOPMENT, null],
+    ['https://api.xn--bcher-kva.example/api/', 'https://xn--bcher-kva.example/', RELEASE, null],
+    // The loopback is the sandbox's: a release for the real service never names it, even over HTTPS.
+    ['http://127.0.0.1:4010/api/', GOOD.webHost, RELEASE, /service address .* this device's own address/],
+    ['https://localhost/api/', GOOD.webHost, RELEASE, /this device's own address/],
+    ['https://[::1]/api/', GOOD.webHost, RELEASE, /this device's own address/],
+    [GOOD.apiBaseUrl, 'http://127.0.0.1:4010', RELEASE, /web host .* this device's own address/],
+    ['http://10.0.2.2:4010/api/', GOOD.webHost, SANDBOX_RELEASE, /must use HTTPS/],
+    ['http://127.evil.example/api/', GOOD.webHost, SANDBOX_RELEASE, /service address .* must use HTTPS/],
+    ['http://127.0.0.1.evil.example/api/', GOOD.webHost, RELEASE, /must use HTTPS/],
+    ['http://localhost.evil.example/api/', GOOD.webHost, SANDBOX_RELEASE, /must use HTTPS/],
+    ['https://localhost.evil.example/api/', GOOD.webHost, RELEASE, null],
+    ['http://api.paybills.ng/api/', GOOD.webHost, RELEASE, /must use HTTPS/],
+    ['https://ada:secret@api.paybills.ng/api/', GOOD.webHost, DEVELOPMENT, /user name or password/],
+    ['https://@api.paybills.ng/api/', GOOD.webHost, DEVELOPMENT, /user name or password/],
+    ['https://api.paybills.ng/api/?debug=1', GOOD.webHost, DEVELOPMENT, /query or fragment/],
+    ['https://api.paybills.ng/api/?', GOOD.webHost, DEVELOPMENT, /query or fragment/],
+    ['https://api.paybills.ng/api/#x', GOOD.webHost, DEVELOPMENT, /query or fragment/],
+    ['https://api.paybills.ng/api', GOOD.webHost, RELEASE, /\/api\//],
+    ['https://api.paybills.ng/', GOOD.webHost, DEVELOPMENT, /\/api\//],
+    ['not a url', GOOD.webHost, DEVELOPMENT, /not a valid URL/],
+    ['ftp://api.paybills.ng/api/', GOOD.webHost, DEVELOPMENT, /HTTP\(S\)/],
+    [GOOD.apiBaseUrl, 'http://paybills.ng', RELEASE, /web host .* must use HTTPS/],
+    [GOOD.apiBaseUrl, 'http://127.evil.example', SANDBOX_RELEASE, /web host .* must use HTTPS/],
+    [GOOD.apiBaseUrl, 'https://ada:secret@paybills.ng', DEVELOPMENT, /web host .* user name or password/],
+    [GOOD.apiBaseUrl, 'https://paybills.ng/?next=x', DEVELOPMENT, /web host .* query or fragment/],
+    [GOOD.apiBaseUrl, 'https://paybills.ng#top', DEVELOPMENT, /web host .* query or fragment/],
+    [GOOD.apiBaseUrl, 'paybills.ng', DEVELOPMENT, /web host .* not a valid URL/],
+    ['http://api.paybills.ng/api/', 'http://paybills.ng', RELEASE, /service address/],
+  ])('%s with web host %s (%o): %p', (apiBaseUrl, webHost, { production, sandbox }, problem) => {
+    const found = checkConfig({ apiBaseUrl, webHost, sandbox }, production);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toMatch(problem);
   });
@@ -63,12 +77,13 @@ describe('the service addresses a build may use', () => {
     ['https://paybills.ng\n', false],
     ['https:paybills.ng', false],
     ['https://bücher.example', false],
-  ])('the web host %j is refused the same way (release build: %s)', (webHost, production) => {
+  ])('the web host %j is refused the same way (made for release: %s)', (webHost, production) => {
     expect(checkConfig({ ...GOOD, webHost }, production)).toMatch(/^The service's web host .* must be written exactly as/);
   });
 
   it('checks the API root alone the same way', () => {
-    expect(checkBaseUrl('http://127.evil.example/api/', true)).toMatch(/must use HTTPS/);
-    expect(checkBaseUrl('http://127.0.0.1:4010/api/', true)).toBeNull();
+    expect(checkBaseUrl('http://127.evil.example/api/', true, true)).toMatch(/must use HTTPS/);
+    expect(checkBaseUrl('http://127.0.0.1:4010/api/', true, true)).toBeNull();
+    expect(checkBaseUrl('http://127.0.0.1:4010/api/', true)).toMatch(/this device's own address/);
   });
 });

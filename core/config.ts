@@ -1,6 +1,6 @@
 /**
- * Loopback hosts may stay on plain HTTP in a release build (the sandbox behind `adb reverse`). Only
- * exact names count: "127.evil.example" is someone else's host.
+ * Loopback hosts are where the sandbox runs (the sandbox behind `adb reverse` on a phone). Only exact
+ * names count: "127.evil.example" is someone else's host.
  */
 function isLoopbackHost(hostname: string): boolean {
   if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
@@ -8,8 +8,15 @@ function isLoopbackHost(hostname: string): boolean {
   return parts.length === 4 && parts[0] === '127' && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
 }
 
+/**
+ * Which addresses a build may use: any HTTP(S) while developing; HTTPS, or plain HTTP to this
+ * machine's loopback (the sandbox), in a sandbox build made for release; HTTPS to a host other than
+ * the loopback in a release build.
+ */
+type AddressRule = 'development' | 'sandbox' | 'release';
+
 /** Refuses an address a build must not talk to; `what` names it in the message. */
-function checkAddress(what: string, url: string, production: boolean): string | null {
+function checkAddress(what: string, url: string, rule: AddressRule): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -29,32 +36,57 @@ function checkAddress(what: string, url: string, production: boolean): string | 
     // Quoted as JSON, so a stray newline or tab shows.
     return `${what} ${JSON.stringify(url)} must be written exactly as the address it is read as, "${parsed.href}".`;
   }
-  if (production && parsed.protocol !== 'https:' && !isLoopbackHost(parsed.hostname)) {
+  if (rule === 'release' && isLoopbackHost(parsed.hostname)) {
+    return `${what} "${url}" is this device's own address, where only the sandbox runs: a release build must name the real service (or be built with EXPO_PUBLIC_SANDBOX=1).`;
+  }
+  if (rule !== 'development' && parsed.protocol !== 'https:' && !isLoopbackHost(parsed.hostname)) {
     return `${what} "${url}" must use HTTPS in a release build.`;
   }
   return null;
 }
 
-/** Refuses a production build that would talk to the service in the clear or off its API root. */
-export function checkBaseUrl(url: string, production: boolean): string | null {
-  const problem = checkAddress('The service address', url, production);
+/** Refuses an API root a build must not use: the rules of `checkConfig`, and a path ending in /api/. */
+export function checkBaseUrl(url: string, production: boolean, sandbox = false): string | null {
+  const problem = checkAddress('The service address', url, addressRule(production, sandbox));
   if (problem) return problem;
   if (!new URL(url).pathname.endsWith('/api/')) return `The service address "${url}" must end in /api/.`;
   return null;
 }
 
-/** The first problem of the build's service addresses (API root, then web host), or null. */
-export function checkConfig(settings: { apiBaseUrl: string; webHost: string }, production: boolean): string | null {
-  return checkBaseUrl(settings.apiBaseUrl, production) ?? checkAddress("The service's web host", settings.webHost, production);
+function addressRule(production: boolean, sandbox: boolean): AddressRule {
+  if (!production) return 'development';
+  return sandbox ? 'sandbox' : 'release';
 }
 
-// Written out in full each time: the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads.
+export interface ServiceSettings {
+  apiBaseUrl: string;
+  webHost: string;
+  /** Built to run against the sandbox (`EXPO_PUBLIC_SANDBOX=1`). */
+  sandbox: boolean;
+}
+
+/**
+ * The first problem of a build's service addresses (API root, then web host), or null. `production`:
+ * a build made for release rather than a development server's bundle; one not marked as a sandbox
+ * build must name the real service, over HTTPS and away from the loopback.
+ */
+export function checkConfig(settings: ServiceSettings, production: boolean): string | null {
+  return (
+    checkBaseUrl(settings.apiBaseUrl, production, settings.sandbox) ??
+    checkAddress("The service's web host", settings.webHost, addressRule(production, settings.sandbox))
+  );
+}
+
+// Written out in full each time: the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads. The
+// fallbacks are the sandbox's (core/releaseEnv.ts refuses a release build that would use them), written
+// as literals so a release bundle, where every one is set, folds them away.
 export const config = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010/api/',
   /** The service's web host, for pages such as account recovery. */
   webHost: process.env.EXPO_PUBLIC_WEB_HOST || 'http://127.0.0.1:4010',
   dailyTokenSecret: process.env.EXPO_PUBLIC_DAILY_TOKEN_SECRET || 'sandbox-daily-token',
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '',
+  /** Built to run against the sandbox: its banner shows, and the scripted device is reachable on the web. */
   sandbox: process.env.EXPO_PUBLIC_SANDBOX === '1',
   links: {
     playStore: process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=ng.paybills.app',

@@ -12,7 +12,15 @@ after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }))
 async function exportWeb(apiUrl: string): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'paybills-export-'));
   dirs.push(outDir);
-  await run('npm', ['run', 'export:web', '--', '--output-dir', outDir], { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  // A release for the real service: the bundler refuses one without all of its settings.
+  await run('npm', ['run', 'export:web', '--', '--output-dir', outDir], {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_WEB_HOST: apiUrl.replace(/\/api\/$/, ''),
+    EXPO_PUBLIC_DAILY_TOKEN_SECRET: 'agreed-with-the-service',
+    EXPO_PUBLIC_SANDBOX: '',
+  });
   return outDir;
 }
 

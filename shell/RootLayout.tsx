@@ -13,6 +13,7 @@ import { useStartupFaces } from './startupFaces';
 import { log } from '@/core/log';
 import { TransactionProvider } from '@/session/TransactionProvider';
 import { ConfigError } from './ConfigError';
+import { SandboxBanner } from './SandboxBanner';
 import { askedSignedInRoute } from '@/session/startDecision';
 import { GestureRoot } from './GestureRoot';
 import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } from './deferred';
@@ -84,6 +85,7 @@ function AppContent() {
           <View style={{ flex: 1, backgroundColor: colours.canvas }}>
             <StatusBar style="dark" />
             <BelowStatusBar>
+              <SandboxBanner />
               <ThemeProvider value={DefaultTheme}>
                 <RootStack />
               </ThemeProvider>

@@ -1,0 +1,4 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+declare const withVersionCode: ConfigPlugin & { versionCodeOf(version: unknown): number };
+export = withVersionCode;
