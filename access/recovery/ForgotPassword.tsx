@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { superstructResolver } from '@hookform/resolvers/superstruct';
+import { superstructResolver } from '@/controls/formResolver';
 import { CustomButton } from '@/controls/CustomButton';
 import { Dots } from '@/controls/Dots';
 import { FormPage } from '@/controls/FormPage';

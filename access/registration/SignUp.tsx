@@ -3,7 +3,7 @@ import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
-import { superstructResolver } from '@hookform/resolvers/superstruct';
+import { superstructResolver } from '@/controls/formResolver';
 import { CustomButton } from '@/controls/CustomButton';
 import { FormPage } from '@/controls/FormPage';
 import { TextLink } from '@/controls/TextLink';
