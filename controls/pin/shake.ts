@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 
 /** The wrong-PIN shake of the dot row: horizontal offsets and their durations, 400 ms in all. */
-const SHAKE_STEPS: readonly { to: number; ms: number }[] = [
+export const SHAKE_STEPS: readonly { to: number; ms: number }[] = [
   { to: -20, ms: 40 },
   { to: 20, ms: 80 },
   { to: -20, ms: 80 },
