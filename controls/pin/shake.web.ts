@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Animated } from 'react-native';
-import { SHAKE_STEPS } from './shake';
+import { SHAKE_STEPS } from './shakeSteps';
 
 // The phone's shake (shake.ts) in React Native's Animated: the unlock screen is drawn from the first
 // web bundle, which does not carry the animation library.
