@@ -40,6 +40,10 @@ const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8,
 const CPU_SLOWDOWN = 4;
 const WAIT = { timeout: 180000 };
 
+// The first opening of a long history shows the home card's latest records at once: its first row
+// within this much of a short history's.
+const HISTORY_GOAL = 1.5;
+
 const FEW = { customer: DEMO_B, records: 100 };
 const MANY = { customer: DEMO_C, records: 10000 };
 
@@ -242,7 +246,7 @@ async function payToSheet(page: Page): Promise<{ inPageMs: number; inWindowMs: n
 
 /** History tap → first row painted; and when the reply of the history's call that the tap set off ended. */
 async function openHistory(page: Page): Promise<{ firstRowMs: number; replyToRowMs: number; rowBeforeReply: boolean }> {
-  await page.getByRole('button', { name: 'History', exact: true }).first().click();
+  await page.getByRole('button', { name: 'History', exact: true }).first().click(WAIT);
   const rowAt = await paintedAt(page, visibleMatch(HISTORY_ROW));
   const tap = await lastTap(page);
   const replyEnd = (await page.waitForFunction(
@@ -357,7 +361,7 @@ async function main() {
     const afterReply = (key: 'fewAfterReplyMs' | 'manyAfterReplyMs') => `${seconds(median(pick(key)))} of it after the reply arrived`;
     console.log(`  History first row, ${FEW.records} records: ${seconds(few)} ${spread(pick('fewMs'))}; ${afterReply('fewAfterReplyMs')}`);
     console.log(`  History first row, ${MANY.records} records: ${seconds(many)} ${spread(pick('manyMs'))}; ${afterReply('manyAfterReplyMs')}`);
-    console.log(`history first row 10,000 vs 100 records: ${ratio.toFixed(2)}× (goal ≤ 2×, ${verdict(ratio <= 2)})`);
+    console.log(`history first row 10,000 vs 100 records: ${ratio.toFixed(2)}× (goal ≤ ${HISTORY_GOAL}×, ${verdict(ratio <= HISTORY_GOAL)})`);
     console.log(
       `history opened again shows rows before its reload's reply: ${beforeReply ? 'yes' : 'no'} in ${runs.filter((run) => run.againBeforeReply).length} of ${RUNS}` +
         `, first row after ${seconds(median(pick('againMs')))} ${spread(pick('againMs'))} (goal yes, ${verdict(beforeReply)})`,
