@@ -358,7 +358,11 @@ async function main() {
         `settled ${seconds(median(pick('paySettledMs')))} ${spread(pick('paySettledMs'))} ` +
         `(its text in the page, below the window: ${seconds(median(pick('payInPageMs')))}; no goal set; reported)`,
     );
-    const afterReply = (key: 'fewAfterReplyMs' | 'manyAfterReplyMs') => `${seconds(median(pick(key)))} of it after the reply arrived`;
+    // A first opening drawn from the home card's records paints before its own reply has come.
+    const afterReply = (key: 'fewAfterReplyMs' | 'manyAfterReplyMs') => {
+      const after = median(pick(key));
+      return after >= 0 ? `${seconds(after)} of it after the reply arrived` : `painted ${seconds(-after)} before the reply arrived`;
+    };
     console.log(`  History first row, ${FEW.records} records: ${seconds(few)} ${spread(pick('fewMs'))}; ${afterReply('fewAfterReplyMs')}`);
     console.log(`  History first row, ${MANY.records} records: ${seconds(many)} ${spread(pick('manyMs'))}; ${afterReply('manyAfterReplyMs')}`);
     console.log(`history first row 10,000 vs 100 records: ${ratio.toFixed(2)}× (goal ≤ ${HISTORY_GOAL}×, ${verdict(ratio <= HISTORY_GOAL)})`);
