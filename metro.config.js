@@ -25,8 +25,8 @@ const iconSets = {
   '@expo/vector-icons/Feather': path.join(__dirname, 'assets', 'Feather.ts'),
 };
 
-// react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: the
-// form resolvers' CommonJS files would bring the second copy in beside the app's. One copy for all.
+// react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: a
+// CommonJS importer would bring the second copy in beside the app's. One copy for all.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSets[moduleName]) return { type: 'sourceFile', filePath: iconSets[moduleName] };

@@ -13,7 +13,8 @@
  *   - a blank Expo Router app (a Stack layout and one text screen), as bench/startup.ts writes it;
  *   - the floor: the blank app plus reanimated with one animated view and gesture-handler's root
  *     view, which any app whose animations run on the UI thread carries.
- * The goal is this app's bundle within a fixed ratio of the floor's. To guide the work, each large
+ * The goal is this app's bundle within a fixed ratio of the floor's (ANDROID_TARGET); past a looser
+ * budget (ANDROID_BUDGET) the script exits with a failure, here and in bench/startup.ts. To guide the work, each large
  * library the app imports is also built alone on top of the floor (with the entries the app imports,
  * and whatever those pull in), and the bytes it adds are printed; libraries that share code each
  * count it, so the rows overlap a little.
@@ -25,6 +26,8 @@ import { ROOT } from '../e2e/stack';
 import { expoExport } from './expoExport';
 
 export const ANDROID_TARGET = 1.35;
+/** Past this the bench fails, so that features do not creep the bundle up a few kilobytes at a time. */
+export const ANDROID_BUDGET = 1.4;
 
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
 // Each export runs a Metro of its own (a gigabyte or two): a few at a time keeps the machine usable.
@@ -206,6 +209,8 @@ export interface AndroidBundles {
   /** app / floor */
   ratio: number;
   met: boolean;
+  /** Within the budget past which the bench fails. */
+  withinBudget: boolean;
   /** Bytes each library adds to the floor on its own, largest first (empty when not measured). */
   libraries: { name: string; bytes: number }[];
 }
@@ -242,7 +247,7 @@ export async function measureAndroidBundles({ libraries = true, work }: { librar
       added.sort((a, b) => b.bytes - a.bytes);
     }
     const ratio = app / floor;
-    return { app, blank, floor, ratio, met: ratio <= ANDROID_TARGET, libraries: added };
+    return { app, blank, floor, ratio, met: ratio <= ANDROID_TARGET, withinBudget: ratio <= ANDROID_BUDGET, libraries: added };
   } finally {
     if (!work) {
       if (process.env.BENCH_KEEP) console.log(`  builds kept in ${dir}`);
@@ -260,6 +265,7 @@ export function describeAndroidBundles(result: AndroidBundles): string[] {
       `(target ≤ ${ANDROID_TARGET}×, ${result.met ? 'met' : 'not met'}); floor vs blank ${(result.floor / result.blank).toFixed(2)}×; ` +
       `room left ${kb(ANDROID_TARGET * result.floor - result.app)}`,
   ];
+  if (!result.withinBudget) lines.push(`Android bundle over its budget of ${ANDROID_BUDGET}× the floor: the bench fails`);
   const large = result.libraries.filter((library) => library.bytes >= LARGE_BYTES);
   if (large.length) {
     // Built without this app's Metro rules, so a library whose importers ask for two builds of a third counts both.
@@ -279,6 +285,7 @@ if (require.main === module) {
     .then((result) => {
       console.log(`  exported in ${Math.round((Date.now() - started) / 1000)} s`);
       for (const line of describeAndroidBundles(result)) console.log(line);
+      if (!result.withinBudget) process.exitCode = 1;
     })
     .catch((error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

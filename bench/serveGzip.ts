@@ -18,8 +18,16 @@ const TYPES: Record<string, string> = {
 // As a CDN's defaults: text, fonts not compressed already, and the icon's bitmaps.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
 
-/** A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory. */
-export function serveGzip(dir: string, port: number): Promise<Server> {
+// The export names its scripts and assets by their content's hash: a host may let browsers keep them.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/**
+ * A static host with SPA fallback that gzips text as a CDN would; compressed once, kept in memory.
+ * `cache: 'none'` (the default) lets the browser keep nothing, so every load is a first visit;
+ * `'hashed'` serves the hashed files as a host should, immutable for a year, and the page itself to be
+ * asked again each time.
+ */
+export function serveGzip(dir: string, port: number, { cache = 'none' }: { cache?: 'none' | 'hashed' } = {}): Promise<Server> {
   const root = path.resolve(dir);
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
@@ -28,7 +36,8 @@ export function serveGzip(dir: string, port: number): Promise<Server> {
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     const ext = path.extname(file);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
+    const hashed = cache === 'hashed' && file !== path.join(root, 'index.html') && HASHED.test(file);
+    res.setHeader('Cache-Control', cache === 'none' ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Vary', 'Accept-Encoding');
     let body: Buffer = readFileSync(file);
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {

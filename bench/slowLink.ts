@@ -9,7 +9,7 @@
  * browser profiles:
  *
  *   - sign-in tap → Home balance painted (customer A);
- *   - Pay tap on the airtime form → confirmation sheet (customer A);
+ *   - Pay tap on the airtime form → confirmation sheet inside the window, and settled (customer A);
  *   - History tap → first row painted, with 100 records (customer B) and 10,000 (customer C);
  *   - History opened a second time (10,000 records) → first row painted, and whether that came
  *     before its reload's reply had arrived.
@@ -39,6 +39,10 @@ const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const CPU_SLOWDOWN = 4;
 const WAIT = { timeout: 180000 };
+
+// The first opening of a long history shows the home card's latest records at once: its first row
+// within this much of a short history's.
+const HISTORY_GOAL = 1.5;
 
 const FEW = { customer: DEMO_B, records: 100 };
 const MANY = { customer: DEMO_C, records: 10000 };
@@ -204,19 +208,45 @@ async function signedInPage(browser: Browser, appUrl: string, customer: { phone:
   return { context, page, signInMs, quiet };
 }
 
-async function payToSheet(page: Page): Promise<number> {
+// The sheet slides up from below the window: its "Pay Now" button, the sheet's last row, is inside the
+// window once the whole sheet is, and the sheet has settled when that button stops moving. Settled is
+// the frame it reached its resting place, known once it has stayed there SETTLED_MS.
+const SETTLED_MS = 500;
+const SHEET_MOTION = `new Promise(function (resolve) {
+  var inWindowAt = 0, lastTop = null, movedAt = 0;
+  function frame() {
+    var now = performance.now();
+    var button = Array.prototype.find.call(document.querySelectorAll('[role="button"]'), function (el) {
+      return el.offsetParent !== null && (el.textContent || '').trim() === 'Pay Now';
+    });
+    if (button) {
+      var box = button.getBoundingClientRect();
+      if (!inWindowAt && box.top >= 0 && box.bottom <= window.innerHeight) inWindowAt = now;
+      if (box.top !== lastTop) { lastTop = box.top; movedAt = now; }
+      if (inWindowAt && now - movedAt >= ${SETTLED_MS}) return resolve({ inWindowAt: inWindowAt, settledAt: movedAt });
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})`;
+
+/** Pay tap → the sheet's text in the page, the whole sheet inside the window, and the sheet at rest. */
+async function payToSheet(page: Page): Promise<{ inPageMs: number; inWindowMs: number; settledMs: number }> {
   await page.getByRole('button', { name: 'Airtime', exact: true }).first().click();
   await page.waitForURL(/\/buyAirtime$/, WAIT);
   await page.getByPlaceholder('Enter phone number').fill('08037654321');
   await page.getByPlaceholder('Amount').fill('100');
   await page.getByRole('button', { name: 'Pay ₦100', exact: true }).click();
-  const shownAt = await paintedAt(page, visibleText('/^Payment Method$/'));
-  return shownAt - (await lastTap(page));
+  const motion = page.evaluate(SHEET_MOTION) as Promise<{ inWindowAt: number; settledAt: number }>;
+  const inPageAt = await paintedAt(page, visibleText('/^Payment Method$/'));
+  const { inWindowAt, settledAt } = await motion;
+  const tap = await lastTap(page);
+  return { inPageMs: inPageAt - tap, inWindowMs: inWindowAt - tap, settledMs: settledAt - tap };
 }
 
 /** History tap → first row painted; and when the reply of the history's call that the tap set off ended. */
 async function openHistory(page: Page): Promise<{ firstRowMs: number; replyToRowMs: number; rowBeforeReply: boolean }> {
-  await page.getByRole('button', { name: 'History', exact: true }).first().click();
+  await page.getByRole('button', { name: 'History', exact: true }).first().click(WAIT);
   const rowAt = await paintedAt(page, visibleMatch(HISTORY_ROW));
   const tap = await lastTap(page);
   const replyEnd = (await page.waitForFunction(
@@ -235,7 +265,10 @@ async function openHistory(page: Page): Promise<{ firstRowMs: number; replyToRow
 
 interface Run {
   signInMs: number;
-  payMs: number;
+  /** Pay tap → the sheet's text in the page (still below the window), inside the window, settled. */
+  payInPageMs: number;
+  payInWindowMs: number;
+  paySettledMs: number;
   fewMs: number;
   manyMs: number;
   /** Of the two above, the part after the reply had arrived: the app's own work. */
@@ -247,7 +280,7 @@ interface Run {
 
 async function oneRun(browser: Browser, appUrl: string): Promise<Run> {
   const a = await signedInPage(browser, appUrl, DEMO_A);
-  const payMs = await payToSheet(a.page);
+  const pay = await payToSheet(a.page);
   await a.context.close();
 
   const few = await signedInPage(browser, appUrl, FEW.customer);
@@ -263,7 +296,9 @@ async function oneRun(browser: Browser, appUrl: string): Promise<Run> {
   await many.context.close();
   return {
     signInMs: a.signInMs,
-    payMs,
+    payInPageMs: pay.inPageMs,
+    payInWindowMs: pay.inWindowMs,
+    paySettledMs: pay.settledMs,
     fewMs: fewOpening.firstRowMs,
     manyMs: manyOpening.firstRowMs,
     fewAfterReplyMs: fewOpening.replyToRowMs,
@@ -318,11 +353,19 @@ async function main() {
     const ratio = many / few;
     const beforeReply = runs.every((run) => run.againBeforeReply);
     console.log(`  sign-in tap → Home balance painted: ${seconds(median(pick('signInMs')))} ${spread(pick('signInMs'))} (no goal set; reported)`);
-    console.log(`  Pay tap → confirmation sheet: ${seconds(median(pick('payMs')))} ${spread(pick('payMs'))} (no goal set; reported)`);
-    const afterReply = (key: 'fewAfterReplyMs' | 'manyAfterReplyMs') => `${seconds(median(pick(key)))} of it after the reply arrived`;
+    console.log(
+      `  Pay tap → confirmation sheet inside the window: ${seconds(median(pick('payInWindowMs')))} ${spread(pick('payInWindowMs'))}, ` +
+        `settled ${seconds(median(pick('paySettledMs')))} ${spread(pick('paySettledMs'))} ` +
+        `(its text in the page, below the window: ${seconds(median(pick('payInPageMs')))}; no goal set; reported)`,
+    );
+    // A first opening drawn from the home card's records paints before its own reply has come.
+    const afterReply = (key: 'fewAfterReplyMs' | 'manyAfterReplyMs') => {
+      const after = median(pick(key));
+      return after >= 0 ? `${seconds(after)} of it after the reply arrived` : `painted ${seconds(-after)} before the reply arrived`;
+    };
     console.log(`  History first row, ${FEW.records} records: ${seconds(few)} ${spread(pick('fewMs'))}; ${afterReply('fewAfterReplyMs')}`);
     console.log(`  History first row, ${MANY.records} records: ${seconds(many)} ${spread(pick('manyMs'))}; ${afterReply('manyAfterReplyMs')}`);
-    console.log(`history first row 10,000 vs 100 records: ${ratio.toFixed(2)}× (goal ≤ 2×, ${verdict(ratio <= 2)})`);
+    console.log(`history first row 10,000 vs 100 records: ${ratio.toFixed(2)}× (goal ≤ ${HISTORY_GOAL}×, ${verdict(ratio <= HISTORY_GOAL)})`);
     console.log(
       `history opened again shows rows before its reload's reply: ${beforeReply ? 'yes' : 'no'} in ${runs.filter((run) => run.againBeforeReply).length} of ${RUNS}` +
         `, first row after ${seconds(median(pick('againMs')))} ${spread(pick('againMs'))} (goal yes, ${verdict(beforeReply)})`,

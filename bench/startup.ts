@@ -15,13 +15,15 @@
  *   - time to the first screen: navigation start to the paint of that title (Element Timing, or the
  *     task after the frame that drew it when Chromium reports no entry);
  *   - all bytes before the first screen: encoded bytes of every resource (the page, scripts, styles,
- *     fonts, pictures, the icon) asked for before the first screen's text entered the page and
- *     downloaded before it was painted: what the page fetched before it could show that screen, not
- *     what drawing it then asked for (its pictures, which a local link counts or not by a
- *     millisecond's race with the paint);
+ *     fonts, pictures, the icon) that had arrived when the first screen's title was painted, pictures
+ *     included: what the browser spent on the link before the customer saw that screen;
  *   - the same time to the first screen on a low-end phone over a slow mobile link (Chromium's own
  *     throttling: CPU ×4, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), BENCH_SLOW_RUNS pairs
- *     (default 7);
+ *     (default 7); in the same runs, this app's other first screens against the blank app's: the PIN
+ *     unlock of a customer signed in with "Remember Me" (the profile keeps its stored session, the
+ *     browser no file) and `/sign-in` opened cold;
+ *   - a warm visit: the same slow first screen in a profile that has opened the app once, from a host
+ *     that serves the hashed files as immutable (as the README's hosting note asks), BENCH_SLOW_RUNS pairs;
  *   - Lighthouse's mobile largest contentful paint (its default profile: simulated slow 4G and a 4×
  *     slower CPU), BENCH_LIGHTHOUSE_RUNS pairs (default 5), in a Chromium of its own;
  *   - Android bundle: the Hermes bundle against the animation floor (`bench/android.ts`, built here too).
@@ -33,8 +35,8 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath, submitSignIn } from '../e2e/harness';
 import { freePort, ROOT, startSandboxProcess, stopProcess } from '../e2e/stack';
 import { describeAndroidBundles, measureAndroidBundles, writeBlankApp } from './android';
 import { expoExport } from './expoExport';
@@ -49,8 +51,12 @@ const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT);
 // The first slide's title, read from the source: the slides module pulls in pictures Node cannot load.
 const APP_TITLE = /title:\s*'([^']+)'/.exec(readFileSync(path.join(APP_DIR, 'access/welcome/slides.ts'), 'utf8'))![1];
 const BLANK_TITLE = 'Blank Expo Router app';
+// The other first screens: the unlock's heading ("Enter your 4-digit PIN") and the sign-in's.
+const UNLOCK_TITLE = '-digit PIN';
+const SIGN_IN_TITLE = 'Welcome Back';
+const REMEMBERED = { phone: '08031234567', password: 'demo1234' };
 
-const TARGETS = { webJs: 1.15, allBytes: 1.3, firstScreen: 1.25, slowFirstScreen: 1.25, lighthouseLcp: 1.25 };
+const TARGETS = { webJs: 1.15, allBytes: 1.3, firstScreen: 1.25, slowFirstScreen: 1.25, otherFirstScreens: 1.3, lighthouseLcp: 1.25 };
 
 /** A low-end phone on a slow mobile link, as Lighthouse's mobile profile assumes. */
 const SLOW_PROFILE = { cpuSlowdown: 4, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000, latencyMs: 150 };
@@ -114,10 +120,21 @@ interface Load {
   url: string;
 }
 
-async function loadOnce(browser: Browser, appUrl: string, title: string, slow = false): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+const newProfile = (browser: Browser) => browser.newContext({ viewport: { width: 412, height: 915 } });
+
+interface LoadOptions {
+  slow?: boolean;
+  /** The address opened; `/` unless said. */
+  at?: string;
+  /** A profile of the caller's (a stored session, a warm cache), kept open; a fresh one otherwise. */
+  profile?: BrowserContext;
+}
+
+async function loadOnce(browser: Browser, appUrl: string, title: string, { slow = false, at = '/', profile }: LoadOptions = {}): Promise<Load> {
+  const context = profile ?? (await newProfile(browser));
+  let page: Page | null = null;
   try {
-    const page = await context.newPage();
+    page = await context.newPage();
     page.on('pageerror', (error) => console.warn(`  page error at ${appUrl}: ${error.message}`));
     if (slow) {
       const cdp = await context.newCDPSession(page);
@@ -131,12 +148,13 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PROFILE.cpuSlowdown });
     }
     await page.addInitScript(probe(title));
-    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await page.goto(`${appUrl}${at}`, { waitUntil: 'commit' });
     type Probe = { inserted: number | null; framed: number | null; element: number | null };
     await page
       .waitForFunction(() => (window as unknown as { __firstScreen: Probe }).__firstScreen?.framed != null, null, { timeout: 60000 })
-      .catch((error: Error) => {
-        throw new Error(`"${title}" never appeared at ${page.url()}: ${error.message}`);
+      .catch(async (error: Error) => {
+        const shown = await page!.evaluate(() => document.body?.innerText.slice(0, 200)).catch(() => '');
+        throw new Error(`"${title}" never appeared at ${page!.url()} (the page shows ${JSON.stringify(shown)}): ${error.message}`);
       });
     // Element Timing entries are queued, not synchronous: give the observer a moment to receive one.
     await page
@@ -147,7 +165,6 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
       const element = bench.element;
       const firstScreen = element ?? bench.framed!;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.responseEnd <= firstScreen);
-      const before = resources.filter((entry) => entry.startTime < bench.inserted!);
       // No named functions in here: tsx would wrap them in a helper the page lacks.
       const bytesByKind: Record<string, number> = {};
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
@@ -164,7 +181,7 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
                 ? 'picture'
                 : ext || entry.initiatorType;
         if (kind === 'script') scripts.push(entry);
-        if (entry.startTime < bench.inserted!) bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.encodedBodySize;
+        bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.encodedBodySize;
       }
       return {
         firstScreen,
@@ -173,13 +190,33 @@ async function loadOnce(browser: Browser, appUrl: string, title: string, slow = 
         jsFiles: scripts.length,
         bytesByKind,
         allBytes: Object.values(bytesByKind).reduce((sum, bytes) => sum + bytes, 0),
-        files: before.map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
+        files: resources.map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
       };
     });
     return { ...result, url: new URL(page.url()).pathname };
   } finally {
-    await context.close();
+    if (profile) await page?.close();
+    else await context.close();
   }
+}
+
+/** A profile where the remembered customer has signed in with "Remember Me": its next start is the unlock. */
+async function rememberedProfile(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  const profile = await newProfile(browser);
+  const page = await profile.newPage();
+  await page.goto(`${appUrl}/sign-in`);
+  await page.getByPlaceholder('Phone Number').first().waitFor({ timeout: 60000 });
+  await submitSignIn(page, REMEMBERED, true);
+  await page.waitForURL(/\/home$/, { timeout: 60000 });
+  await page.close();
+  return profile;
+}
+
+/** A profile that has opened the app once, its cache holding what that visit fetched. */
+async function visitedProfile(browser: Browser, appUrl: string, title: string): Promise<BrowserContext> {
+  const profile = await newProfile(browser);
+  await loadOnce(browser, appUrl, title, { profile });
+  return profile;
 }
 
 // --- Lighthouse ----------------------------------------------------------------------------------
@@ -318,7 +355,14 @@ async function main() {
 
     sandbox = (await startSandboxProcess(sandboxPort)).child;
     const [appPort, blankPort] = [await freePort(), await freePort()];
-    servers.push(await serveGzip(out.appWeb, appPort), await serveGzip(out.blankWeb, blankPort));
+    const [appWarmPort, blankWarmPort] = [await freePort(), await freePort()];
+    servers.push(
+      await serveGzip(out.appWeb, appPort),
+      await serveGzip(out.blankWeb, blankPort),
+      await serveGzip(out.appWeb, appWarmPort, { cache: 'hashed' }),
+      await serveGzip(out.blankWeb, blankWarmPort, { cache: 'hashed' }),
+    );
+    const warmUrls = { app: `http://127.0.0.1:${appWarmPort}`, blank: `http://127.0.0.1:${blankWarmPort}` };
     const apps = {
       app: { url: `http://127.0.0.1:${appPort}`, title: APP_TITLE, loads: [] as Load[] },
       blank: { url: `http://127.0.0.1:${blankPort}`, title: BLANK_TITLE, loads: [] as Load[] },
@@ -337,11 +381,50 @@ async function main() {
       for (const target of order) target.loads.push(await loadOnce(browser, target.url, target.title));
     }
 
-    const slowLoads = { app: [] as Load[], blank: [] as Load[] };
-    await loadOnce(browser, apps.app.url, apps.app.title, true);
+    const slowLoads = {
+      app: [] as Load[],
+      blank: [] as Load[],
+      unlock: [] as Load[],
+      signIn: [] as Load[],
+      appWarm: [] as Load[],
+      blankWarm: [] as Load[],
+    };
+    const chromiumRunning = browser;
+    await loadOnce(chromiumRunning, apps.app.url, apps.app.title, { slow: true });
+    const slowOnce = {
+      app: () => loadOnce(chromiumRunning, apps.app.url, apps.app.title, { slow: true }),
+      blank: () => loadOnce(chromiumRunning, apps.blank.url, apps.blank.title, { slow: true }),
+      unlock: async () => {
+        const profile = await rememberedProfile(chromiumRunning, apps.app.url);
+        try {
+          return await loadOnce(chromiumRunning, apps.app.url, UNLOCK_TITLE, { slow: true, profile });
+        } finally {
+          await profile.close();
+        }
+      },
+      signIn: () => loadOnce(chromiumRunning, apps.app.url, SIGN_IN_TITLE, { slow: true, at: '/sign-in' }),
+      appWarm: async () => {
+        const profile = await visitedProfile(chromiumRunning, warmUrls.app, apps.app.title);
+        try {
+          return await loadOnce(chromiumRunning, warmUrls.app, apps.app.title, { slow: true, profile });
+        } finally {
+          await profile.close();
+        }
+      },
+      blankWarm: async () => {
+        const profile = await visitedProfile(chromiumRunning, warmUrls.blank, apps.blank.title);
+        try {
+          return await loadOnce(chromiumRunning, warmUrls.blank, apps.blank.title, { slow: true, profile });
+        } finally {
+          await profile.close();
+        }
+      },
+    };
     for (let i = 0; i < SLOW_RUNS; i += 1) {
-      const order: ('app' | 'blank')[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) slowLoads[which].push(await loadOnce(browser, apps[which].url, apps[which].title, true));
+      // Each of this app's loads beside a load of the blank app, the pair's order alternating.
+      const order: (keyof typeof slowOnce)[] =
+        i % 2 === 0 ? ['app', 'blank', 'unlock', 'signIn', 'appWarm', 'blankWarm'] : ['blankWarm', 'appWarm', 'signIn', 'unlock', 'blank', 'app'];
+      for (const which of order) slowLoads[which].push(await slowOnce[which]());
     }
     await browser.close();
     browser = null;
@@ -400,10 +483,26 @@ async function main() {
       ratioLine(slowLabel, seconds(median(slowApp)), seconds(median(slowBlank)), median(slowApp) / median(slowBlank), TARGETS.slowFirstScreen) +
         `  [${SLOW_RUNS} pairs; spread ${spread(slowApp, seconds)} vs ${spread(slowBlank, seconds)}; per pair ${spread(slowRatios, (r) => `${r.toFixed(2)}×`)}]`,
     );
+    const againstBlank = (label: string, loads: Load[], blankLoads: Load[], target?: number) => {
+      const times = loads.map((load) => load.firstScreen);
+      const blankTimes = blankLoads.map((load) => load.firstScreen);
+      const ratios = times.map((time, i) => time / blankTimes[i]);
+      const ratio = median(times) / median(blankTimes);
+      const figures = `${label}: ${seconds(median(times))} vs ${seconds(median(blankTimes))} = ${ratio.toFixed(2)}×`;
+      const verdict = target === undefined ? ' (no goal set; reported)' : ` (target ≤ ${target}×, ${ratio <= target ? 'met' : 'not met'})`;
+      console.log(
+        `${figures}${verdict}  [${loads.length} pairs; min/median/max ${spread(times, seconds)}, median ${seconds(median(times))}; ` +
+          `per pair ${spread(ratios, (r) => `${r.toFixed(2)}×`)}; all bytes before it ${kb(median(loads.map((load) => load.allBytes)))}]`,
+      );
+    };
+    againstBlank('  the unlock screen, cold, same profile, vs the blank app', slowLoads.unlock, slowLoads.blank, TARGETS.otherFirstScreens);
+    againstBlank('  /sign-in opened cold, same profile, vs the blank app', slowLoads.signIn, slowLoads.blank, TARGETS.otherFirstScreens);
+    againstBlank('warm visit (hashed files cached, immutable), same profile', slowLoads.appWarm, slowLoads.blankWarm);
 
     // Against the animation floor (the blank app plus reanimated and gesture-handler), built here too.
     const android = await measureAndroidBundles({ libraries: false, work: path.join(work, 'android') });
     for (const line of describeAndroidBundles(android)) console.log(`${line}  [one build each]`);
+    if (!android.withinBudget) process.exitCode = 1;
 
     const lighthouseResult = await lighthouseRuns({ app: apps.app.url, blank: apps.blank.url }, path.join(work, 'lighthouse-profile'));
     const lcpApp = lighthouseResult.app.map((run) => run.lcp);

@@ -39,15 +39,9 @@ describe('History opened again in a session', () => {
     const app = await signInThroughApp(stack, ADA);
     const { page } = app;
 
-    // The first opening waits for its list behind the full-screen spinner.
-    await stack.control.fault({ method: 'POST', endpoint: 'transactions/', hold: true, times: 1 });
     await openHistory(page);
-    await spinner(page).waitFor(WAIT);
-    await historyCallOnHold();
-    assert.equal(await historyRows(page).count(), 0);
-    await stack.control.release();
     await historyRows(page).first().waitFor(WAIT);
-    assert.equal(await reloadLine(page).count(), 0);
+    await reloadLine(page).waitFor({ state: 'detached', ...WAIT });
     await backHome(page);
 
     // A record the service adds meanwhile comes with the reload, not before.

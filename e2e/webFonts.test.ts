@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
-import { carouselShown, checkAccessibility, DEMO_A, journeyStack, signInThroughApp } from './harness';
+import { carouselShown, checkAccessibility, DEMO_A, journeyStack, shown, signInThroughApp } from './harness';
 
 const stack = journeyStack();
 
 const FACES = ['Jakarta-ExtraLight', 'Jakarta-Light', 'Jakarta-Regular', 'Jakarta-Medium', 'Jakarta-SemiBold', 'Jakarta-Bold', 'Jakarta-ExtraBold'];
+// What the carousel's first slide draws; the other faces are asked for once it has painted.
+const CAROUSEL_FACES = ['Jakarta-Bold', 'Jakarta-Regular'];
+const FACE_FILE = /\/Jakarta-[A-Za-z]+\.[^/]*woff2$/;
 const ICON_FONT = /\/(Ionicons|Feather)[^/]*\.woff2$/;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
@@ -19,7 +22,7 @@ const noteTitle = () => {
 };
 
 describe('fonts in the browser', () => {
-  it('the carousel shows in the seven faces while the icon fonts are held back, and its icons draw once they come', async () => {
+  it('the carousel shows in the two faces it draws, the others and the icon fonts after it, and its icons draw once they come', async () => {
     const app = await stack.newPage();
     const fontRequests: string[] = [];
     app.page.on('request', (request) => {
@@ -40,24 +43,35 @@ describe('fonts in the browser', () => {
         .getEntriesByType('resource')
         .map((entry) => ({ file: new URL(entry.name).pathname, at: (entry as PerformanceResourceTiming).responseEnd })),
     }));
-    for (const face of FACES) {
+    for (const face of CAROUSEL_FACES) {
       const file = arrived.find((entry) => entry.file.includes(`/${face}.`));
       assert.ok(file && file.at <= titleAt, `${face} arrived at ${file?.at} ms, the title showed at ${titleAt} ms`);
+    }
+    const asked = await app.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ file: new URL(entry.name).pathname, at: entry.startTime })),
+    );
+    for (const face of FACES.filter((name) => !CAROUSEL_FACES.includes(name))) {
+      const file = asked.find((entry) => entry.file.includes(`/${face}.`));
+      assert.ok(!file || file.at > titleAt, `${face} was asked for at ${file?.at} ms, before the title showed at ${titleAt} ms`);
     }
     assert.deepEqual(
       arrived.filter((entry) => ICON_FONT.test(entry.file)),
       [],
       'the icon fonts were held back',
     );
-    // Only the faces' WOFF2 cuts: no TTF reaches the browser.
     assert.deepEqual(
       fontRequests.filter((file) => !file.endsWith('.woff2')),
       [],
     );
-    // The icon fonts are asked for after every face, never beside them.
     const firstIcon = fontRequests.findIndex((file) => ICON_FONT.test(file));
-    const lastFace = Math.max(...FACES.map((face) => fontRequests.findIndex((file) => file.includes(`/${face}.`))));
+    const lastFace = Math.max(...CAROUSEL_FACES.map((face) => fontRequests.findIndex((file) => file.includes(`/${face}.`))));
     assert.ok(firstIcon === -1 || firstIcon > lastFace, `font requests in order: ${fontRequests.join(', ')}`);
+    // The rest come once the carousel is up.
+    await app.page.waitForFunction(
+      (faces) =>
+        faces.every((face) => [...document.fonts].some((font) => font.family.replace(/^["']|["']$/g, '') === face && font.status === 'loaded')),
+      FACES,
+    );
 
     holding = false;
     for (const route of held.splice(0)) await route.continue();
@@ -67,8 +81,9 @@ describe('fonts in the browser', () => {
     stack.assertNoSecrets(app);
   });
 
-  it('the signed-in screens draw their icons from the cut icon font, never the full set', async () => {
+  it('the signed-in screens draw their icons from the cut icon font, never the full set, and each face is fetched once', async () => {
     const app = await signInThroughApp(stack, DEMO_A);
+    await shown(app.page.getByRole('button', { name: /^Latest transaction/ })).waitFor({ timeout: 30000 });
     const fetched = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     const fonts = fetched.filter((file) => FONT_FILE.test(file));
     assert.ok(
@@ -79,6 +94,8 @@ describe('fonts in the browser', () => {
       fonts.filter((file) => !file.endsWith('.woff2')),
       [],
     );
+    const faces = fonts.filter((file) => FACE_FILE.test(file));
+    assert.deepEqual(faces, [...new Set(faces)], 'each face asked for once, under one address');
     stack.assertNoSecrets(app);
   });
 });

@@ -5,8 +5,9 @@ import { loadLater, useLater } from './deferred';
 import type { LaterScreen } from './laterScreens';
 
 /**
- * A route's screen, taken from the screens' bundle. Only a customer who leaves the carousel before
- * that bundle has arrived (a slow connection) ever sees the spinner.
+ * A route's screen, taken from the screens' bundle. Only a customer who leaves the first screen (the
+ * carousel, the sign-in, the unlock) before that bundle has arrived (a slow connection) ever sees the
+ * spinner.
  */
 function Later({ screen }: { screen: LaterScreen }) {
   const later = useLater();

@@ -5,8 +5,9 @@ import type { SessionRemote } from '@/session/remote';
 
 export type Later = typeof LaterModule;
 
-// The browser downloads the carousel alone first; everything else is one more bundle, asked for
-// once the carousel has painted, or at once when the address opened is another screen. One split
+// The browser downloads the first screens alone first (the carousel, the sign-in and the unlock);
+// everything else is one more bundle, asked for once the first screen has painted, or at once when
+// the address opened is another screen. One split
 // point only: Metro moves modules shared by two split points into a common bundle loaded up front.
 let later: Later | null = null;
 let pending: Promise<Later> | null = null;
@@ -47,8 +48,8 @@ export function sessionRemote(): Promise<SessionRemote> {
   return loadLater().then((module) => module.sessionRemote);
 }
 
-// The carousel is the one screen in the first bundle; the start route decides before it needs more.
-const FIRST_SCREEN_PATHS = new Set(['/', '/welcome']);
+// The screens in the first bundle; the start route decides before it needs more.
+const FIRST_SCREEN_PATHS = new Set(['/', '/welcome', '/sign-in', '/login-pin']);
 
 /**
  * Whether the address the app was opened at needs the screens' bundle before anything is drawn: a

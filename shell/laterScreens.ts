@@ -1,12 +1,11 @@
 /**
  * Everything after the first screen. On the web this is one bundle of its own, fetched once the
- * carousel has painted (shell/deferred.web.ts); on the phone it is part of the one bundle.
+ * first screen (the carousel, the sign-in or the unlock, which the first bundle holds) has painted
+ * (shell/deferred.web.ts); on the phone it is part of the one bundle.
  */
 import { ForgotPassword } from '@/access/recovery/ForgotPassword';
 import { ResetPassword } from '@/access/recovery/ResetPassword';
 import { SignUp } from '@/access/registration/SignUp';
-import { SignIn } from '@/access/signIn/SignIn';
-import { LoginPin } from '@/access/unlock/LoginPin';
 import { BuyAirtime } from '@/purchases/airtime/BuyAirtime';
 import { CableSubs } from '@/purchases/cable/CableSubs';
 import { BuyData } from '@/purchases/data/BuyData';
@@ -40,7 +39,6 @@ export const screens = {
   ForgotPassword,
   Home,
   InvitationScreen,
-  LoginPin,
   NotificationScreen,
   PrivacyPolicyScreen,
   Profile,
@@ -48,7 +46,6 @@ export const screens = {
   ScreensLayout,
   ShowTransaction,
   SignedInLayout,
-  SignIn,
   SignUp,
   Support,
   TabsLayout,

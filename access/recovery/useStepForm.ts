@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { superstructResolver } from '@hookform/resolvers/superstruct';
+import { superstructResolver } from '@/controls/formResolver';
 import { EMPTY_RECOVERY, STEP_SCHEMAS, type RecoveryStep, type RecoveryValues } from './rules';
 
 /**

@@ -1,5 +1,5 @@
 import { useForm, type FieldPath } from 'react-hook-form';
-import { superstructResolver } from '@hookform/resolvers/superstruct';
+import { superstructResolver } from '@/controls/formResolver';
 import { EMPTY_REGISTRATION, canProceed, registrationSchema, type RegistrationValues } from './schema';
 
 /** The registration form, its rules, and when a failing field shows its red border. */

@@ -20,7 +20,22 @@ const across = (x: Animated.Value, index: number, width: number, outputRange: nu
 const carouselColor = (x: Animated.Value, width: number) =>
   x.interpolate({ inputRange: colorStops(COLORS.length, width), outputRange: COLORS, extrapolate: 'clamp' });
 
-export function RenderItem({ item, index, x, width, height }: { item: Slide; index: number; x: Animated.Value; width: number; height: number }) {
+export function RenderItem({
+  item,
+  index,
+  x,
+  width,
+  height,
+  pictureShown,
+}: {
+  item: Slide;
+  index: number;
+  x: Animated.Value;
+  width: number;
+  height: number;
+  /** False for the slides beyond the first until the first screen has painted: their pictures wait. */
+  pictureShown: boolean;
+}) {
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
       <View style={{ position: 'absolute', bottom: 0, width, height: width * 1.8, alignItems: 'center', justifyContent: 'flex-end' }}>
@@ -35,7 +50,14 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
         />
       </View>
       <Animated.View style={{ transform: [{ translateY: across(x, index, width, [200, 0, -200]) }] }}>
-        <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
+        <SlideAnimation
+          motion={item.motion}
+          picture={item.picture}
+          width={width * 1.2}
+          height={width}
+          tint={item.textColor}
+          pictureShown={pictureShown}
+        />
       </Animated.View>
       <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
         <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">

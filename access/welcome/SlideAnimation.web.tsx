@@ -81,8 +81,11 @@ function RisingCoin({ size, delayMs, offsetX }: { size: number; delayMs: number;
   );
 }
 
-/** The slide's own looping scene: its picture, floating, with a motion drawn around it. */
-export function SlideAnimation({ motion, picture, width, height, tint }: SlideAnimationProps) {
+/**
+ * The slide's own looping scene: its picture, floating, with a motion drawn around it. Until
+ * `pictureShown`, the picture is not drawn, so the browser does not fetch it.
+ */
+export function SlideAnimation({ motion, picture, width, height, tint, pictureShown = true }: SlideAnimationProps & { pictureShown?: boolean }) {
   const float = useLoop(1800, { reverse: true });
   const swing = useLoop(2200, { reverse: true });
   const scene = Math.min(width, height);
@@ -104,8 +107,8 @@ export function SlideAnimation({ motion, picture, width, height, tint }: SlideAn
         {motion === 'orbit' ? <Orbit size={scene} tint={tint} /> : null}
         {motion === 'pulse' ? [0, 1200].map((delay) => <PulseRing key={delay} size={scene * 0.9} tint={tint} delayMs={delay} />) : null}
         {motion === 'swing' ? [0, 800, 1600].map((delay) => <PulseRing key={delay} size={scene * 0.95} tint={tint} delayMs={delay} />) : null}
-        <Animated.View style={pictureMotion}>
-          <Image source={picture} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
+        <Animated.View style={[pictureMotion, { width: pictureSize, height: pictureSize }]}>
+          {pictureShown ? <Image source={picture} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" /> : null}
         </Animated.View>
         {motion === 'rise'
           ? risingCoins(scene).map((coin) => <RisingCoin key={coin.delay} size={scene} delayMs={coin.delay} offsetX={coin.x} />)

@@ -29,7 +29,11 @@ export function Welcome({ onFirstPaint }: WelcomeProps) {
         tabIndex={0}
         role="region"
         aria-label="Welcome slides"
-        renderItem={({ item, index }) => <RenderItem item={item} index={index} x={x} width={width} height={height} />}
+        renderItem={({ item, index }) => (
+          <RenderItem item={item} index={index} x={x} width={width} height={height} pictureShown={index === 0 || painted} />
+        )}
+        // The other slides' pictures are asked for once the first screen has painted.
+        extraData={painted}
         onScroll={onScroll}
         // The first slide alone makes the first paint; the others follow in the next batch.
         initialNumToRender={1}

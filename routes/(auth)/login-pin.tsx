@@ -1,3 +1,8 @@
-import { laterScreen } from '@/shell/Later';
+import { LoginPin } from '@/access/unlock/LoginPin';
+import { useFetchTheRestAfterPaint } from '@/shell/afterFirstScreen';
 
-export default laterScreen<typeof import('@/access/unlock/LoginPin')>('LoginPin');
+// A first screen: drawn from the first bundle, the rest fetched once it has painted.
+export default function LoginPinRoute() {
+  useFetchTheRestAfterPaint();
+  return <LoginPin />;
+}

@@ -1,3 +1,8 @@
-import { laterScreen } from '@/shell/Later';
+import { SignIn } from '@/access/signIn/SignIn';
+import { useFetchTheRestAfterPaint } from '@/shell/afterFirstScreen';
 
-export default laterScreen<typeof import('@/access/signIn/SignIn')>('SignIn');
+// A first screen: drawn from the first bundle, the rest fetched once it has painted.
+export default function SignInRoute() {
+  useFetchTheRestAfterPaint();
+  return <SignIn />;
+}

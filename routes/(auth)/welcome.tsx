@@ -1,7 +1,5 @@
 import { Welcome } from '@/access/welcome/Welcome';
-import { loadLater } from '@/shell/deferred';
-
-const fetchTheRest = () => void loadLater();
+import { fetchTheRest } from '@/shell/afterFirstScreen';
 
 export default function WelcomeRoute() {
   return <Welcome onFirstPaint={fetchTheRest} />;

@@ -5,6 +5,9 @@ import { UnreadableReply, readTransactionList, type TransactionRecord } from '@/
 
 export const TRANSACTIONS_KEY = ['transactions'] as const;
 
+/** The home card's list: the latest records, which the history shows while its own longer list loads. */
+export const LATEST_TRANSACTIONS_LIMIT = 1000;
+
 /** One list per customer and size: the home card (1000) and the history (10000) load apart. */
 export function transactionsKey(userId: number, limit?: number) {
   return [...TRANSACTIONS_KEY, userId, limit ?? 'all'] as const;
@@ -42,6 +45,16 @@ export function useTransactionsQuery(userId: number, limit?: number) {
     // Kept while signed in (sign-out empties the cache), so a history opened again has its list at once.
     gcTime: Infinity,
   });
+}
+
+/** A list this session already holds (or is loading for another screen), read without asking for it. */
+export function useHeldTransactions(userId: number, limit?: number): TransactionRecord[] | undefined {
+  return useQuery({
+    queryKey: transactionsKey(userId, limit),
+    queryFn: () => fetchTransactions(userId, limit),
+    enabled: false,
+    gcTime: Infinity,
+  }).data;
 }
 
 /**

@@ -8,6 +8,7 @@ import type { AuthContextValue } from '@/session/AuthProvider';
 import { currentSearchParams, renderScreen, testQueryClient } from '@/test/render';
 import { isoDaysAgo } from '@/test/fixtures';
 import { fakeAuth } from '@/test/session';
+import { transactionsKey } from '@/service/queries/transactions';
 import { TransactionsPage } from './TransactionsPage';
 import { monthLabel, monthOf, stepMonth } from './monthTotals';
 
@@ -220,6 +221,64 @@ describe('opening the history again in a session', () => {
       await refreshed;
     });
     expect(await screen.findByPlaceholderText('Search transactions...')).toBeTruthy();
+  });
+});
+
+describe("the first opening in a session, the home card's list already loaded", () => {
+  const newer = { tId: 9, servicedesc: 'Purchase of GOTV Max for smartcard 7011111111', amount: 8500, status: 0, date: isoDaysAgo(0, 10) };
+  // The home card's latest records: the history's newest, fewer of them.
+  const LATEST = [newer, HISTORY[0], HISTORY[2]];
+
+  function openWithHomeList() {
+    const client = testQueryClient();
+    client.setQueryData(transactionsKey(1001, 1000), LATEST);
+    let answer: (value: unknown) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    request.mockReturnValueOnce(new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+    renderScreen('(root)/(screens)/transactions', () => <TransactionsPage />, { client });
+    return { answer: (value: unknown) => act(async () => answer(value)), fail: (error: Error) => act(async () => fail(error)) };
+  }
+
+  it("shows the home card's records at once under the reload line, asks only for the whole history, then shows it", async () => {
+    const held = openWithHomeList();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading transactions' })).toBeTruthy();
+    expect(shownTitles()).toEqual(['GOTV - Cable Subs', 'MTN - Airtime', 'MTN 1GB - SME']);
+    expect(request.mock.calls).toEqual([[1001, 10000]]);
+
+    await held.answer([newer, ...HISTORY]);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(shownTitles()).toEqual(['GOTV - Cable Subs', 'MTN - Airtime', 'MTN 1GB - SME', 'DSTV - Cable Subs', 'Wallet Funding']);
+  });
+
+  it('a search or an order over those records says the full history is still loading, until it has come', async () => {
+    const held = openWithHomeList();
+    const search = screen.getByPlaceholderText('Search transactions...');
+    fireEvent.changeText(search, 'mtn');
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'MTN 1GB - SME']);
+    expect(screen.getByText('Searching your latest transactions: the full history is still loading.')).toBeTruthy();
+    fireEvent.changeText(search, '');
+    expect(screen.queryByText(/still loading/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort transactions' }));
+    expect(screen.getByText('Sorting your latest transactions: the full history is still loading.')).toBeTruthy();
+
+    await held.answer(HISTORY);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText(/still loading/)).toBeNull();
+    // The order chosen meanwhile holds for the whole list.
+    expect(screen.getByText('Sorted by: Amount')).toBeTruthy();
+    expect(shownTitles()[0]).toBe('Wallet Funding');
+  });
+
+  it('a first load that fails shows the failure with Retry, not the records it was shown over', async () => {
+    const held = openWithHomeList();
+    await held.fail(new Error('offline'));
+    expect(await screen.findByText('Error loading transactions: Failed to fetch transactions')).toBeTruthy();
+    expect(shownTitles()).toEqual([]);
+    request.mockResolvedValueOnce(HISTORY);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    await waitFor(() => expect(shownTitles()).toHaveLength(HISTORY.length));
   });
 });
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -9,29 +9,17 @@ import { CustomSpinner } from '@/controls/CustomSpinner';
 import { getTransactionStatus } from '@/helpers';
 import { useAuth } from '@/session/AuthProvider';
 import { transactionsUserId } from './fetchTransactions';
-import {
-  deriveHistoryRows,
-  isSorted,
-  nextSortKey,
-  preparedOnce,
-  sortPillText,
-  type HistoryRow,
-  type PreparedRecord,
-  type SortKey,
-} from './historyRows';
-import { historyView } from './historyView';
+import type { HistoryRow, PreparedRecord, SortKey } from './historyRows';
+import { HistoryToolbar } from './HistoryToolbar';
+import { historyView, partialListNote } from './historyView';
 import { MonthSummary } from './MonthSummary';
 import { monthOf, type Month } from './monthTotals';
 import { ReloadLine } from './ReloadLine';
 import { receiptHref } from './TransactionRecord';
 import { Transactions } from './Transactions';
-import { useFetchTransactions } from './useFetchTransactions';
+import { useHistoryList } from './useHistoryList';
+import { useHistoryRows } from './useHistoryRows';
 import { colours } from '@/core/colours';
-
-const HISTORY_LIMIT = 10000;
-
-/** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
-const FIRST_PASS_RECORDS = 60;
 
 const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedRecord }) {
   const { record, parsed } = item;
@@ -77,48 +65,12 @@ const rowType = (row: HistoryRow) => row.kind;
 /** The history, shown by both the tab and the stacked route. */
 export function TransactionsPage() {
   const { user } = useAuth();
-  const { transactions, loading, loaded, error, refetch } = useFetchTransactions(transactionsUserId(user?.userId), HISTORY_LIMIT);
-  // Only the load this screen opened with runs behind a list; once it ends, or the customer asks for
-  // another, reloads are the spinner again.
-  const [openedOnList, setOpenedOnList] = useState(loaded);
-  useEffect(() => {
-    if (!loading) setOpenedOnList(false);
-  }, [loading]);
+  const { transactions, partial, loading, error, behindList, reload } = useHistoryList(transactionsUserId(user?.userId));
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
-  const [searchFocused, setSearchFocused] = useState(false);
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
-
-  const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
-  // A long list not yet sorted in this order paints its first rows first and the whole list two
-  // frames later, so the first paint does not wait for the length of the history.
-  const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
-  const whole =
-    prepared.length <= FIRST_PASS_RECORDS || (wholeFor?.prepared === prepared && wholeFor.sortKey === sortKey) || isSorted(prepared, sortKey);
-  const rows = useMemo(
-    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS),
-    [prepared, search, sortKey, whole],
-  );
-  // Counted from when the list has drawn its first rows: a list that has just mounted lays itself out first.
-  const [drawnFor, setDrawnFor] = useState<PreparedRecord[] | null>(null);
-  const onListDrawn = useCallback(() => setDrawnFor(prepared), [prepared]);
-  useEffect(() => {
-    if (whole) return;
-    const showWhole = () => setWholeFor({ prepared, sortKey });
-    let frame = 0;
-    // Should the list never say it has drawn (a stand-in list does not), the rest still comes.
-    const fallback = drawnFor === prepared ? undefined : setTimeout(showWhole, 300);
-    if (drawnFor === prepared) {
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(showWhole);
-      });
-    }
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(fallback);
-    };
-  }, [whole, prepared, sortKey, drawnFor]);
+  const { prepared, rows, onListDrawn } = useHistoryRows(transactions, search, sortKey);
   const list = useRef<FlashListRef<HistoryRow>>(null);
 
   // A new search or order starts at its first row, not wherever the old list was scrolled to.
@@ -127,15 +79,14 @@ export function TransactionsPage() {
   }, [search, sortKey]);
 
   const onRefresh = useCallback(async () => {
-    setOpenedOnList(false);
     setRefreshing(true);
     setSortKey('date');
     setSearch('');
-    await refetch();
+    await reload();
     setRefreshing(false);
-  }, [refetch]);
+  }, [reload]);
 
-  const view = historyView({ loading, error, recordCount: prepared.length, openedOnList });
+  const view = historyView({ loading, error, recordCount: prepared.length, openedOnList: behindList });
 
   if (view === 'spinner') {
     return (
@@ -149,14 +100,7 @@ export function TransactionsPage() {
     return (
       <View className="flex-1 items-center justify-center bg-canvas px-6">
         <Text className="mb-4 text-center font-JakartaMedium text-base text-danger">Error loading transactions: {error}</Text>
-        <CustomButton
-          title="Retry"
-          onPress={() => {
-            setOpenedOnList(false);
-            void refetch();
-          }}
-          className="w-1/2"
-        />
+        <CustomButton title="Retry" onPress={() => void reload()} className="w-1/2" />
       </View>
     );
   }
@@ -169,59 +113,15 @@ export function TransactionsPage() {
     );
   }
 
-  const pill = sortPillText(sortKey);
-
   return (
     <View className="flex-1 bg-canvas">
-      <View className="flex-row items-center px-4 pb-2 pt-4">
-        <View
-          className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
-        >
-          <Ionicons name="search" size={20} color={colours.iconFaint} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search transactions..."
-            placeholderTextColor={colours.iconFaint}
-            accessibilityLabel="Search transactions"
-            autoCorrect={false}
-            autoCapitalize="none"
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            // The box's border shows the focus; the browser's own outline would draw a second frame.
-            style={{ outlineWidth: 0, outlineColor: 'transparent' }}
-            className="ml-2 flex-1 font-Jakarta text-[15px] text-neutral-900"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sort transactions"
-          accessibilityHint="Long press to sort by date"
-          onPress={() => setSortKey(nextSortKey(sortKey))}
-          onLongPress={() => setSortKey('date')}
-          className="ml-3 h-12 w-12 items-center justify-center rounded-xl bg-primary"
-        >
-          <Ionicons name="swap-vertical" size={22} color={colours.white} />
-        </Pressable>
-      </View>
-      {pill ? (
-        <View className="mx-4 mb-2 flex-row">
-          <View className="flex-row items-center rounded-full bg-primary-100 py-1 pl-3 pr-1">
-            <Text className="font-JakartaMedium text-xs text-primary-700">{pill}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear sort"
-              onPress={() => setSortKey('')}
-              // A 44-point target around the 20-point cross; the negative margins keep the pill's size.
-              className="-my-3 -mr-3 -ml-2 p-3"
-            >
-              <View className="h-5 w-5 items-center justify-center rounded-full">
-                <Ionicons name="close" size={14} color={colours.primary[700]} />
-              </View>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
+      <HistoryToolbar
+        search={search}
+        onSearch={setSearch}
+        sortKey={sortKey}
+        onSortKey={setSortKey}
+        note={partialListNote(partial, search, sortKey)}
+      />
       <FlashList
         ref={list}
         data={rows}

@@ -1,4 +1,4 @@
-import { historyView, type HistoryViewState } from './historyView';
+import { historyView, partialListNote, type HistoryViewState } from './historyView';
 
 const state = (over: Partial<HistoryViewState>): HistoryViewState => ({ loading: false, error: null, recordCount: 4, openedOnList: false, ...over });
 
@@ -14,5 +14,20 @@ describe('historyView', () => {
     ['loaded', {}, 'list'],
   ])('%s: %s', (_name, over, view) => {
     expect(historyView(state(over))).toBe(view);
+  });
+});
+
+describe('partialListNote', () => {
+  it.each<[string, boolean, string, string, RegExp | null]>([
+    ['the whole history, searched and sorted', false, 'mtn', 'amount', null],
+    ['the latest records, newest first', true, '', 'date', null],
+    ['the latest records, the order cleared', true, '', '', null],
+    ['the latest records, searched', true, 'mtn', 'date', /^Searching your latest transactions/],
+    ['the latest records, sorted', true, '', 'status', /^Sorting your latest transactions/],
+    ['the latest records, searched and sorted', true, ' ', 'amount', /^Searching your latest transactions/],
+  ])('%s', (_name, partial, search, sortKey, note) => {
+    const said = partialListNote(partial, search, sortKey);
+    if (note) expect(said).toMatch(note);
+    else expect(said).toBeNull();
   });
 });

@@ -20,3 +20,14 @@ export function historyView({ loading, error, recordCount, openedOnList }: Histo
   if (error) return 'error';
   return recordCount === 0 ? 'empty' : 'list';
 }
+
+/**
+ * While the list shown is the home card's latest records (the whole history still on its way), a
+ * search or an order other than newest first says what it works on. Null otherwise.
+ */
+export function partialListNote(partial: boolean, search: string, sortKey: string): string | null {
+  if (!partial) return null;
+  if (search !== '') return 'Searching your latest transactions: the full history is still loading.';
+  if (sortKey !== 'date' && sortKey !== '') return 'Sorting your latest transactions: the full history is still loading.';
+  return null;
+}
