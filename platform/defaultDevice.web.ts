@@ -1,5 +1,6 @@
 import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
+import { createBrowserLocks } from './browserLocks.web';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
 import { createBrowserPictures } from './pictures.web';
@@ -99,6 +100,7 @@ function createWebDevice(): Device {
       allow: async () => undefined,
     },
     sessionSignal: createSessionSignal(),
+    locks: createBrowserLocks(),
     // A browser knows only that it has no network at all; a network without a way out reads as online.
     connection: createConnection((update) => {
       update(navigator.onLine !== false);

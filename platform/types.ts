@@ -80,6 +80,12 @@ interface ScreenCapture {
   allow(): Promise<void>;
 }
 
+/** Named locks over what every copy of the app shares (secure storage). */
+export interface Locks {
+  /** Runs `task` once no other task holds `name`, in this copy or another; its result is the task's. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
 interface NavigationBar {
   setButtonStyle(style: 'dark' | 'light'): Promise<void>;
 }
@@ -119,6 +125,7 @@ export interface Device {
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
+  locks: Locks;
   connection: Connection;
   /** Receipts handed on as PNG pictures. */
   pictures: Pictures;

@@ -14,7 +14,7 @@ export const STORAGE_KEYS = {
   incognito: 'incognito',
   /** secure: "true"/"false" */
   notifications: 'notifications',
-  /** secure: wrong PINs in a row on either pad, across restarts; gone after a right PIN or a password sign-in */
+  /** secure: where records saved before the count moved into `user` keep wrong PINs in a row; removed at the next count */
   pinFailures: 'pinFailures',
   /** plain: the data-plan catalogue as JSON */
   dataPlans: 'dataPlans',
