@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadingIcon } from '@/controls/LoadingIcon';
 import { colours } from '@/core/colours';
+import { serviceText, shortServiceText } from '@/helpers/serviceText';
 import type { Verified } from './verification';
 
 /** The small button beside a meter or smartcard field that starts its verification. */
@@ -73,6 +74,9 @@ export interface VerificationLinesProps {
   onClear: () => void;
 }
 
+/** Long enough for any real account name; a longer one is cut so the number after it stays in view. */
+const VERIFIED_NAME_MAX = 80;
+
 /** Under a meter or smartcard field: the check running, the number not found, or the verified account. */
 export function VerificationLines({ checking, notFoundText, verified, clearLabel, onClear }: VerificationLinesProps) {
   return (
@@ -87,7 +91,10 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
       {verified && verified.name && verified.number ? (
         <View className="mt-3 flex-row items-center">
           <Ionicons name="checkmark-circle" size={18} color={colours.success} />
-          <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
+          <Text
+            className="ml-2 min-w-0 flex-1 font-JakartaSemiBold text-sm text-green-800"
+            accessibilityLabel={`${serviceText(verified.name)} ${serviceText(verified.number)}`}
+          >{`${shortServiceText(verified.name, VERIFIED_NAME_MAX)} ${serviceText(verified.number)}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={clearLabel}
