@@ -28,7 +28,7 @@ import { Transactions } from './Transactions';
 import { useFetchTransactions } from './useFetchTransactions';
 import { colours } from '@/core/colours';
 
-const HISTORY_LIMIT = 10000;
+export const HISTORY_LIMIT = 10000;
 
 /** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
 const FIRST_PASS_RECORDS = 60;
