@@ -7,14 +7,13 @@ import { requestTransactions } from '@/service/endpoints';
 import { transactionsKey } from '@/service/queries/transactions';
 import type { AuthContextValue } from '@/session/AuthProvider';
 import { fakeAuth } from '@/test/session';
-import { testQueryClient } from '@/test/render';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { formatWithCommas, parseTransactionDescription, providerLogos } from '@/helpers';
 import { freshDeviceEachTest } from '@/test/device';
 import { receiptHref, type TransactionRecord } from '@/wallet/transactions/TransactionRecord';
 import { ShowTransaction } from './ShowTransaction';
-import { renderScreen, settleRequests } from '@/test/render';
+import { renderScreen, settleRequests, testQueryClient } from '@/test/render';
 
 const dev = freshDeviceEachTest();
 
