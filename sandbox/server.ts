@@ -89,10 +89,10 @@ const header = (request: FastifyRequest, name: string): string | undefined => {
 type ParsedBody = { ok: true; value: Body } | { ok: false; error: string };
 
 /** No request of the service nests deeper than two; anything far past that is refused as bad input. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 /** How deep objects and lists nest in a parsed body (a flat object is 1), walked without recursion. */
-export function nestingDepth(value: unknown): number {
+function nestingDepth(value: unknown): number {
   let deepest = 0;
   const pending: [unknown, number][] = [[value, 1]];
   while (pending.length > 0) {

@@ -4,7 +4,7 @@ import { STORAGE_KEYS } from './storageKeys';
 import { readStoredUser, withStoredUserLocked, writeStoredUserUnlocked, type StoredUser } from './storedUser';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
-export const PIN_FAILURE_LIMIT = 5;
+const PIN_FAILURE_LIMIT = 5;
 
 export type PinVerdict = 'authorised' | 'wrong' | 'lockedOut';
 

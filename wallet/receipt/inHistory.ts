@@ -13,7 +13,7 @@ const key = (value: unknown): string => (typeof value === 'string' ? value.trim(
  * The customer's own record behind a receipt address: the one in a loaded history list with the
  * same `tId` and reference. Null when none has both, or the address names neither.
  */
-export function findInHistory(record: TransactionRecord, lists: readonly (readonly TransactionRecord[] | undefined)[]): TransactionRecord | null {
+function findInHistory(record: TransactionRecord, lists: readonly (readonly TransactionRecord[] | undefined)[]): TransactionRecord | null {
   const tId = key(record.tId);
   const reference = key(record.transref);
   if (tId === '' || reference === '') return null;
