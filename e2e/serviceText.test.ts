@@ -78,7 +78,8 @@ describe('service text as the customer reads it', () => {
     const { page } = app;
 
     // Home: the long first name is cut short beside the bell, never over it.
-    const name = shown(page.getByText(/^AdaezeChukwuemeka/));
+    // The header's comes first; the funding accounts below repeat the name.
+    const name = shown(page.getByText(/^AdaezeChukwuemeka/)).first();
     await name.waitFor(WAIT);
     const bell = shown(button(page, 'Notifications'));
     await assertInsideWindow(page, bell, 'the bell');
