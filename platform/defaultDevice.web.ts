@@ -2,7 +2,6 @@ import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
 import { createBrowserLocks } from './browserLocks.web';
 import { createSealedStorage } from './sealedStorage.web';
-import { installScriptedDevice } from './scriptedDevice.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
 
@@ -113,6 +112,10 @@ function createWebDevice(): Device {
 
 export function createDefaultDevice(): Device {
   const web = createWebDevice();
-  // Inlined at build time: only builds made for the sandbox carry the scripted hooks.
-  return process.env.EXPO_PUBLIC_SANDBOX === '1' ? installScriptedDevice(web) : web;
+  // Inlined at build time, and the bundler drops a require in a branch that cannot run: only builds
+  // made for the sandbox carry the scripted device at all.
+  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return web;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would ship it in every build
+  const { installScriptedDevice } = require('./scriptedDevice.web') as typeof import('./scriptedDevice.web');
+  return installScriptedDevice(web);
 }
