@@ -141,6 +141,7 @@ describe('service text as the customer reads it', () => {
     assert.equal(await line.getAttribute('aria-label'), `${LONG} ${GOTV_CARD.number}`, 'a screen reader hears the whole name');
     assert.doesNotMatch(await shownText(page), HIDDEN_OR_REORDERING);
     await assertNothingRunsOff(page, 'TV Subs');
+    await checkAccessibility(page, 'TV Subs with a name cut short');
     stack.assertNoSecrets(app);
   });
 });
