@@ -130,6 +130,7 @@ export function createDefaultDevice(): Device {
       onSignOut: () => () => undefined,
     },
     locks: createLocalLocks(),
+    sharedCounts: null,
     // The listener hears the current state as soon as it is added, then every change.
     connection: createConnection((update) => {
       NetInfo.addEventListener((state) => update(isOnlineReport(state)));

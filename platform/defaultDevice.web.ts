@@ -1,6 +1,7 @@
 import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
 import { createBrowserLocks } from './browserLocks.web';
+import { createBrowserCounts } from './browserCounts.web';
 import { createSealedStorage } from './sealedStorage.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
@@ -100,6 +101,7 @@ function createWebDevice(): Device {
     },
     sessionSignal: createSessionSignal(),
     locks: createBrowserLocks(),
+    sharedCounts: createBrowserCounts(),
     // A browser knows only that it has no network at all; a network without a way out reads as online.
     connection: createConnection((update) => {
       update(navigator.onLine !== false);

@@ -184,6 +184,7 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       onSignOut: (listener) => listen(effects.signOutListeners, listener),
     },
     locks: createLocalLocks(),
+    sharedCounts: null,
     connection: {
       isOnline: () => online,
       onChange: (listener) => listen(connectionListeners, listener),

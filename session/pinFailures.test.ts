@@ -114,3 +114,45 @@ describe('countPinEntry over secure storage', () => {
     expect(stored(dev).pinFailures).toBe(0);
   });
 });
+
+describe('countPinEntry beside a shared count (browser tabs)', () => {
+  /** A shared count as IndexedDB keeps it, which may be ahead of a record another tab wrote a moment ago. */
+  function withShared(record: object, shared: number | null, fails = false) {
+    const dev = createMemoryDevice({ user: JSON.stringify({ pin: '1234', ...record }) });
+    const counts = new Map<string, number>(shared === null ? [] : [['pinFailures', shared]]);
+    dev.sharedCounts = {
+      async update(name, change) {
+        if (fails) throw new Error('IndexedDB unavailable');
+        const next = change(counts.get(name) ?? null);
+        if (next === null) counts.delete(name);
+        else counts.set(name, next);
+        return next;
+      },
+    };
+    setDevice(dev);
+    return { dev, counts };
+  }
+
+  it.each<[string, number, number | null, string, number]>([
+    ['a record a moment behind another tab counts from the shared count', 1, 3, 'wrong', 4],
+    ['a shared count removed falls back to the record, not to none', 3, null, 'wrong', 4],
+    ['a shared count behind the record never winds it back', 3, 0, 'wrong', 4],
+    ['the fifth across both locks out', 2, 4, 'lockedOut', 5],
+  ])('%s', async (_case, inRecord, shared, verdict, after) => {
+    const { dev, counts } = withShared({ pinFailures: inRecord }, shared);
+    expect(await countPinEntry(false)).toBe(verdict);
+    expect([counts.get('pinFailures'), stored(dev).pinFailures]).toEqual([after, after]);
+  });
+
+  it('a shared count that cannot be read locks out even the right PIN', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    withShared({ pinFailures: 0 }, 0, true);
+    expect(await countPinEntry(true)).toBe('lockedOut');
+  });
+
+  it('a sign-in starts both counts at none', async () => {
+    const { dev, counts } = withShared({ pinFailures: 5 }, 5);
+    await writeStoredUser({ apiKey: 'k' });
+    expect([counts.get('pinFailures'), stored(dev).pinFailures]).toEqual([0, 0]);
+  });
+});

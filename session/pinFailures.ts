@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { device } from '@/platform/device';
 import { STORAGE_KEYS } from './storageKeys';
-import { readStoredUser, withStoredUserLocked, writeStoredUserUnlocked, type StoredUser } from './storedUser';
+import { PIN_FAILURES_COUNT, readStoredUser, withStoredUserLocked, writeStoredUserUnlocked, type StoredUser } from './storedUser';
 
 /** Wrong PINs in a row, on either pad, after which only the password lets the customer back in. */
 const PIN_FAILURE_LIMIT = 5;
@@ -44,23 +44,39 @@ async function storeFailures(record: StoredUser, failures: number): Promise<void
 
 /**
  * Judges a complete entry and stores the new count before anyone acts on the verdict, in one step
- * under the record's lock, so two tabs typing at once count each entry once. A count that cannot be
- * read, or a wrong entry whose count cannot be stored, locks out: nothing stored or broken may
- * switch the limit off.
+ * under the record's lock, so two tabs typing at once count each entry once. In the browser the
+ * count is also kept where tabs read it without lag (`sharedCounts`), and the higher of the two
+ * counts: the record's may be a moment behind another tab, the shared one can be deleted apart from
+ * the session. A count that cannot be read, or a wrong entry whose count cannot be stored, locks
+ * out: nothing stored or broken may switch the limit off.
  */
 export function countPinEntry(matches: boolean): Promise<PinVerdict> {
   return withStoredUserLocked(async () => {
     let record: StoredUser | null;
-    let before: number;
+    let inRecord: number;
     try {
       record = await readStoredUser();
-      before = await readFailures(record);
+      inRecord = await readFailures(record);
     } catch (error) {
       log.error('Error reading PIN attempts:', error);
       return 'lockedOut';
     }
-    const { verdict, failures } = judgeEntry(matches, before);
-    if (record === null || failures === before) return verdict;
+    if (record === null) return 'lockedOut';
+    let judged = judgeEntry(matches, inRecord);
+    const shared = device().sharedCounts;
+    if (shared) {
+      try {
+        await shared.update(PIN_FAILURES_COUNT, (current) => {
+          judged = judgeEntry(matches, Math.max(inRecord, current ?? 0));
+          return judged.failures;
+        });
+      } catch (error) {
+        log.error('Error saving PIN attempts:', error);
+        return 'lockedOut';
+      }
+    }
+    const { verdict, failures } = judged;
+    if (failures === inRecord && record.pinFailures !== undefined) return verdict;
     try {
       await storeFailures(record, failures);
     } catch (error) {
@@ -75,6 +91,7 @@ export function countPinEntry(matches: boolean): Promise<PinVerdict> {
 export function clearPinFailures(): Promise<void> {
   return withStoredUserLocked(async () => {
     try {
+      await device().sharedCounts?.update(PIN_FAILURES_COUNT, () => 0);
       const record = await readStoredUser();
       if (record !== null && record.pinFailures !== 0) await storeFailures(record, 0);
     } catch (error) {

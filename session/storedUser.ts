@@ -70,9 +70,15 @@ export async function writeStoredUserUnlocked(user: StoredUser): Promise<void> {
   await device().secureStorage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
 }
 
+/** The name of the wrong-PIN count among the device's shared counts (the browser's tabs). */
+export const PIN_FAILURES_COUNT = 'pinFailures';
+
 /** Replaces the whole record, as a sign-in does, with no wrong PINs counted. */
 export async function writeStoredUser(user: StoredUser): Promise<void> {
-  await withStoredUserLocked(() => writeStoredUserUnlocked({ ...user, pinFailures: 0 }));
+  await withStoredUserLocked(async () => {
+    await writeStoredUserUnlocked({ ...user, pinFailures: 0 });
+    await device().sharedCounts?.update(PIN_FAILURES_COUNT, () => 0);
+  });
 }
 
 /**
