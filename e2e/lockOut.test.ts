@@ -44,6 +44,40 @@ async function editRecord(page: Page, change: (record: Record<string, unknown>) 
   await page.evaluate((value) => (window as unknown as { __device: Scripted }).__device.secureSet('user', value), next);
 }
 
+/**
+ * The browser's copy of the count, which every tab reads alike: the record's copy in localStorage
+ * may reach another tab a moment late, or be overtaken by an older write from it.
+ */
+const readSharedCount = () =>
+  new Promise<unknown>((resolve, reject) => {
+    const open = indexedDB.open('paybills-counts');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const read = open.result.transaction('counts', 'readonly').objectStore('counts').get('pinFailures');
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    };
+  });
+
+const sharedCount = (page: Page) => page.evaluate(readSharedCount);
+
+async function sharedCountReaches(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('paybills-counts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('counts', 'readonly').objectStore('counts').get('pinFailures');
+          read.onsuccess = () => resolve(read.result === n);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    count,
+    WAIT,
+  );
+}
+
 /** Each case: what is done to storage, then the entries typed; the last one must end on sign-in. */
 const CASES: { name: string; before?: (page: Page) => Promise<void>; betweenEntries?: (page: Page) => Promise<void>; entries: string[] }[] = [
   {
@@ -54,6 +88,24 @@ const CASES: { name: string; before?: (page: Page) => Promise<void>; betweenEntr
   {
     name: 'the count key removed after every wrong PIN',
     betweenEntries: (page) => page.evaluate(() => localStorage.removeItem('secure:pinFailures')),
+    entries: ['9999', '9999', '9999', '9999', '9999'],
+  },
+  {
+    name: "the browser's shared copy of the count removed after every wrong PIN",
+    betweenEntries: (page) =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('paybills-counts');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const transaction = open.result.transaction('counts', 'readwrite');
+              transaction.objectStore('counts').clear();
+              transaction.oncomplete = () => resolve();
+              transaction.onerror = () => reject(transaction.error);
+            };
+          }),
+      ),
     entries: ['9999', '9999', '9999', '9999', '9999'],
   },
   {
@@ -108,9 +160,9 @@ describe('the wrong-PIN lock-out', () => {
     await openPinPad(second.page);
     for (let round = 1; round <= 2; round += 1) {
       await Promise.all([typePin(first.page, '9999'), typePin(second.page, '9999')]);
-      await pinFailuresReach(first.page, round * 2);
+      await sharedCountReaches(first.page, round * 2);
     }
-    assert.equal(await storedPinFailures(first.page), 4);
+    assert.equal(await sharedCount(second.page), 4);
     await typePin(second.page, '9999');
     await lockedOut(second.page);
     // The other tab hears the sign-out and closes too.
