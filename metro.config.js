@@ -27,9 +27,15 @@ const iconSets = {
 
 // react-hook-form ships an ES build and a CommonJS one, and Metro picks by how each importer asks: a
 // CommonJS importer would bring the second copy in beside the app's. One copy for all.
+// The scripted test device ships only in builds made for the sandbox (EXPO_PUBLIC_SANDBOX=1): the
+// minifier drops the branch that needs it, but Metro has bundled what it requires by then.
+const scriptedDevice = /(^|\/)scriptedDevice\.web$/;
+const sandboxBuild = process.env.EXPO_PUBLIC_SANDBOX === '1';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSets[moduleName]) return { type: 'sourceFile', filePath: iconSets[moduleName] };
+  if (!sandboxBuild && scriptedDevice.test(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(
     moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context,
     moduleName,

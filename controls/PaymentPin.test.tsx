@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react-native';
 import { fireEvent as fireRouted, screen as routed, waitFor as waitRouted } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
@@ -93,12 +94,19 @@ describe('PaymentPin', () => {
     expect(answers).toEqual([]);
   });
 
-  it('an unreadable record is logged and treated as no PIN', async () => {
+  // Its wrong-PIN count cannot be read either, and an unreadable count is the limit.
+  it('an unreadable record is logged, answers nothing and signs the customer out', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const moved = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
     const dev = await showPad({ user: '{not json', fingerprint: 'false' });
     type('1234');
-    await waitFor(() => expect(dev.effects.haptics).toContain('error'));
+    await waitFor(() => expect(moved).toHaveBeenCalledWith('/sign-in'));
+    expect(dev.effects.haptics).toContain('error');
     expect(logged('error').some(({ args: [prefix] }) => prefix === 'Error fetching stored PIN:')).toBe(true);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: LOCKED_OUT_TITLE }));
+    await waitFor(() => expect(dev.secureStorage.values.has('user')).toBe(false));
     expect(answers).toEqual([]);
+    moved.mockRestore();
   });
 
   it('backspace shows and works only once a digit is typed', async () => {
@@ -158,12 +166,13 @@ describe('PaymentPin', () => {
 
 describe('wrong PINs on the transaction-PIN pad', () => {
   it('carry on the count the unlock screen left', async () => {
-    const dev = await showPad({ user: record('1234'), fingerprint: 'false', pinFailures: '2' });
+    const dev = await showPad({ user: JSON.stringify({ fname: 'Ada', pin: '1234', pinFailures: 2 }), fingerprint: 'false' });
+    const count = () => JSON.parse(dev.secureStorage.values.get('user')!).pinFailures;
     type('9999');
-    await waitFor(() => expect(dev.secureStorage.values.get('pinFailures')).toBe('3'));
+    await waitFor(() => expect(count()).toBe(3));
     type('1234');
     await waitFor(() => expect(answers).toEqual([true]));
-    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+    expect(count()).toBe(0);
   });
 
   it('a fifth in a row during a purchase replaces it with sign-in and answers nothing', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_A, button, checkAccessibility, journeyStack, shown, signInThroughApp, submitSignIn } from './harness';
+import { DEMO_A, button, checkAccessibility, journeyStack, pinFailuresReach, shown, signInThroughApp, submitSignIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 
@@ -71,18 +71,6 @@ describe('support opened from the profile', () => {
     stack.assertNoSecrets(app);
   });
 });
-
-interface Scripted {
-  secureGet(key: string): Promise<string | null>;
-}
-
-/** Until the app has counted this many wrong PINs (kept sealed, so read the way the app reads it). */
-const pinFailuresReach = (page: Page, count: number) =>
-  page.waitForFunction(
-    (n) => (window as unknown as { __device: Scripted }).__device.secureGet('pinFailures').then((value) => value === String(n)),
-    count,
-    WAIT,
-  );
 
 describe('toasts', () => {
   it('the lock-out toast after five wrong PINs shows its whole text', async () => {

@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, checkAccessibility, journeyStack, shown, signInThroughApp, submitSignIn } from './harness';
+import { button, checkAccessibility, journeyStack, pinFailuresReach, shown, signInThroughApp, storedPinFailures, submitSignIn } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const WAIT = { timeout: 30000 };
 
 const stack = journeyStack();
 
-interface Scripted {
-  secureGet(key: string): Promise<string | null>;
-}
-
-const storedFailures = (page: Page) => page.evaluate(() => (window as unknown as { __device: Scripted }).__device.secureGet('pinFailures'));
-
 /** A wrong PIN, waited for until the app has counted it and cleared the dots. */
 async function typeWrongPin(page: Page, count: number) {
   for (const digit of '9999') await button(page, digit).click();
-  await page.waitForFunction(
-    (expected) => (window as unknown as { __device: Scripted }).__device.secureGet('pinFailures').then((value) => value === expected),
-    String(count),
-    WAIT,
-  );
+  await pinFailuresReach(page, count);
   await page.getByRole('progressbar', { name: '0 of 4 digits entered' }).waitFor(WAIT);
 }
 
@@ -43,7 +33,7 @@ describe('a forgotten PIN', () => {
     await submitSignIn(page, ADA);
     await page.waitForURL(/\/home$/, WAIT);
     await page.getByText('Latest Transaction', { exact: true }).waitFor(WAIT);
-    assert.equal(await storedFailures(page), null);
+    assert.equal(await storedPinFailures(page), 0);
 
     // Remembered again: the next start asks for the PIN, with a clean count.
     await page.goto(stack.appUrl);

@@ -448,6 +448,29 @@ export async function unlockWithPin(stack: Stack, page: Page, pin: string): Prom
 }
 
 /**
+ * The wrong PINs the app has counted, read the way the app reads them (sealed, inside the stored
+ * customer record); null with no record.
+ */
+export function storedPinFailures(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const raw = await (window as unknown as { __device: { secureGet(key: string): Promise<string | null> } }).__device.secureGet('user');
+    return raw === null ? null : (JSON.parse(raw) as { pinFailures?: unknown }).pinFailures;
+  });
+}
+
+/** Until the app has counted this many wrong PINs. */
+export async function pinFailuresReach(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    async (n) => {
+      const raw = await (window as unknown as { __device: { secureGet(key: string): Promise<string | null> } }).__device.secureGet('user');
+      return raw !== null && (JSON.parse(raw) as { pinFailures?: unknown }).pinFailures === n;
+    },
+    count,
+    { timeout: 30000 },
+  );
+}
+
+/**
  * The journeys' compiler names every function it sees (`__name(fn, "fn")`), also inside the
  * callbacks handed to the page; this gives the page that helper, so those callbacks may declare
  * functions of their own. A navigation clears it, so each check calls this first.

@@ -11,6 +11,7 @@ import * as ExpoScreenCapture from 'expo-screen-capture';
 import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
 import { createConnection, isOnlineReport } from './connection';
+import { createLocalLocks } from './localLocks';
 import type { Device } from './types';
 import { createPhonePictures } from './pictures.native';
 
@@ -128,6 +129,8 @@ export function createDefaultDevice(): Device {
       announceSignOut: () => undefined,
       onSignOut: () => () => undefined,
     },
+    locks: createLocalLocks(),
+    sharedCounts: null,
     // The listener hears the current state as soon as it is added, then every change.
     connection: createConnection((update) => {
       NetInfo.addEventListener((state) => update(isOnlineReport(state)));

@@ -1,7 +1,8 @@
 import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
+import { createBrowserLocks } from './browserLocks.web';
+import { createBrowserCounts } from './browserCounts.web';
 import { createSealedStorage } from './sealedStorage.web';
-import { installScriptedDevice } from './scriptedDevice.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
 
@@ -99,6 +100,8 @@ function createWebDevice(): Device {
       allow: async () => undefined,
     },
     sessionSignal: createSessionSignal(),
+    locks: createBrowserLocks(),
+    sharedCounts: createBrowserCounts(),
     // A browser knows only that it has no network at all; a network without a way out reads as online.
     connection: createConnection((update) => {
       update(navigator.onLine !== false);
@@ -111,6 +114,10 @@ function createWebDevice(): Device {
 
 export function createDefaultDevice(): Device {
   const web = createWebDevice();
-  // Inlined at build time: only builds made for the sandbox carry the scripted hooks.
-  return process.env.EXPO_PUBLIC_SANDBOX === '1' ? installScriptedDevice(web) : web;
+  // Inlined at build time, and the bundler drops a require in a branch that cannot run: only builds
+  // made for the sandbox carry the scripted device at all.
+  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return web;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would ship it in every build
+  const { installScriptedDevice } = require('./scriptedDevice.web') as typeof import('./scriptedDevice.web');
+  return installScriptedDevice(web);
 }

@@ -1,5 +1,6 @@
 import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
 import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
+import { createLocalLocks } from './localLocks';
 
 interface MemoryStore extends KeyValueStore {
   readonly values: Map<string, string>;
@@ -182,6 +183,8 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       announceSignOut: () => void (effects.signOutsAnnounced += 1),
       onSignOut: (listener) => listen(effects.signOutListeners, listener),
     },
+    locks: createLocalLocks(),
+    sharedCounts: null,
     connection: {
       isOnline: () => online,
       onChange: (listener) => listen(connectionListeners, listener),

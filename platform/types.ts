@@ -80,6 +80,21 @@ interface ScreenCapture {
   allow(): Promise<void>;
 }
 
+/** Named locks over what every copy of the app shares (secure storage). */
+export interface Locks {
+  /** Runs `task` once no other task holds `name`, in this copy or another; its result is the task's. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * Counts every copy of the app (the browser's tabs) reads and changes as one: each update is a
+ * single step no other copy can interleave, and reads never lag behind another copy's write.
+ */
+export interface SharedCounts {
+  /** Sets `name` to `change(current)` in one step; null is none kept. Gives what was set. */
+  update(name: string, change: (current: number | null) => number | null): Promise<number | null>;
+}
+
 interface NavigationBar {
   setButtonStyle(style: 'dark' | 'light'): Promise<void>;
 }
@@ -119,6 +134,12 @@ export interface Device {
   navigationBar: NavigationBar;
   screenCapture: ScreenCapture;
   sessionSignal: SessionSignal;
+  locks: Locks;
+  /**
+   * Where copies of the app run side by side over one storage whose reads may lag (a browser's
+   * localStorage between tabs); null on a phone, which runs one copy.
+   */
+  sharedCounts: SharedCounts | null;
   connection: Connection;
   /** Receipts handed on as PNG pictures. */
   pictures: Pictures;

@@ -94,28 +94,48 @@ export class InFlight {
   }
 }
 
-const SECRET_FIELDS = new Set(['password', 'accesspass', 'transpin', 'pin', 'code', 'apikey']);
 export const REDACTED = '[redacted]';
 
-/** `token`, `expoToken`, `fcmToken`, `pushToken`, `push_token`, `deviceToken`, `apnsToken`, `expoPushToken`… */
-const PUSH_TOKEN_FIELD = /^token$|(push|expo|fcm|gcm|apns|device)token/;
+/**
+ * Any field whose name holds one of these, in any case and spelling (`userPass`, `client_secret`,
+ * `transpin`, `otpCode`, `expoPushToken`, `apiKey`): a name that may carry a credential is blanked
+ * whole, whatever it holds.
+ */
+const SECRET_NAME = /pass|secret|pin|code|token|key/;
 /** Expo's own token form, whatever field it comes in. */
 const PUSH_TOKEN_VALUE = /^Expo(nent)?PushToken\[.+\]$/;
 
-const isSecretField = (field: string): boolean => {
-  const name = field.toLowerCase().replace(/[^a-z]/g, '');
-  return SECRET_FIELDS.has(name) || name.includes('password') || PUSH_TOKEN_FIELD.test(name);
-};
+const isSecretField = (field: string): boolean => SECRET_NAME.test(field.toLowerCase().replace(/[^a-z]/g, ''));
 
-/** Request bodies as logged: secret fields, push tokens, and any value that is somebody's API key, blanked. */
-export function redact(value: unknown, apiKeys: Set<string>, field = ''): unknown {
-  if (field && isSecretField(field)) return REDACTED;
-  if (typeof value === 'string') return apiKeys.has(value.trim()) || PUSH_TOKEN_VALUE.test(value.trim()) ? REDACTED : value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, apiKeys));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, redact(inner, apiKeys, key)]));
+const redactText = (value: string, apiKeys: Set<string>): string =>
+  apiKeys.has(value.trim()) || PUSH_TOKEN_VALUE.test(value.trim()) ? REDACTED : value;
+
+/**
+ * Request bodies as logged: secret-named fields, push tokens, and any value that is somebody's API
+ * key, blanked. Walked with a list of its own rather than recursion, so no depth overflows it.
+ */
+export function redact(value: unknown, apiKeys: Set<string>): unknown {
+  if (typeof value === 'string') return redactText(value, apiKeys);
+  if (!value || typeof value !== 'object') return value;
+  const copyOf = (item: object): Record<string, unknown> | unknown[] => (Array.isArray(item) ? [] : {});
+  const root = copyOf(value);
+  const pending: [source: object, copy: Record<string, unknown> | unknown[]][] = [[value, root]];
+  while (pending.length > 0) {
+    const [source, copy] = pending.pop()!;
+    const isList = Array.isArray(source);
+    for (const [field, inner] of Object.entries(source)) {
+      let out: unknown = inner;
+      if (!isList && isSecretField(field)) out = REDACTED;
+      else if (typeof inner === 'string') out = redactText(inner, apiKeys);
+      else if (inner && typeof inner === 'object') {
+        out = copyOf(inner);
+        pending.push([inner, out as Record<string, unknown> | unknown[]]);
+      }
+      if (Array.isArray(copy)) copy.push(out);
+      else copy[field] = out;
+    }
   }
-  return value;
+  return root;
 }
 
 /** `/api//account/login/`, `api/account/login` and `account/login/` all name `account/login/`. */

@@ -42,3 +42,11 @@ test('logged bodies lose secret fields and API key values at any depth', () => {
     newPassword: REDACTED,
   });
 });
+
+test('redaction walks any depth without running out of stack', () => {
+  let body: Record<string, unknown> = { pin: '1234', note: 'ok' };
+  for (let i = 0; i < 100000; i += 1) body = { inner: body };
+  let logged = redact(body, new Set()) as Record<string, unknown>;
+  for (let i = 0; i < 100000; i += 1) logged = logged.inner as Record<string, unknown>;
+  assert.deepEqual(logged, { pin: REDACTED, note: 'ok' });
+});

@@ -167,6 +167,39 @@ describe('compression and preflights, as a service behind a proxy', () => {
   });
 });
 
+/** A JSON object nested `depth` deep (a flat object is 1), written without recursion. */
+const nestedJson = (depth: number, inner = '{}') => '{"a":'.repeat(depth - 1) + inner + '}'.repeat(depth - 1);
+
+describe('over-deep bodies', () => {
+  const endpoints: [string, { token?: string; authorization?: string }][] = [
+    ['/api//account/login/', { token: todaysToken() }],
+    ['airtime/', { authorization: 'set below' }],
+    ['transactions/', { token: todaysToken(), authorization: 'set below' }],
+    ['notifications/', { token: todaysToken(), authorization: 'set below' }],
+  ];
+  // 10,000 deep is about as deep as fits in the 64 KB a body may hold.
+  for (const depth of [33, 2000, 10000]) {
+    test(`${depth} deep is refused with 400 on every endpoint, and logged as such`, async () => {
+      for (const [path, credentials] of endpoints) {
+        const call = { ...credentials, ...(credentials.authorization ? { authorization: keyA } : {}) };
+        const answer = await sandbox.api(path, { ...call, raw: nestedJson(depth) });
+        assert.deepEqual([answer.status, answer.body.status, answer.body.msg], [400, 'fail', 'Body is nested too deeply'], path);
+      }
+      const { requests } = (await sandbox.control('GET', 'requests')).body;
+      assert.deepEqual(
+        requests.map((r: { status: number; body: unknown }) => [r.status, r.body]),
+        endpoints.map(() => [400, '[Body is nested too deeply]']),
+      );
+    });
+  }
+
+  test('32 deep is still read', async () => {
+    const raw = `{"phone":"${DEMO_A.phone}","accesspass":"${DEMO_A.password}","extra":${nestedJson(31)}}`;
+    const answer = await sandbox.api('/api//account/login/', { token: todaysToken(), raw });
+    assert.deepEqual([answer.status, answer.body.status], [200, 'success']);
+  });
+});
+
 describe('request log', () => {
   test('records path as received, endpoint, credential kinds, owner, status and a redacted body', async () => {
     await sandbox.api('/api//account/login/', { token: todaysToken(), body: { phone: DEMO_A.phone, accesspass: DEMO_A.password } });
@@ -219,6 +252,16 @@ describe('request log', () => {
     });
     const everything = JSON.stringify((await sandbox.control('GET', 'requests')).body);
     for (const token of tokens) assert.ok(!everything.includes(token), token);
+  });
+
+  test('any field whose name may carry a credential is redacted, in any case or spelling', async () => {
+    const secretNames = ['userPass', 'PASSCODE', 'secret', 'client_secret', 'newPin', 'otpCode', 'refresh_token', 'Api-Key', 'privateKey'];
+    const plainNames = ['phone', 'amount', 'network', 'ported_number', 'meternumber', 'note'];
+    const body = Object.fromEntries([...secretNames, ...plainNames].map((name) => [name, `value of ${name}`]));
+    await sandbox.api('airtime/', { authorization: keyA, body });
+    const [entry] = (await sandbox.control('GET', 'requests?endpoint=airtime/')).body.requests;
+    for (const name of secretNames) assert.equal(entry.body[name], '[redacted]', name);
+    for (const name of plainNames) assert.equal(entry.body[name], `value of ${name}`, name);
   });
 
   test('filters by endpoint and clears', async () => {

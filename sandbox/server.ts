@@ -88,6 +88,23 @@ const header = (request: FastifyRequest, name: string): string | undefined => {
 
 type ParsedBody = { ok: true; value: Body } | { ok: false; error: string };
 
+/** No request of the service nests deeper than two; anything far past that is refused as bad input. */
+const MAX_BODY_DEPTH = 32;
+
+/** How deep objects and lists nest in a parsed body (a flat object is 1), walked without recursion. */
+function nestingDepth(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (!item || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return deepest;
+}
+
 function parseBody(request: FastifyRequest): ParsedBody {
   const raw = request.body;
   if (request.method === 'GET' || raw === undefined || raw === null || raw === '') return { ok: true, value: {} };
@@ -99,6 +116,7 @@ function parseBody(request: FastifyRequest): ParsedBody {
     return { ok: false, error: 'Malformed JSON body' };
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return { ok: false, error: 'Body must be a JSON object' };
+  if (nestingDepth(value) > MAX_BODY_DEPTH) return { ok: false, error: 'Body is nested too deeply' };
   return { ok: true, value: value as Body };
 }
 

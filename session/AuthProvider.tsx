@@ -6,7 +6,7 @@ import { sessionRemote } from './remoteLoader';
 import type { ServiceReply } from '@/service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
-import { syncScreenCapture, writePinFailureCount } from './settings';
+import { syncScreenCapture } from './settings';
 import { dropKeptPurchase } from './keptPurchase';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
@@ -157,8 +157,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           return { status: 'fail', msg: reply?.msg, userData: reply };
         }
         const record: StoredUser = { ...reply, rememberMe };
+        // The new record counts no wrong PINs; the count's old key of its own goes with it.
         await writeStoredUser(record);
-        await writePinFailureCount(0);
+        await storage.deleteItem(STORAGE_KEYS.pinFailures);
         customerHeld.current = true;
         setUser(record);
         holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');

@@ -72,21 +72,3 @@ export async function syncScreenCapture(): Promise<void> {
     log.error('Error applying the screenshot setting:', error);
   }
 }
-
-/** The stored count of wrong PINs in a row; anything that is not a whole number counts as none. */
-export function parseFailures(raw: string | null): number {
-  if (raw === null || !/^\d+$/.test(raw)) return 0;
-  return Number(raw);
-}
-
-/** Wrong PINs in a row, on either pad, across restarts. Throws when storage cannot be read. */
-export async function readPinFailureCount(): Promise<number> {
-  return parseFailures(await device().secureStorage.getItem(STORAGE_KEYS.pinFailures));
-}
-
-/** None left is no key at all: a right PIN or a password sign-in removes it. Throws when storage cannot be written. */
-export async function writePinFailureCount(failures: number): Promise<void> {
-  const storage = device().secureStorage;
-  if (failures === 0) await storage.deleteItem(STORAGE_KEYS.pinFailures);
-  else await storage.setItem(STORAGE_KEYS.pinFailures, String(failures));
-}

@@ -14,7 +14,7 @@ export const STORAGE_KEYS = {
   incognito: 'incognito',
   /** secure: "true"/"false" */
   notifications: 'notifications',
-  /** secure: wrong PINs in a row on either pad, across restarts; gone after a right PIN or a password sign-in */
+  /** secure: where records saved before the count moved into `user` keep wrong PINs in a row; removed at the next count */
   pinFailures: 'pinFailures',
   /** secure: the purchase sent whose outcome is not known yet, as JSON with its customer's `userId`; gone once settled or at sign-out */
   keptPurchase: 'keptPurchase',

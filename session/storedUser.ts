@@ -26,6 +26,8 @@ export interface StoredUser {
   suppTwitter?: string;
   suppTelegram?: string;
   accounts?: Partial<Record<FundingBank | string, string | null>> | null;
+  /** The app's own: wrong PINs in a row on either pad. Kept in the record so removing it ends the session too. */
+  pinFailures?: unknown;
   status?: string;
   msg?: string;
   [field: string]: unknown;
@@ -52,25 +54,53 @@ export async function readStoredUser(): Promise<StoredUser | null> {
   return parseStoredUser(await device().secureStorage.getItem(STORAGE_KEYS.user));
 }
 
-/** Replaces the whole record, as a sign-in does. */
-export async function writeStoredUser(user: StoredUser): Promise<void> {
+/**
+ * Every change of the record is one read-modify-write under this lock, held across the browser's
+ * tabs too: the wrong-PIN count lives in the record, and no tab may write back a count it read
+ * before another tab's entry.
+ */
+const RECORD_LOCK = 'storedUser';
+
+export function withStoredUserLocked<T>(task: () => Promise<T>): Promise<T> {
+  return device().locks.exclusive(RECORD_LOCK, task);
+}
+
+/** For a task already holding the lock. */
+export async function writeStoredUserUnlocked(user: StoredUser): Promise<void> {
   await device().secureStorage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
 }
 
+/** The name of the wrong-PIN count among the device's shared counts (the browser's tabs). */
+export const PIN_FAILURES_COUNT = 'pinFailures';
+
+/** Replaces the whole record, as a sign-in does, with no wrong PINs counted. */
+export async function writeStoredUser(user: StoredUser): Promise<void> {
+  await withStoredUserLocked(async () => {
+    await writeStoredUserUnlocked({ ...user, pinFailures: 0 });
+    await device().sharedCounts?.update(PIN_FAILURES_COUNT, () => 0);
+  });
+}
+
 /**
- * Merges fields over the stored record (the account query's reply: its fields win). Everything is
- * checked before the write, so a failure leaves the record exactly as it was.
+ * Merges fields over the stored record (the account query's reply: its fields win, but never over
+ * the wrong-PIN count). Everything is checked before the write, so a failure leaves the record
+ * exactly as it was.
  */
 export async function mergeIntoStoredUser(fields: unknown): Promise<StoredUser> {
   // Spreading a text or a list over the record would scatter its characters into fields.
   if (!isRecord(fields)) throw new Error('The account reply is not an object');
-  const merged: StoredUser = { ...((await readStoredUser()) ?? {}), ...fields };
-  await writeStoredUser(merged);
-  return merged;
+  return withStoredUserLocked(async () => {
+    const stored = (await readStoredUser()) ?? {};
+    const merged: StoredUser = { ...stored, ...fields };
+    if ('pinFailures' in stored) merged.pinFailures = stored.pinFailures;
+    else delete merged.pinFailures;
+    await writeStoredUserUnlocked(merged);
+    return merged;
+  });
 }
 
 export async function deleteStoredUser(): Promise<void> {
-  await device().secureStorage.deleteItem(STORAGE_KEYS.user);
+  await withStoredUserLocked(() => device().secureStorage.deleteItem(STORAGE_KEYS.user));
 }
 
 /** The record's API key; an empty or non-text key counts as none. */

@@ -21,7 +21,8 @@ function start(secure: Record<string, string>, initialUrl = '/login-pin', screen
   return dev;
 }
 
-const record = (pin: unknown, rememberMe = true) => JSON.stringify({ fname: 'Ada', rememberMe, pin });
+const record = (pin: unknown, rememberMe = true, pinFailures?: number) => JSON.stringify({ fname: 'Ada', rememberMe, pin, pinFailures });
+const countIn = (dev: MemoryDevice) => JSON.parse(dev.secureStorage.values.get('user') ?? 'null')?.pinFailures;
 const pad = () => screen.findByText(/^Enter your \d-digit PIN$/);
 const type = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByRole('button', { name: digit }));
@@ -132,38 +133,36 @@ describe('wrong PINs in a row', () => {
     await pad();
     await typeWrong(dev, 4);
     expect(pathname()).toBe('/login-pin');
-    expect(dev.secureStorage.values.get('pinFailures')).toBe('4');
+    expect(countIn(dev)).toBe(4);
     await typeWrong(dev, 1);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: LOCKED_OUT_TITLE }));
     expect(dev.secureStorage.values.has('user')).toBe(false);
     expect(dev.secureStorage.values.has('pushToken')).toBe(false);
-    // Kept until a password sign-in: the count is the device's, not the record's.
-    expect(dev.secureStorage.values.get('pinFailures')).toBe('5');
   });
 
   it('the count survives a restart: four before it and one after sign out', async () => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const dev = start({ user: record('1234'), fingerprint: 'false', pinFailures: '4' });
+    const dev = start({ user: record('1234', true, 4), fingerprint: 'false' });
     await pad();
     await typeWrong(dev, 1);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
   });
 
   it('a right PIN after four wrong ones opens home and clears the count', async () => {
-    const dev = start({ user: record('1234'), fingerprint: 'false', pinFailures: '3' });
+    const dev = start({ user: record('1234', true, 3), fingerprint: 'false' });
     await pad();
     await typeWrong(dev, 1);
     type('1234');
     expect(await screen.findByText('home screen')).toBeTruthy();
-    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+    expect(countIn(dev)).toBe(0);
   });
 
   it('a biometric success clears the count', async () => {
-    const dev = start({ user: record('1234'), pinFailures: '4' });
+    const dev = start({ user: record('1234', true, 4) });
     dev.script.nextBiometric.push({ success: true });
     expect(await screen.findByText('home screen')).toBeTruthy();
-    expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
+    await waitFor(() => expect(countIn(dev)).toBe(0));
   });
 });
 

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { device } from '@/platform/device';
 import { useAuth } from '@/session/AuthProvider';
 import { log } from '@/core/log';
-import { countEntry, writePinFailures } from './pinAttempts';
+import { clearPinFailures, countPinEntry } from '@/session/pinFailures';
 import { useShake } from './shake';
 import { DEFAULT_PIN_LENGTH, appendDigit, matchesPin, promptsOnEntry, readFingerprintSetting, readStoredPin } from './storedPin';
 
@@ -61,7 +61,7 @@ export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
       const result = await device().biometrics.authenticate();
       if (result.success) {
         if (answered.current) return;
-        await writePinFailures(0);
+        await clearPinFailures();
         authorise();
       } else feel(() => device().haptics.lightImpact());
     } catch (error) {
@@ -86,7 +86,7 @@ export function usePinPad({ onAuthorised, onBiometricError }: PinPadOptions) {
       // Read again: the PIN may have changed since the pad opened.
       const pin = await loadPin();
       // After an answer (a biometric yes, a lock-out) nothing typed counts any more.
-      const verdict = answered.current ? null : await countEntry(matchesPin(digits, pin));
+      const verdict = answered.current ? null : await countPinEntry(matchesPin(digits, pin));
       if (verdict === 'authorised') {
         setDigits([]);
         authorise();

@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadingIcon } from '@/controls/LoadingIcon';
 import { colours } from '@/core/colours';
+import { serviceText, shortServiceText } from '@/helpers/serviceText';
 import type { Verified } from './verification';
 
 /** The small button beside a meter or smartcard field that starts its verification. */
@@ -73,6 +74,20 @@ export interface VerificationLinesProps {
   onClear: () => void;
 }
 
+/** Long enough for any real account name; a longer one is cut so the number after it stays in view. */
+const VERIFIED_NAME_MAX = 80;
+
+/** The verified name and number; a name cut short is read out whole. */
+function VerifiedText({ name, number }: { name: string; number: string }) {
+  const whole = `${serviceText(name)} ${serviceText(number)}`;
+  const shown = `${shortServiceText(name, VERIFIED_NAME_MAX)} ${serviceText(number)}`;
+  return (
+    <Text className="ml-2 min-w-0 flex-1 font-JakartaSemiBold text-sm text-green-800" accessibilityLabel={shown === whole ? undefined : whole}>
+      {shown}
+    </Text>
+  );
+}
+
 /** Under a meter or smartcard field: the check running, the number not found, or the verified account. */
 export function VerificationLines({ checking, notFoundText, verified, clearLabel, onClear }: VerificationLinesProps) {
   return (
@@ -87,7 +102,7 @@ export function VerificationLines({ checking, notFoundText, verified, clearLabel
       {verified && verified.name && verified.number ? (
         <View className="mt-3 flex-row items-center">
           <Ionicons name="checkmark-circle" size={18} color={colours.success} />
-          <Text className="ml-2 flex-1 font-JakartaSemiBold text-sm text-green-800">{`${verified.name} ${verified.number}`}</Text>
+          <VerifiedText name={verified.name} number={verified.number} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={clearLabel}

@@ -10,7 +10,12 @@ export const LATEST_TRANSACTIONS_LIMIT = 1000;
 
 /** One list per customer and size: the home card (1000) and the history (10000) load apart. */
 export function transactionsKey(userId: number, limit?: number) {
-  return [...TRANSACTIONS_KEY, userId, limit ?? 'all'] as const;
+  return [...customerTransactionsKey(userId), limit ?? 'all'] as const;
+}
+
+/** Every list of one customer's, whatever its size. */
+export function customerTransactionsKey(userId: number) {
+  return [...TRANSACTIONS_KEY, userId] as const;
 }
 
 /**

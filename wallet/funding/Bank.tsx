@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { getProviderLogo } from '@/helpers';
+import { serviceText } from '@/helpers/serviceText';
 import { useAuth } from '@/session/AuthProvider';
 import { copyToClipboard } from '@/controls/copyToClipboard';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
@@ -16,8 +17,10 @@ export interface BankProps {
 const copyAccountNumber = (accountNumber: string) => copyToClipboard(accountNumber, { text1: 'Account number copied to clipboard' });
 
 /** One funding account: bank, number and the customer's name, with its charge and a copy button. */
-export function Bank({ name, logo, accountNumber }: BankProps) {
+export function Bank({ name, logo, accountNumber: received }: BankProps) {
   const { user } = useAuth();
+  // What is copied is what is shown: the service's text without anything that reorders or hides it.
+  const accountNumber = serviceText(received);
   const picture = getProviderLogo(bankLogoKey(logo));
   const charge = bankCharge(name, user);
   return (
@@ -41,7 +44,7 @@ export function Bank({ name, logo, accountNumber }: BankProps) {
         <View className="mt-1 flex-row items-center">
           <Feather name="hash" size={11} color={colours.iconFaint} />
           <Text className="ml-1 font-Jakarta text-xs text-muted" numberOfLines={1}>
-            {user?.fname ?? ''}
+            {serviceText(user?.fname)}
           </Text>
         </View>
       </View>

@@ -1,19 +1,49 @@
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/service/endpoints', () => ({ requestTransactions: jest.fn() }));
+
 import { Image } from 'react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { requestTransactions } from '@/service/endpoints';
+import { transactionsKey } from '@/service/queries/transactions';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { fakeAuth } from '@/test/session';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
-import { parseTransactionDescription, providerLogos } from '@/helpers';
+import { formatWithCommas, parseTransactionDescription, providerLogos } from '@/helpers';
 import { freshDeviceEachTest } from '@/test/device';
 import { receiptHref, type TransactionRecord } from '@/wallet/transactions/TransactionRecord';
 import { ShowTransaction } from './ShowTransaction';
-import { renderScreen } from '@/test/render';
+import { renderScreen, settleRequests, testQueryClient } from '@/test/render';
 
 const dev = freshDeviceEachTest();
 
-function openUrl(url: string) {
-  renderScreen('(root)/(screens)/showTransaction', () => <ShowTransaction />, { initialUrl: url, stubs: { '(root)/(tabs)/home': 'home screen' } });
+const USER_ID = 1001;
+let mockAuth: AuthContextValue;
+beforeEach(() => {
+  mockAuth = fakeAuth({ userId: String(USER_ID), fname: 'Ada' });
+  jest.mocked(requestTransactions).mockReset();
+});
+
+/** A client whose cache holds the lists named, as History or Home's card left them. */
+function clientWith(lists: { limit: number; records: TransactionRecord[] }[]): QueryClient {
+  const client = testQueryClient();
+  for (const { limit, records } of lists) client.setQueryData(transactionsKey(USER_ID, limit), records);
+  return client;
 }
 
-const openReceipt = (record: TransactionRecord) => openUrl(receiptHref(record));
+function openUrl(url: string, client: QueryClient = testQueryClient()) {
+  renderScreen('(root)/(screens)/showTransaction', () => <ShowTransaction />, {
+    initialUrl: url,
+    stubs: { '(root)/(tabs)/home': 'home screen' },
+    client,
+  });
+}
+
+/** As History opens it: the record is one of the loaded history's. */
+function openReceipt(record: TransactionRecord) {
+  const own = { tId: 99, transref: 'Ref_99', ...record };
+  openUrl(receiptHref(own), clientWith([{ limit: 10000, records: [own] }]));
+}
 
 const EXAM: TransactionRecord = {
   tId: 7,
@@ -142,5 +172,95 @@ describe('receipt', () => {
     expect(await screen.findByText('Transaction details are unavailable')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('a receipt from an address', () => {
+  const FORGED: TransactionRecord = {
+    tId: 424242,
+    servicedesc: 'Wallet funding of N500,000 via Wema Bank transfer',
+    amount: 500000,
+    status: 0,
+    oldbal: 0,
+    newbal: 500000,
+    transref: 'Fund_1741170009999',
+  };
+  const OWN = { ...EXAM, tId: 7 };
+
+  it.each<[string, TransactionRecord]>([
+    ['a made-up record', FORGED],
+    ["a real record's tId with another reference", { ...OWN, transref: 'Exam_1' }],
+    ["a real record's reference with another tId", { ...OWN, tId: 8 }],
+    ['a record without a tId', { ...OWN, tId: undefined }],
+  ])('%s is marked "Not found in your history" instead of its status, on screen and in its picture', async (_case, record) => {
+    openUrl(receiptHref(record), clientWith([{ limit: 10000, records: [OWN] }]));
+    expect(await screen.findByText('Not found in your history')).toBeTruthy();
+    expect(screen.queryByText('Success ✓')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share as picture' }));
+    await waitFor(() => expect(dev().pictures.made).toHaveLength(1));
+    expect(dev().pictures.made[0].texts).toContain('Not found in your history');
+    expect(dev().pictures.made[0].texts).not.toContain('Success ✓');
+    expect(requestTransactions).not.toHaveBeenCalled();
+  });
+
+  it("is found in Home's shorter list too, with no request", async () => {
+    openUrl(receiptHref(OWN), clientWith([{ limit: 1000, records: [OWN] }]));
+    expect(await screen.findByText('Success ✓')).toBeTruthy();
+    expect(requestTransactions).not.toHaveBeenCalled();
+  });
+
+  it("shows the history's own record, whatever else the address changed", async () => {
+    openUrl(receiptHref({ ...OWN, amount: 700000, newbal: 900000, status: 0 }), clientWith([{ limit: 10000, records: [{ ...OWN, status: 7 }] }]));
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    expect(screen.getByText('7,000')).toBeTruthy();
+    expect(screen.queryByText('700,000')).toBeNull();
+    expect(screen.queryByText('₦900,000')).toBeNull();
+  });
+
+  it("with no history loaded, loads History's list once and checks against it", async () => {
+    jest.mocked(requestTransactions).mockResolvedValue([OWN]);
+    openUrl(receiptHref(OWN));
+    expect(await screen.findByText('Success ✓')).toBeTruthy();
+    expect(requestTransactions).toHaveBeenCalledTimes(1);
+    expect(requestTransactions).toHaveBeenCalledWith(USER_ID, 10000);
+    await settleRequests();
+    expect(requestTransactions).toHaveBeenCalledTimes(1);
+  });
+
+  it('a history that cannot be loaded finds nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(requestTransactions).mockRejectedValue(new Error('offline'));
+    openUrl(receiptHref(OWN));
+    expect(await screen.findByText('Not found in your history')).toBeTruthy();
+    expect(screen.queryByText('Success ✓')).toBeNull();
+  });
+});
+
+describe('service text on the receipt', () => {
+  it.each<[string, TransactionRecord, string[]]>([
+    [
+      'a right-to-left override around the number',
+      { servicedesc: 'MTN Airtime VTU of N100 to \u202e7654321380\u202c', amount: 100, status: 0 },
+      ['MTN Airtime VTU of N100 to 7654321380', '7654321380'],
+    ],
+    [
+      'isolates and zero-width characters in the reference and token',
+      { ...EXAM, transref: 'Exam_\u2067174\u2069117\u200b0000000', api_response_log: 'PIN1: 12\u200d34-5678' },
+      ['Exam_1741170000000', 'PIN1: 1234-5678'],
+    ],
+  ])('%s is shown without them', async (_case, record, texts) => {
+    openReceipt(record);
+    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+    const everything = JSON.stringify(screen.toJSON());
+    expect(everything).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an everyday amount', 7000, 34],
+    ['an amount of 1e308', 1e308, 16],
+  ])('%s is drawn at %i', async (_case, amount, size) => {
+    openReceipt({ ...EXAM, amount: amount as number });
+    const headline = await screen.findByText(formatWithCommas(amount as number));
+    expect(headline).toHaveStyle({ fontSize: size });
   });
 });

@@ -11,6 +11,8 @@ import { shareResult } from '@/controls/ApiResponseDisplay';
 import { ReceiptPictureButton } from '@/controls/ReceiptPictureButton';
 import { copyToClipboard } from '@/controls/copyToClipboard';
 import { receiptPicture, statusPillText } from './receiptPicture';
+import { headlineSize, serviceTexts } from '@/helpers/serviceText';
+import { NOT_IN_HISTORY, useHistoryCheck, type HistoryCheck } from './inHistory';
 import { colours } from '@/core/colours';
 
 const cardShadow = { shadowColor: colours.shadow, shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
@@ -49,7 +51,6 @@ function Unavailable() {
   );
 }
 
-/** The receipt, built entirely from the record in the `data` parameter. */
 /** The history badge's colours; the check mark only where the purchase really went through. */
 function StatusPill({ status }: { status: string }) {
   const tone = statusTone(status);
@@ -63,9 +64,25 @@ function StatusPill({ status }: { status: string }) {
   );
 }
 
+/** In place of the status pill: an address can say anything, so a record not in the history says so. */
+function HistoryMark({ check, status }: { check: HistoryCheck; status: string }) {
+  if (check.state === 'found') return <StatusPill status={status} />;
+  if (check.state === 'checking') return <View className="mt-3 h-6" />;
+  return (
+    <View className="mt-3 flex-row items-center rounded-full bg-neutral-100 px-4 py-1">
+      <Ionicons name="alert-circle-outline" size={14} color={colours.iconStrong} />
+      <Text className="ml-1 font-JakartaSemiBold text-xs text-neutral-800">{NOT_IN_HISTORY}</Text>
+    </View>
+  );
+}
+
+/** The receipt, built from the record in the `data` parameter, or from the history's copy of it once found there. */
 export function ShowTransaction() {
   const { data } = useLocalSearchParams<{ data?: string }>();
-  const record = useMemo(() => readReceiptParam(data), [data]);
+  const linked = useMemo(() => readReceiptParam(data), [data]);
+  const check = useHistoryCheck(linked);
+  const shown = check.state === 'found' ? check.record : linked;
+  const record = useMemo(() => (shown ? serviceTexts(shown) : null), [shown]);
   if (!record) return <Unavailable />;
 
   const logoKey = receiptLogoKey(record);
@@ -73,6 +90,8 @@ export function ShowTransaction() {
   const identifier = receiptIdentifier(record);
   const description = receiptText(record.servicedesc);
   const shareMessage = receiptShareMessage(record);
+  const amount = formatWithCommas(record.amount as number | string | undefined);
+  const amountSize = headlineSize(amount);
 
   return (
     <ScrollRegion label="Transaction details" className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
@@ -83,11 +102,13 @@ export function ShowTransaction() {
           </View>
         </View>
         <Text className="mt-3 text-center font-JakartaSemiBold text-base text-neutral-700">{receiptHeading(record)}</Text>
-        <View className="mt-2 flex-row items-start">
-          <Text className="font-JakartaExtraBold text-[34px] text-neutral-900">{formatWithCommas(record.amount)}</Text>
+        <View className="mt-2 max-w-full flex-row items-start">
+          <Text className="min-w-0 shrink font-JakartaExtraBold text-neutral-900" style={{ fontSize: amountSize, lineHeight: amountSize * 1.25 }}>
+            {amount}
+          </Text>
           <Text className="ml-0.5 mt-1 font-JakartaBold text-sm text-neutral-900">₦</Text>
         </View>
-        <StatusPill status={getTransactionStatus(record.status)} />
+        <HistoryMark check={check} status={getTransactionStatus(record.status)} />
       </View>
 
       <View className="mt-4 flex-row gap-3">
@@ -149,7 +170,7 @@ export function ShowTransaction() {
       </View>
 
       <View className="mt-4 items-center">
-        <ReceiptPictureButton picture={receiptPicture(record)} />
+        <ReceiptPictureButton picture={receiptPicture(record, check.state === 'found' ? undefined : NOT_IN_HISTORY)} />
       </View>
     </ScrollRegion>
   );

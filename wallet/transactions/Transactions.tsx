@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 import { getElectricProviderLogo } from '@/helpers';
+import { serviceText } from '@/helpers/serviceText';
 import { rowLogoKey, STATUS_BADGE, statusTone } from './rowLook';
 
 export interface TransactionsProps {
@@ -25,10 +26,10 @@ export const Transactions = memo(function Transactions({ provider, title, amount
       </View>
       <View className="ml-3 flex-1">
         <Text className="font-JakartaSemiBold text-[14px] text-neutral-900" numberOfLines={1}>
-          {title}
+          {serviceText(title)}
         </Text>
         <Text className="mt-0.5 font-Jakarta text-xs text-muted" numberOfLines={1}>
-          {number}
+          {serviceText(number)}
         </Text>
       </View>
       <View className="ml-2 items-end">

@@ -3,7 +3,7 @@ import { LATEST_TRANSACTIONS_LIMIT, useHeldTransactions } from '@/service/querie
 import type { TransactionRecord } from '@/service/replies';
 import { useFetchTransactions } from './useFetchTransactions';
 
-const HISTORY_LIMIT = 10000;
+export const HISTORY_LIMIT = 10000;
 
 export interface HistoryList {
   /** What the screen lists: the history, or until it first arrives the home card's latest records. */
