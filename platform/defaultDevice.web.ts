@@ -1,5 +1,6 @@
 import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
+import { createMotion } from './motion';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
 import { createBrowserPictures } from './pictures.web';
@@ -104,6 +105,12 @@ function createWebDevice(): Device {
       update(navigator.onLine !== false);
       window.addEventListener('online', () => update(true));
       window.addEventListener('offline', () => update(false));
+    }),
+    motion: createMotion((update) => {
+      const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+      if (!query) return;
+      update(query.matches);
+      query.addEventListener('change', (event) => update(event.matches));
     }),
     pictures: createBrowserPictures(),
   };

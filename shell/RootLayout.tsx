@@ -19,6 +19,7 @@ import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } fro
 import { ToastSlot } from './ToastSlot';
 import { setSessionRemoteLoader } from '@/session/remoteLoader';
 import { colours } from '@/core/colours';
+import { BehindSheets } from '@/controls/sheets/BehindSheets';
 
 // The session's requests arrive with the screens' bundle on the web; the session asks through this.
 setSessionRemoteLoader(sessionRemote);
@@ -83,11 +84,13 @@ function AppContent() {
         <GestureRoot>
           <View style={{ flex: 1, backgroundColor: colours.canvas }}>
             <StatusBar style="dark" />
-            <BelowStatusBar>
-              <ThemeProvider value={DefaultTheme}>
-                <RootStack />
-              </ThemeProvider>
-            </BelowStatusBar>
+            <BehindSheets>
+              <BelowStatusBar>
+                <ThemeProvider value={DefaultTheme}>
+                  <RootStack />
+                </ThemeProvider>
+              </BelowStatusBar>
+            </BehindSheets>
             <ToastSlot />
           </View>
         </GestureRoot>

@@ -14,6 +14,7 @@ import {
   isSorted,
   nextSortKey,
   preparedOnce,
+  rowDateLabel,
   sortPillText,
   type HistoryRow,
   type PreparedRecord,
@@ -39,8 +40,8 @@ const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedReco
   return (
     <Pressable
       accessibilityRole="button"
-      // Every text the row shows, in its order, so a spoken name matches what is on screen.
-      accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status].filter(Boolean).join(', ')}
+      // Every text the row shows, in its order, so a spoken name matches what is on screen; then its date.
+      accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status, rowDateLabel(item)].filter(Boolean).join(', ')}
       onPress={() => router.push(receiptHref(record, parsed))}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
       style={{ shadowColor: colours.shadow, shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}
@@ -182,14 +183,12 @@ export function TransactionsPage() {
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
-            placeholderTextColor={colours.iconFaint}
+            placeholderTextColor={colours.placeholder}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
-            // The box's border shows the focus; the browser's own outline would draw a second frame.
-            style={{ outlineWidth: 0, outlineColor: 'transparent' }}
             className="ml-2 flex-1 font-Jakarta text-[15px] text-neutral-900"
           />
         </View>
