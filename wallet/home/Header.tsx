@@ -13,12 +13,13 @@ export function Header({ topInset }: { topInset: number }) {
   const { user } = useAuth();
   return (
     <View className="flex-row items-center justify-between bg-canvas px-5 pb-3" style={{ paddingTop: topInset + 12 }}>
-      <View className="flex-row items-center">
+      {/* Shrinks before the bell does: with large text the greeting wraps and the bell stays whole. */}
+      <View className="mr-3 flex-1 flex-row items-center">
         <View>
           <Image source={images.avatar} style={{ width: 44, height: 44, borderRadius: 22 }} accessibilityIgnoresInvertColors />
           <View className="absolute bottom-0 right-0 h-3 w-3 rounded-full border-2 border-white bg-green-500" />
         </View>
-        <View className="ml-3">
+        <View className="ml-3 flex-1">
           <Text className="font-Jakarta text-xs text-muted">Welcome back</Text>
           <Text className="font-JakartaBold text-base text-neutral-900">{greetingName(user?.fname)}</Text>
         </View>

@@ -176,7 +176,7 @@ export function TransactionsPage() {
     <View className="flex-1 bg-canvas">
       <View className="flex-row items-center px-4 pb-2 pt-4">
         <View
-          className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
+          className={`min-h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
         >
           <Ionicons name="search" size={20} color={colours.iconFaint} />
           <TextInput
