@@ -593,7 +593,9 @@ export async function scaleText(page: Page, factor = 1.3): Promise<void> {
       if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
     }
     const scaled = new Map<HTMLElement | SVGElement, Kept>();
-    const drawn = [...document.querySelectorAll<HTMLElement | SVGElement>('*')].map((element) => {
+    // The page's root keeps its size: spacing is written in rem, and a phone's font scale enlarges
+    // text only, never the room around it.
+    const drawn = [...document.querySelectorAll<HTMLElement | SVGElement>('body, body *')].map((element) => {
       const style = getComputedStyle(element);
       return { element, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
     });
@@ -783,8 +785,19 @@ export async function cutTexts(page: Page): Promise<string[]> {
     const sheets = [...document.querySelectorAll('[role="dialog"]')].filter(shownElement);
     const roots = sheets.length ? sheets : [document.body];
     const faults: string[] = [];
-    // Amounts ("₦ 25,000.00", "₦100") and numbers of six digits or more (phones, meters, accounts).
-    const WHOLE = /₦\s?\d[\d,]*(\.\d+)?|\d{6,}/g;
+    // Figures that must stay on one line: amounts ("₦25,000.00", the figure of "₦ 1,000") and
+    // numbers of six digits or more (phones, meters, accounts). A line may end after a "₦ ".
+    const FIGURE = /₦?\d[\d,]*(\.\d+)?/g;
+    const mustStayWhole = (figure: string) => figure.startsWith('₦') || figure.includes(',') || /\d{6,}/.test(figure);
+    // A layer meant to lie over the screen for a while (a toast, an open drop-down list) is not a fault where it covers.
+    const floating = (node: Element) => {
+      for (let at: Element | null = node; at && at !== document.body && !at.matches('[role="dialog"]'); at = at.parentElement) {
+        const { position, zIndex } = getComputedStyle(at);
+        const raised = zIndex !== 'auto' || (at.parentElement !== null && getComputedStyle(at.parentElement).zIndex !== 'auto');
+        if ((position === 'absolute' || position === 'fixed') && raised) return true;
+      }
+      return false;
+    };
     const seen = new Set<Element>();
 
     function clipper(element: Element, box: DOMRect): string | null {
@@ -840,24 +853,47 @@ export async function cutTexts(page: Page): Promise<string[]> {
           faults.push(`${said} is cut by ${cutBy}`);
           continue;
         }
-        const inView = rects.filter((rect) => rect.top >= 0 && rect.bottom <= window.innerHeight);
+        // Only the part on show can be drawn over: inside the window and every box that clips or scrolls it.
+        const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          const parentStyle = getComputedStyle(parent);
+          if (parentStyle.overflowX === 'visible' && parentStyle.overflowY === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          view.left = Math.max(view.left, clip.left);
+          view.top = Math.max(view.top, clip.top);
+          view.right = Math.min(view.right, clip.right);
+          view.bottom = Math.min(view.bottom, clip.bottom);
+        }
+        const inView = rects.filter((rect) => rect.top >= view.top && rect.bottom <= view.bottom && rect.left < view.right && rect.right > view.left);
         for (const rect of inView) {
           const x = Math.min(rect.right - 1, Math.max(rect.left + 1, rect.left + rect.width / 2));
           const y = rect.top + rect.height / 2;
           const top = document.elementFromPoint(x, y);
-          if (top && top !== element && !element.contains(top) && !top.contains(element)) {
+          if (top && top !== element && !element.contains(top) && !top.contains(element) && !floating(top) && !floating(element)) {
             const opening = top.outerHTML.slice(0, top.outerHTML.indexOf('>') + 1).slice(0, 100);
             faults.push(`${said} is drawn over at ${px(x)},${px(y)} by ${opening}`);
             break;
           }
         }
+        const onShow = rects
+          .map((rect) => {
+            const left = Math.max(rect.left, view.left);
+            const top = Math.max(rect.top, view.top);
+            return new DOMRect(left, top, Math.min(rect.right, view.right) - left, Math.min(rect.bottom, view.bottom) - top);
+          })
+          .filter((rect) => rect.width > 0 && rect.height > 0);
         const clash = drawn.find(
           (other) =>
-            !other.element.contains(element) && !element.contains(other.element) && other.rects.some((a) => rects.some((b) => overlap(a, b))),
+            !other.element.contains(element) &&
+            !element.contains(other.element) &&
+            !floating(element) &&
+            !floating(other.element) &&
+            other.rects.some((a) => onShow.some((b) => overlap(a, b))),
         );
         if (clash) faults.push(`${said} overlaps ${clash.said}`);
-        drawn.push({ element, said, rects });
-        for (const match of (node.nodeValue ?? '').matchAll(WHOLE)) {
+        drawn.push({ element, said, rects: onShow });
+        for (const match of (node.nodeValue ?? '').matchAll(FIGURE)) {
+          if (!mustStayWhole(match[0])) continue;
           const part = document.createRange();
           part.setStart(node, match.index ?? 0);
           part.setEnd(node, (match.index ?? 0) + match[0].length);

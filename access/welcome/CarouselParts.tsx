@@ -25,6 +25,8 @@ function carouselColor(x: number, stops: number[]): string {
   return interpolateColor(x, stops, COLORS);
 }
 
+const SCENE_BOX = { flexShrink: 1, minHeight: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' } as const;
+
 export function RenderItem({ item, index, x, width, height }: { item: Slide; index: number; x: SharedValue<number>; width: number; height: number }) {
   const range = pageRange(index, width);
   const discStyle = useAnimatedStyle(() => ({
@@ -39,9 +41,12 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
       <View style={{ position: 'absolute', bottom: 0, width, height: width * 1.8, alignItems: 'center', justifyContent: 'flex-end' }}>
         <Animated.View style={[{ width, height: width, borderRadius: width / 2, backgroundColor: item.backgroundColor }, discStyle]} />
       </View>
-      <Animated.View style={sceneStyle}>
-        <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
-      </Animated.View>
+      {/* The picture gives up its height, cropped about its middle, when large text needs the room. */}
+      <View style={SCENE_BOX}>
+        <Animated.View style={sceneStyle}>
+          <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
+        </Animated.View>
+      </View>
       <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
         <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
           {item.title}

@@ -20,6 +20,8 @@ const across = (x: Animated.Value, index: number, width: number, outputRange: nu
 const carouselColor = (x: Animated.Value, width: number) =>
   x.interpolate({ inputRange: colorStops(COLORS.length, width), outputRange: COLORS, extrapolate: 'clamp' });
 
+const SCENE_BOX = { flexShrink: 1, minHeight: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' } as const;
+
 export function RenderItem({ item, index, x, width, height }: { item: Slide; index: number; x: Animated.Value; width: number; height: number }) {
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
@@ -34,9 +36,12 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
           }}
         />
       </View>
-      <Animated.View style={{ transform: [{ translateY: across(x, index, width, [200, 0, -200]) }] }}>
-        <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
-      </Animated.View>
+      {/* The picture gives up its height, cropped about its middle, when large text needs the room. */}
+      <View style={SCENE_BOX}>
+        <Animated.View style={{ transform: [{ translateY: across(x, index, width, [200, 0, -200]) }] }}>
+          <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
+        </Animated.View>
+      </View>
       <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
         <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
           {item.title}

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '@/controls/CustomButton';
@@ -137,11 +137,12 @@ export function ShowTransaction() {
           <Text className="font-JakartaSemiBold text-sm text-neutral-900">{receiptText(record.date)}</Text>
         </InfoRow>
         <InfoRow label="Reference Number">
-          <View className="self-start rounded-lg bg-neutral-100 px-3 py-2">
+          {/* A reference has no place to break: with large text it scrolls sideways in its box. */}
+          <ScrollView horizontal className="max-w-full self-start rounded-lg bg-neutral-100" contentContainerClassName="px-3 py-2">
             <Text selectable className="font-JakartaMedium text-sm text-neutral-800">
               {receiptText(record.transref)}
             </Text>
-          </View>
+          </ScrollView>
         </InfoRow>
         <InfoRow label="Description">
           <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>

@@ -63,10 +63,10 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
         accessible
         role="group"
         accessibilityLabel={`Spent, ${summaryNaira(totals.spent)}`}
-        className="mt-3 flex-row items-center justify-between"
+        className="mt-3 flex-row flex-wrap items-center justify-between"
       >
-        <Text className="font-JakartaMedium text-sm text-muted">Spent</Text>
-        <Text className="font-JakartaExtraBold text-xl text-neutral-900">{summaryNaira(totals.spent)}</Text>
+        <Text className="mr-3 font-JakartaMedium text-sm text-muted">Spent</Text>
+        <Text className="ml-auto font-JakartaExtraBold text-xl text-neutral-900">{summaryNaira(totals.spent)}</Text>
       </View>
       {bars.map((bar) => (
         // Label, bar and amount on one line; with large text the amount moves under them, and the

@@ -25,8 +25,11 @@ export const Transactions = memo(function Transactions({ provider, title, amount
       <View className="h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-primary-100">
         {logo ? <Image source={logo} style={{ width: 48, height: 48 }} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
       </View>
-      <View className="ml-3 shrink grow" style={{ flexBasis: 0, minWidth: 100 }}>
-        <Text className="font-JakartaSemiBold text-[14px] text-neutral-900">{title}</Text>
+      {/* As wide as its number needs: the title, however long, wraps inside and never widens it. */}
+      <View className="ml-3 shrink grow basis-auto">
+        <Text className="font-JakartaSemiBold text-[14px] text-neutral-900" style={{ width: 0, minWidth: '100%' }}>
+          {title}
+        </Text>
         <Text className="mt-0.5 font-Jakarta text-xs text-muted">{number}</Text>
       </View>
       <View className="ml-auto items-end pl-2">
