@@ -800,7 +800,8 @@ export async function cutTexts(page: Page): Promise<string[]> {
     };
     const seen = new Set<Element>();
 
-    function clipper(element: Element, box: DOMRect): string | null {
+    function clipper(element: Element, whole: DOMRect): string | null {
+      let box = whole;
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         const clip = parent.getBoundingClientRect();
@@ -812,10 +813,13 @@ export async function cutTexts(page: Page): Promise<string[]> {
           const opening = parent.outerHTML.slice(0, parent.outerHTML.indexOf('>') + 1).slice(0, 100);
           return `${opening} (its box ${px(clip.left)},${px(clip.top)}–${px(clip.right)},${px(clip.bottom)})`;
         }
-        // What a list or pager scrolls to can be brought into view: what lies beyond it is not cut.
-        if ((scrollsX && parent.scrollWidth > parent.clientWidth + 1) || (scrollsY && parent.scrollHeight > parent.clientHeight + 1)) return null;
+        // What a list or pager scrolls to can be brought into view: from here on it is the
+        // scrolling box that must be on show.
+        if ((scrollsX && parent.scrollWidth > parent.clientWidth + 1) || (scrollsY && parent.scrollHeight > parent.clientHeight + 1)) box = clip;
       }
       if (box.left < -1 || box.right > window.innerWidth + 1) return `the window's side (it spans ${px(box.left)}–${px(box.right)})`;
+      if (box !== whole && (box.top < -1 || box.bottom > window.innerHeight + 1))
+        return `the window's edge: its scrolling box spans ${px(box.top)}–${px(box.bottom)} of ${window.innerHeight} px`;
       return null;
     }
 

@@ -208,7 +208,7 @@ export function ForgotPassword() {
             <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
               Verify Code
             </Text>
-            <Text className="mt-2 mb-4 text-[15px] font-Jakarta text-neutral-600 text-center">{`A 6-digit code has been sent to ${email}.`}</Text>
+            <Text className="mt-2 mb-4 self-stretch text-[15px] font-Jakarta text-neutral-600 text-center">{`A 6-digit code has been sent to ${email}.`}</Text>
             {field('code', {
               labels: 'Verification Code',
               placeholder: '6-digit',

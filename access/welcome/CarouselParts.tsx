@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -14,6 +14,7 @@ import { colorStops, pageRange } from './carousel';
 import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { CAROUSEL_COLORS, type Slide } from './slides';
+import { SlideText } from './SlideText';
 import { SlideAnimation } from './SlideAnimation';
 import { colours } from '@/core/colours';
 
@@ -47,14 +48,7 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
           <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
         </Animated.View>
       </View>
-      <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
-        <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
-          {item.title}
-        </Text>
-        <Text style={{ color: item.textColor }} className="text-[15px] font-Jakarta text-center leading-6">
-          {item.subtitle}
-        </Text>
-      </View>
+      <SlideText item={item} />
     </View>
   );
 }

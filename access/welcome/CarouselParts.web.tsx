@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 import { colorStops, pageRange } from './carousel';
 import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
+import { SlideText } from './SlideText';
 import { SlideAnimation } from './SlideAnimation.web';
 import { CAROUSEL_COLORS, type Slide } from './slides';
 import { colours } from '@/core/colours';
@@ -42,14 +43,7 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
           <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
         </Animated.View>
       </View>
-      <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
-        <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
-          {item.title}
-        </Text>
-        <Text style={{ color: item.textColor }} className="text-[15px] font-Jakarta text-center leading-6">
-          {item.subtitle}
-        </Text>
-      </View>
+      <SlideText item={item} />
     </View>
   );
 }

@@ -130,7 +130,7 @@ function PlanCards({ plans, customerPackage, selectable, waitReason, hintId, onC
                 onPress={showAddon}
                 className="min-h-8 flex-row items-center bg-primary-100 px-2 py-1"
               >
-                <Text numberOfLines={1} className="flex-1 font-JakartaMedium text-primary-700" style={{ fontSize: 10 }}>
+                <Text className="flex-1 font-JakartaMedium text-primary-700" style={{ fontSize: 10 }}>
                   {addon}
                 </Text>
                 <Ionicons name="information-circle-outline" size={14} color={colours.primary[700]} />

@@ -34,9 +34,7 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
               className={`grow items-center rounded-xl border px-2 py-3 ${enabled ? 'border-primary-200 bg-primary-100' : 'border-neutral-200 bg-neutral-100'}`}
               style={{ minWidth: '30%', flexBasis: 'auto' }}
             >
-              <Text className={`font-JakartaSemiBold text-sm ${enabled ? 'text-primary-700' : 'text-muted'}`}>
-                {label}
-              </Text>
+              <Text className={`font-JakartaSemiBold text-sm ${enabled ? 'text-primary-700' : 'text-muted'}`}>{label}</Text>
             </Pressable>
           );
         })}

@@ -29,7 +29,8 @@ function InfoRow({ label, children, action }: { label: string; children: ReactNo
 
 function BalanceBox({ label, value }: { label: string; value: unknown }) {
   return (
-    <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
+    // Side by side while both fit, one above the other with large text.
+    <View className="grow basis-auto rounded-2xl bg-white p-4" style={cardShadow}>
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
         <Ionicons name="wallet-outline" size={18} color={colours.primary.DEFAULT} />
       </View>
@@ -90,7 +91,7 @@ export function ShowTransaction() {
         <StatusPill status={getTransactionStatus(record.status)} />
       </View>
 
-      <View className="mt-4 flex-row gap-3">
+      <View className="mt-4 flex-row flex-wrap gap-3">
         <BalanceBox label="Balance Before" value={record.oldbal} />
         <BalanceBox label="Balance After" value={record.newbal} />
       </View>
