@@ -719,6 +719,22 @@ describe("the walk's own checks", () => {
     assert.match(faults[2], /1\.9\d:1/);
   });
 
+  it('finds what a screen reader reads behind an open sheet, which aria-modal alone does not hide', async () => {
+    const { page } = await stack.newPage();
+    const screen = (inert: string) =>
+      fixture(`
+        <div id="app" ${inert}><h1>Buy Airtime</h1><input placeholder="Enter phone number"><button>Pay ₦100</button></div>
+        <div role="dialog" aria-modal="true" aria-label="Enter PIN"><p>Enter PIN</p><button>1</button></div>
+      `);
+    await page.setContent(screen(''));
+    const behind = await readableBehindSheets(page);
+    for (const item of ['heading "Buy Airtime"', 'textbox "Enter phone number"', 'button "Pay ₦100"'])
+      assert.ok(behind.includes(`${item} is read outside the open sheet`), `${item} not found in:\n${behind.join('\n')}`);
+    assert.ok(!behind.some((line) => line.includes('Enter PIN')), behind.join('\n'));
+    await page.setContent(screen('inert'));
+    assert.deepEqual(await readableBehindSheets(page), []);
+  });
+
   it('draws text 1.3 times larger however often it is applied, and puts it back', async () => {
     const { page } = await stack.newPage();
     await page.setContent(
