@@ -22,6 +22,7 @@ module.exports = {
         muted: colours.muted,
         danger: colours.danger,
         field: colours.field,
+        disabled: { DEFAULT: colours.disabled.background, text: colours.disabled.text },
       },
       fontFamily: {
         Jakarta: ['Jakarta-Regular', 'sans-serif'],

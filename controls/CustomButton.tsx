@@ -18,10 +18,13 @@ export interface CustomButtonProps extends TouchableOpacityProps {
 }
 
 /**
- * The disabled look. The button applies it itself whenever `disabled` is set; screens that still
- * add it by hand get the same look, since the class is applied once either way.
+ * The disabled look: a pale purple with a dark purple title, applied by the button itself whenever
+ * `disabled` is set. Half-opacity purple left a white title at 1.95:1; this one reads at 5.1:1. A
+ * screen's own half-opacity class is dropped, or it would fade the readable label again.
  */
-export const DISABLED_LOOK = 'opacity-50';
+const HALF_OPACITY = 'opacity-50';
+const DISABLED_BG = 'bg-disabled';
+const DISABLED_TEXT = 'text-disabled-text';
 
 const BG_CLASSES: Record<ButtonBgVariant, string> = {
   primary: 'bg-primary',
@@ -40,8 +43,18 @@ const TEXT_CLASSES: Record<ButtonTextVariant, string> = {
 };
 
 export function buttonClasses(bgVariant: ButtonBgVariant = 'primary', className = '', disabled = false): string {
-  const extra = disabled && !className.split(/\s+/).includes(DISABLED_LOOK) ? `${className} ${DISABLED_LOOK}` : className;
-  return `w-full min-h-12 rounded-full p-3 flex flex-row justify-center items-center shadow-md shadow-neutral-400/70 ${BG_CLASSES[bgVariant]} ${extra}`.trim();
+  const extra = disabled
+    ? className
+        .split(/\s+/)
+        .filter((name) => name !== HALF_OPACITY)
+        .join(' ')
+    : className;
+  const background = disabled ? DISABLED_BG : BG_CLASSES[bgVariant];
+  return `w-full min-h-12 rounded-full p-3 flex flex-row justify-center items-center shadow-md shadow-neutral-400/70 ${background} ${extra}`.trim();
+}
+
+export function titleClasses(textVariant: ButtonTextVariant = 'default', disabled = false): string {
+  return `text-lg font-JakartaBold text-center flex-shrink ${disabled ? DISABLED_TEXT : TEXT_CLASSES[textVariant]}`;
 }
 
 function renderIcon(icon: ButtonIcon | undefined) {
@@ -74,7 +87,7 @@ export function CustomButton({
       {...props}
     >
       {renderIcon(IconLeft)}
-      <Text className={`text-lg font-JakartaBold ${TEXT_CLASSES[textVariant]}`}>{title}</Text>
+      <Text className={titleClasses(textVariant, !!disabled)}>{title}</Text>
       {renderIcon(IconRight)}
     </TouchableOpacity>
   );

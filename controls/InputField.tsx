@@ -2,7 +2,6 @@ import { forwardRef, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { filterEntries, labelOf, type DropdownEntry } from './dropdown';
+import { SheetModal } from './sheets/SheetModal';
 import { colours } from '@/core/colours';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
@@ -85,7 +85,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
         </Text>
         <Ionicons name="chevron-down" size={20} color={colours.icon} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
+      <SheetModal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View className="flex-1 justify-center px-6">
           {/* A tap target only, and a sibling of the list so its options are not nested in it; Escape and back close the picker. */}
           <View
@@ -135,7 +135,7 @@ function SearchableDropdown({ data, value, placeholder, onChange, onBlur, access
             />
           </View>
         </View>
-      </Modal>
+      </SheetModal>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomButton, DISABLED_LOOK, buttonClasses } from './CustomButton';
+import { CustomButton, buttonClasses, titleClasses } from './CustomButton';
 import { CustomSpinner } from './CustomSpinner';
 import { Dots } from './Dots';
 import { InputField } from './InputField';
@@ -17,15 +17,17 @@ describe('CustomButton', () => {
     expect(button).toBeDisabled();
   });
 
+  // Half opacity would fade the title with the background: a disabled button keeps a readable label.
   it.each([
-    ['', false, false],
-    ['', true, true],
-    ['mt-6', true, true],
-    ['mt-6 opacity-50', true, true],
-  ])('with className "%s" and disabled %s, the half-opacity look is applied: %s', (className, disabled, dimmed) => {
+    ['', false, 'bg-primary', 'text-white'],
+    ['', true, 'bg-disabled', 'text-disabled-text'],
+    ['mt-6', true, 'bg-disabled', 'text-disabled-text'],
+    ['mt-6 opacity-50', true, 'bg-disabled', 'text-disabled-text'],
+  ])('with className "%s" and disabled %s, the background is %s and the title %s, never at half opacity', (className, disabled, bg, text) => {
     const classes = buttonClasses('primary', className, disabled).split(/\s+/);
-    expect(classes.filter((name) => name === DISABLED_LOOK)).toHaveLength(dimmed ? 1 : 0);
-    expect(classes).toContain('bg-primary');
+    expect(classes).toContain(bg);
+    expect(classes).not.toContain('opacity-50');
+    expect(titleClasses('default', disabled).split(/\s+/)).toContain(text);
   });
 
   it('draws the icons around the title and passes other props to the touchable', () => {
@@ -83,7 +85,7 @@ describe('Dots', () => {
   it('highlights the mark of the current step', () => {
     render(<Dots length={3} active={1} />);
     expect(screen.getAllByTestId('dot')).toHaveLength(2);
-    expect(screen.getByTestId('dot-active')).toHaveStyle({ backgroundColor: '#8B5CF6', width: 45, height: 5 });
+    expect(screen.getByTestId('dot-active')).toHaveStyle({ backgroundColor: '#7F4BF5', width: 45, height: 5 });
   });
 });
 

@@ -1,17 +1,20 @@
 /**
  * The app's colours, read by the tailwind config (as class names) and by code that styles without
- * classes (navigators, icons, animations). The named colours of the product design are kept as they
- * are even where their contrast is low; every other text colour reaches 4.5:1 on white, the app
- * background and the field grey.
+ * classes (navigators, icons, animations). Every text colour, placeholders and disabled labels
+ * included, reaches 4.5:1 on white, the app background and the field grey.
  */
 export const colours = {
   primary: {
-    DEFAULT: '#8B5CF6',
+    /**
+     * The product's purple (#8B5CF6) darkened to the nearest shade that reads as text on white
+     * (4.97:1), on the app background (4.68:1) and under white titles (4.97:1).
+     */
+    DEFAULT: '#7F4BF5',
     100: '#EDE9FE',
     200: '#DDD6FE',
     300: '#C4B5FD',
     400: '#A78BFA',
-    500: '#8B5CF6',
+    500: '#7F4BF5',
     600: '#7C3AED',
     700: '#6D28D9',
   },
@@ -25,8 +28,12 @@ export const colours = {
   danger: '#DC2626',
   /** The box of a text field. */
   field: '#F5F5F5',
-  placeholder: 'rgba(0,0,0,0.5)',
-  tabInactive: '#999999',
+  /** A field's placeholder: 4.9:1 on the field grey, lighter than typed text. */
+  placeholder: '#6B6B6B',
+  /** The tab bar's unchosen labels and icons: 5.0:1 on the app background. */
+  tabInactive: '#6B6B6B',
+  /** A disabled button: its label 5.1:1 on its background, where half-opacity purple gave 1.95:1. */
+  disabled: { background: '#DDD6FE', text: '#6D28D9' },
   stepInactive: '#CCCCCC',
   pinDot: '#0286FF',
   pinDotEmpty: '#D9D9D9',
@@ -36,7 +43,7 @@ export const colours = {
   /** The keypad's fingerprint and delete keys, and a sheet's close button. */
   keyIcon: '#333333',
   icon: '#666666',
-  /** Quiet icons (empty states, a row's chevron, an unchosen radio) and the history search's placeholder. */
+  /** Quiet icons: empty states, a row's chevron, an unchosen radio. */
   iconFaint: '#9CA3AF',
   /** Small icons beside a label: the account holder, the ID type's chevron. */
   iconSoft: '#6B7280',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { axeFindings, checkAccessibility, journeyStack } from './harness';
+import { NAMED_COLOUR_PAIRS, axeFindings, checkAccessibility, journeyStack } from './harness';
 
 const stack = journeyStack({ reset: false });
 
@@ -18,8 +18,8 @@ const GOOD = page(`
   <h1>Fund Account</h1>
   <button type="button" style="padding:14px">Copy</button>
   <p style="color:#666666;background:#ffffff">Secondary words that read well</p>
-  <button type="button" style="color:#ffffff;background:#8b5cf6;font-size:15px;padding:14px">Pay Now</button>
-  <a href="#x" style="display:inline-block;padding:14px 0;color:#8b5cf6;background:#ffffff">Forgot Password?</a>
+  <button type="button" style="color:#ffffff;background:#7f4bf5;font-size:15px;padding:14px">Pay Now</button>
+  <a href="#x" style="display:inline-block;padding:14px 0;color:#7f4bf5;background:#ffffff">Forgot Password?</a>
   <div role="button" tabindex="0" aria-label="MTN - Airtime, 08031234567, ₦500" style="padding:14px"><div>MTN - Airtime</div><div>08031234567</div><div>₦500</div></div>
 `);
 
@@ -35,6 +35,14 @@ describe('the accessibility check', () => {
       assert.match(error.message, /critical button-name/);
       return true;
     });
+  });
+
+  it('passes every colour pair the design names, each on its own at normal size', async () => {
+    const { page: tab } = await stack.newPage();
+    await tab.setContent(
+      page(NAMED_COLOUR_PAIRS.map(({ fg, bg, why }) => `<p style="color:${fg};background:${bg};font-size:14px;padding:4px">${why}</p>`).join('')),
+    );
+    assert.deepEqual(await axeFindings(tab), []);
   });
 
   it('passes a clean page, the design-named colours on it, and a card whose name says each of its lines', async () => {

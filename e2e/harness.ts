@@ -194,15 +194,17 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const AXE_SCRIPT = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
 
 /**
- * Text colours the app keeps although they fall short of 4.5:1, because the product's own design
- * names them. Each pair is foreground on background, as axe reports them (lower-case hex).
+ * The colour pairs the product's design names, foreground on background as axe reports them
+ * (lower-case hex). Each once fell short of 4.5:1 and was darkened to the nearest shade that
+ * reaches it; none is excused from the contrast rule any more, and `axe.test.ts` holds each to it.
  */
-const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
-  { fg: '#ffffff', bg: '#8b5cf6', why: 'white titles on the primary purple: buttons, the tab header, the chosen network' },
-  { fg: '#8b5cf6', bg: '#ffffff', why: 'links and labels in the primary colour on white' },
-  { fg: '#8b5cf6', bg: '#f8f8f8', why: 'links and the active tab label in the primary colour on the app background' },
-  { fg: '#999999', bg: '#f8f8f8', why: 'the inactive tab labels' },
-  { fg: '#7b7b7b', bg: '#f5f5f5', why: "a drop-down's placeholder: black at 50 % opacity on the field grey" },
+export const NAMED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#ffffff', bg: '#7f4bf5', why: 'white titles on the primary purple: buttons, the tab header, the chosen network' },
+  { fg: '#7f4bf5', bg: '#ffffff', why: 'links and labels in the primary colour on white' },
+  { fg: '#7f4bf5', bg: '#f8f8f8', why: 'links and the active tab label in the primary colour on the app background' },
+  { fg: '#6b6b6b', bg: '#f8f8f8', why: 'the inactive tab labels' },
+  { fg: '#6b6b6b', bg: '#f5f5f5', why: "a field's placeholder on the field grey" },
+  { fg: '#6d28d9', bg: '#ddd6fe', why: "a disabled button's title" },
 ];
 
 interface AxeNode {
@@ -237,9 +239,7 @@ interface RawViolation {
   }[];
 }
 
-const isNamedPair = (fg?: string, bg?: string) => NAMED_COLOUR_PAIRS.some((pair) => pair.fg === fg?.toLowerCase() && pair.bg === bg?.toLowerCase());
-
-/** The critical and serious violations, less the contrast findings on a design-named colour pair. */
+/** The critical and serious violations. */
 function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
@@ -256,7 +256,6 @@ function seriousFindings(violations: readonly RawViolation[]): AxeFinding[] {
         };
       })
       .filter((node, index) => {
-        if (violation.id === 'color-contrast') return !isNamedPair(node.fg, node.bg);
         // axe glues the texts of a card's lines into one word ("Airtime08031234567"), so a card
         // whose name says every one of them still fails its test; judge such cards text by text.
         if (violation.id === 'label-content-name-mismatch') return !violation.nodes[index].namesEveryText;
@@ -601,7 +600,8 @@ export function focusFaults(screen: string, walk: FocusWalk): string[] {
 
 /**
  * Draws every text 1.3 times larger, as a phone set to a larger font does: each element's font
- * size and line height (where it is set in pixels) are multiplied by `factor`. A new screen or
+ * size and line height (where it is set in pixels) are multiplied by `factor`, or by the cap a
+ * display figure carries (`data-font-scale-cap`), whichever is less. A new screen or
  * sheet draws its text at the app's sizes, so call this again after each navigation: it first
  * puts back what an earlier call changed (so inherited sizes are not multiplied twice), then
  * scales everything the page now holds.
@@ -616,15 +616,20 @@ export async function scaleText(page: Page, factor = 1.3): Promise<void> {
       if (element.style.lineHeight === kept.setLineHeight) element.style.lineHeight = kept.lineHeight;
     }
     const scaled = new Map<HTMLElement | SVGElement, Kept>();
-    const drawn = [...document.querySelectorAll<HTMLElement | SVGElement>('*')].map((element) => {
+    // The page's root keeps its size: spacing is written in rem, and a phone's font scale enlarges
+    // text only, never the room around it.
+    const drawn = [...document.querySelectorAll<HTMLElement | SVGElement>('body, body *')].map((element) => {
       const style = getComputedStyle(element);
       return { element, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
     });
     for (const { element, fontSize, lineHeight } of drawn) {
       if (!element.style || !Number.isFinite(fontSize)) continue;
       const kept = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight, setFontSize: '', setLineHeight: '' };
-      element.style.fontSize = `${fontSize * factor}px`;
-      if (lineHeight.endsWith('px')) element.style.lineHeight = `${parseFloat(lineHeight) * factor}px`;
+      // A text the app caps (`maxFontSizeMultiplier` on the phone) grows no further than its cap.
+      const cap = Number(element.closest('[data-font-scale-cap]')?.getAttribute('data-font-scale-cap') ?? Infinity);
+      const by = Math.min(factor, cap);
+      element.style.fontSize = `${fontSize * by}px`;
+      if (lineHeight.endsWith('px')) element.style.lineHeight = `${parseFloat(lineHeight) * by}px`;
       kept.setFontSize = element.style.fontSize;
       kept.setLineHeight = element.style.lineHeight;
       scaled.set(element, kept);
@@ -785,4 +790,276 @@ export async function unnamedSheets(page: Page): Promise<string[]> {
         return `open sheet has no accessible name (${why}); it shows "${(sheet.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80)}"`;
       }),
   );
+}
+
+/**
+ * The texts a customer cannot read whole as the page is drawn, one line each: a text its own box
+ * truncates (an ellipsis, a line clamp), a text cut by the window's side edges or by a container
+ * that clips without scrolling, a text drawn over by another element, and an amount or long number
+ * broken over two lines ("₦ 1,000.0 / 0"). While a sheet is open only the sheets are read: the
+ * screen under them has its own entry. Text below the fold of a scrolling area counts as whole.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  await letPageRunNamedFunctions(page);
+  return page.evaluate(() => {
+    const px = (value: number) => Math.round(value);
+    const shownElement = (node: Element) =>
+      node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !node.closest('[aria-hidden="true"], [inert]');
+    const sheets = [...document.querySelectorAll('[role="dialog"]')].filter(shownElement);
+    const roots = sheets.length ? sheets : [document.body];
+    const faults: string[] = [];
+    // Figures that must stay on one line: amounts ("₦25,000.00", the figure of "₦ 1,000") and
+    // numbers of six digits or more (phones, meters, accounts). A line may end after a "₦ ".
+    const FIGURE = /₦?\d[\d,]*(\.\d+)?/g;
+    const mustStayWhole = (figure: string) => figure.startsWith('₦') || figure.includes(',') || /\d{6,}/.test(figure);
+    // A layer meant to lie over the screen for a while (a toast, an open drop-down list) is not a fault where it covers.
+    const floating = (node: Element) => {
+      for (let at: Element | null = node; at && at !== document.body && !at.matches('[role="dialog"]'); at = at.parentElement) {
+        const { position, zIndex } = getComputedStyle(at);
+        const raised = zIndex !== 'auto' || (at.parentElement !== null && getComputedStyle(at.parentElement).zIndex !== 'auto');
+        if ((position === 'absolute' || position === 'fixed') && raised) return true;
+      }
+      return false;
+    };
+    const seen = new Set<Element>();
+
+    function clipper(element: Element, whole: DOMRect): string | null {
+      let box = whole;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const clip = parent.getBoundingClientRect();
+        const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        const cutX = style.overflowX !== 'visible' && !scrollsX && (box.left < clip.left - 1 || box.right > clip.right + 1);
+        const cutY = style.overflowY !== 'visible' && !scrollsY && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
+        if (cutX || cutY) {
+          const opening = parent.outerHTML.slice(0, parent.outerHTML.indexOf('>') + 1).slice(0, 100);
+          return `${opening} (its box ${px(clip.left)},${px(clip.top)}–${px(clip.right)},${px(clip.bottom)})`;
+        }
+        // What a list or pager scrolls to can be brought into view: from here on it is the
+        // scrolling box that must be on show.
+        if ((scrollsX && parent.scrollWidth > parent.clientWidth + 1) || (scrollsY && parent.scrollHeight > parent.clientHeight + 1)) box = clip;
+      }
+      if (box.left < -1 || box.right > window.innerWidth + 1) return `the window's side (it spans ${px(box.left)}–${px(box.right)})`;
+      if (box !== whole && (box.top < -1 || box.bottom > window.innerHeight + 1))
+        return `the window's edge: its scrolling box spans ${px(box.top)}–${px(box.bottom)} of ${window.innerHeight} px`;
+      return null;
+    }
+
+    /** Each text's boxes, to find texts drawn over one another. */
+    const drawn: { element: Element; said: string; rects: DOMRect[] }[] = [];
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.nodeValue ?? '').trim();
+        const element = node.parentElement;
+        // Icon fonts draw their glyphs from the private use area; they are pictures, not words.
+        if (!text || !element || /^[\ue000-\uf8ff\s]+$/.test(text) || !shownElement(element)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        if (!rects.length) continue;
+        const said = `"${text.slice(0, 50)}"`;
+        const style = getComputedStyle(element);
+        if (!seen.has(element) && style.overflow !== 'visible') {
+          seen.add(element);
+          const truncated = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+          if (truncated && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' || style.whiteSpace === 'nowrap')) {
+            faults.push(
+              `${said} is truncated by its own box (${px(element.clientWidth)}×${px(element.clientHeight)} shows ${px(element.scrollWidth)}×${px(element.scrollHeight)})`,
+            );
+            continue;
+          }
+        }
+        const box = range.getBoundingClientRect();
+        const cutBy = clipper(element, box);
+        if (cutBy) {
+          faults.push(`${said} is cut by ${cutBy}`);
+          continue;
+        }
+        // Only the part on show can be drawn over: inside the window and every box that clips or scrolls it.
+        const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          const parentStyle = getComputedStyle(parent);
+          if (parentStyle.overflowX === 'visible' && parentStyle.overflowY === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          view.left = Math.max(view.left, clip.left);
+          view.top = Math.max(view.top, clip.top);
+          view.right = Math.min(view.right, clip.right);
+          view.bottom = Math.min(view.bottom, clip.bottom);
+        }
+        const inView = rects.filter((rect) => rect.top >= view.top && rect.bottom <= view.bottom && rect.left < view.right && rect.right > view.left);
+        for (const rect of inView) {
+          const x = Math.min(rect.right - 1, Math.max(rect.left + 1, rect.left + rect.width / 2));
+          const y = rect.top + rect.height / 2;
+          const top = document.elementFromPoint(x, y);
+          if (top && top !== element && !element.contains(top) && !top.contains(element) && !floating(top) && !floating(element)) {
+            const opening = top.outerHTML.slice(0, top.outerHTML.indexOf('>') + 1).slice(0, 100);
+            faults.push(`${said} is drawn over at ${px(x)},${px(y)} by ${opening}`);
+            break;
+          }
+        }
+        const onShow = rects
+          .map((rect) => {
+            const left = Math.max(rect.left, view.left);
+            const top = Math.max(rect.top, view.top);
+            return new DOMRect(left, top, Math.min(rect.right, view.right) - left, Math.min(rect.bottom, view.bottom) - top);
+          })
+          .filter((rect) => rect.width > 0 && rect.height > 0);
+        const clash = drawn.find(
+          (other) =>
+            !other.element.contains(element) &&
+            !element.contains(other.element) &&
+            !floating(element) &&
+            !floating(other.element) &&
+            other.rects.some((a) => onShow.some((b) => overlap(a, b))),
+        );
+        if (clash) faults.push(`${said} overlaps ${clash.said}`);
+        drawn.push({ element, said, rects: onShow });
+        for (const match of (node.nodeValue ?? '').matchAll(FIGURE)) {
+          if (!mustStayWhole(match[0])) continue;
+          const part = document.createRange();
+          part.setStart(node, match.index ?? 0);
+          part.setEnd(node, (match.index ?? 0) + match[0].length);
+          const lines = new Set([...part.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) faults.push(`"${match[0]}" in ${said} breaks over ${lines.size} lines`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * The placeholders and the labels of disabled controls whose colour falls short of 4.5:1 on what
+ * lies behind them (3:1 from 24 px, or 18.66 px bold): axe leaves both out of its contrast rule. The
+ * background is the element's and its ancestors' backgrounds laid one over the other, each faded by
+ * the opacity of the layers that hold it; the text is faded likewise.
+ */
+export async function faintTexts(page: Page): Promise<string[]> {
+  await letPageRunNamedFunctions(page);
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const alpha = top[3] + below[3] * (1 - top[3]);
+      if (alpha === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / alpha;
+      return [mix(0), mix(1), mix(2), alpha];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (value: number) => {
+        const v = value / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const hex = ([r, g, b]: Rgba) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+    /**
+     * The text's colour and the colour behind it as drawn: each layer's background over what lies
+     * under it, and a layer drawn at part opacity (a faded button) blended, contents and all, with
+     * what lies behind the layer.
+     */
+    function composite(chain: Element[], at: number, backdrop: Rgba, fg: Rgba): { bg: Rgba; text: Rgba } {
+      const style = getComputedStyle(chain[at]);
+      const opacity = Number(style.opacity);
+      const inside: Rgba = opacity < 1 ? [0, 0, 0, 0] : backdrop;
+      const bg = over(parse(style.backgroundColor), inside);
+      const drawn = at === chain.length - 1 ? { bg, text: over(fg, bg) } : composite(chain, at + 1, bg, fg);
+      if (opacity >= 1) return drawn;
+      const fade = (colour: Rgba): Rgba => over([colour[0], colour[1], colour[2], colour[3] * opacity], backdrop);
+      return { bg: fade(drawn.bg), text: fade(drawn.text) };
+    }
+
+    function measure(element: Element, fg: string, what: string, text: string, faults: string[]) {
+      const chain: Element[] = [];
+      for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
+      const { bg: behind, text: colour } = composite(chain, 0, [255, 255, 255, 1], parse(fg));
+      const [light, dark] = [luminance(colour), luminance(behind)].sort((x, y) => y - x);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      if (ratio < needed - 0.005)
+        faults.push(`${what} "${text.slice(0, 40)}": ${hex(colour)} on ${hex(behind)}, ${ratio.toFixed(2)}:1 (needs ${needed}:1)`);
+    }
+
+    const shownElement = (node: Element) =>
+      node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !node.closest('[aria-hidden="true"], [inert]');
+    const faults: string[] = [];
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
+      if (!shownElement(field) || field.value !== '' || !field.placeholder.trim()) continue;
+      measure(field, getComputedStyle(field, '::placeholder').color, 'placeholder', field.placeholder, faults);
+    }
+    for (const control of document.querySelectorAll('[aria-disabled="true"], [disabled]')) {
+      if (!shownElement(control)) continue;
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.nodeValue ?? '').trim();
+        const element = node.parentElement;
+        if (!text || !element || /^[\ue000-\uf8ff\s]+$/.test(text) || !shownElement(element)) continue;
+        measure(element, getComputedStyle(element).color, 'disabled label', text, faults);
+      }
+    }
+    return faults;
+  });
+}
+
+/** Roles a screen reader stops on: texts, controls, headings, pictures. */
+const READ_ROLES = new Set([
+  'StaticText',
+  'button',
+  'link',
+  'textbox',
+  'heading',
+  'radio',
+  'tab',
+  'checkbox',
+  'switch',
+  'img',
+  'image',
+  'combobox',
+  'searchbox',
+  'option',
+  'menuitem',
+  'slider',
+  'progressbar',
+]);
+
+/**
+ * What a screen reader still finds outside the open sheets, from Chromium's accessibility tree: one
+ * line per item it would stop on (a text, a control) that has no dialog among its ancestors. Empty
+ * when no sheet is open.
+ */
+export async function readableBehindSheets(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const parentOf = new Map<string, string>();
+    for (const node of nodes) for (const child of node.childIds ?? []) parentOf.set(child, node.nodeId);
+    const role = (node: (typeof nodes)[number]) => String(node.role?.value ?? '');
+    if (!nodes.some((node) => !node.ignored && (role(node) === 'dialog' || role(node) === 'alertdialog'))) return [];
+    const inDialog = (id: string): boolean => {
+      for (let at: string | undefined = id; at; at = parentOf.get(at)) {
+        const node = byId.get(at);
+        if (node && !node.ignored && (role(node) === 'dialog' || role(node) === 'alertdialog')) return true;
+      }
+      return false;
+    };
+    return nodes
+      .filter((node) => !node.ignored && READ_ROLES.has(role(node)) && String(node.name?.value ?? '').trim() !== '' && !inDialog(node.nodeId))
+      .map((node) => `${role(node)} "${String(node.name?.value).slice(0, 60)}" is read outside the open sheet`);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }

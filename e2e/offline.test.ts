@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, checkAccessibility, journeyStack, signInThroughApp } from './harness';
+import { button, checkAccessibility, journeyStack, shown, signInThroughApp } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234', pin: '1234' };
 const WAIT = { timeout: 30000 };
@@ -21,7 +21,10 @@ describe('offline', () => {
     await page.getByText('Payment Method').waitFor(WAIT);
 
     await context.setOffline(true);
-    await page.getByRole('alert').filter({ hasText: OFFLINE_BAR }).first().waitFor(WAIT);
+    // Drawn behind the open sheet, which hides the screen from screen readers: the sheet's own notice speaks.
+    await shown(page.getByText(OFFLINE_BAR, { exact: true }))
+      .first()
+      .waitFor(WAIT);
     await button(page, 'Pay Now').click();
     await page.getByText(OFFLINE_PAY_NOW).waitFor(WAIT);
     await checkAccessibility(page, 'offline, Pay Now refused');

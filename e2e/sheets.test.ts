@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_A, DEMO_B, button, checkAccessibility, journeyStack, shown, submitSignIn } from './harness';
+import { DEMO_A, DEMO_B, button, checkAccessibility, journeyStack, sheetSettled, shown, submitSignIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 const SMALL_PHONE = { width: 360, height: 640 };
@@ -257,4 +257,79 @@ describe(`sheets on a ${SMALL_PHONE.width}×${SMALL_PHONE.height} phone with tex
       await dialog.waitFor({ state: 'detached', ...WAIT });
     });
   }
+});
+
+interface SheetFrame {
+  /** The frame's number, counted from the tap. */
+  frame: number;
+  top: number;
+  opacity: number;
+}
+
+/**
+ * Taps `target` and records every frame from the tap until the sheet showing `text` has settled:
+ * where the sheet stood and how opaque it was drawn (its window's fade included).
+ */
+async function framesOfOpening(page: Page, target: Locator, text: string): Promise<SheetFrame[]> {
+  await page.evaluate(`(() => {
+    const frames = (window.__sheetFrames = []);
+    let frame = null;
+    document.addEventListener('pointerdown', () => { frame = 0; }, { capture: true, once: true });
+    const sample = () => {
+      if (frame !== null) {
+        frame += 1;
+        const sheet = document.querySelector('[role="dialog"] [data-testid="sheet"]');
+        if (sheet) {
+          let opacity = 1;
+          for (let node = sheet; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          frames.push({ frame, top: Math.round(sheet.getBoundingClientRect().top), opacity: Math.round(opacity * 100) / 100 });
+        }
+      }
+      if (!window.__sheetFramesDone) requestAnimationFrame(sample);
+    };
+    window.__sheetFramesDone = false;
+    requestAnimationFrame(sample);
+  })()`);
+  await target.click();
+  await sheetSettled(page, text);
+  // Two frames more: the settled sheet as drawn.
+  return page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+    window.__sheetFramesDone = true;
+    resolve(window.__sheetFrames);
+  })))`);
+}
+
+describe('with the system asking for no animations', () => {
+  it('the Logout sheet stands open, whole and in place, from the frame after the tap; with animations it slides and fades', async () => {
+    const { page } = await stack.newPage();
+    await page.goto(`${stack.appUrl}/sign-in`);
+    await submitSignIn(page, ADA);
+    await page.waitForURL(/\/home$/, WAIT);
+    await shown(page.getByRole('tab', { name: 'Settings' })).click();
+    await page.waitForURL(/\/profile$/, WAIT);
+    const logout = shown(page.getByRole('button', { name: /^Logout/ }));
+    const question = 'Are you sure you want to Logout?';
+
+    const moving = await framesOfOpening(page, logout, question);
+    const settled = moving[moving.length - 1];
+    assert.ok(
+      moving.some((frame) => frame.top !== settled.top || frame.opacity < 1),
+      `with animations the sheet was drawn in place from the start: ${JSON.stringify(moving)}`,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const still = await framesOfOpening(page, logout, question);
+    const last = still[still.length - 1];
+    assert.ok(still[0].frame <= 2, `the sheet was first drawn ${still[0].frame} frames after the tap: ${JSON.stringify(still)}`);
+    assert.deepEqual(
+      still.filter((frame) => frame.top !== last.top || frame.opacity !== 1),
+      [],
+      `the sheet moved or faded in: ${JSON.stringify(still)}`,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+    await shown(page.getByRole('button', { name: /^Logout/ })).waitFor(WAIT);
+  });
 });

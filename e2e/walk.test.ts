@@ -9,9 +9,12 @@ import {
   button,
   carouselShown,
   checkAccessibility,
+  cutTexts,
+  faintTexts,
   focusFaults,
   journeyStack,
   newPageAt,
+  readableBehindSheets,
   restoreText,
   scaleText,
   sheetSettled,
@@ -674,6 +677,64 @@ describe("the walk's own checks", () => {
     );
   });
 
+  it('finds texts truncated, clipped, drawn over or broken inside a number, and passes whole ones', async () => {
+    const { page } = await stack.newPage();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.setContent(
+      fixture(`
+        <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">9mobile - Airtime</div>
+        <div style="width:100px;overflow:hidden"><span style="white-space:nowrap">Wallet balance here</span></div>
+        <div style="width:70px;overflow-wrap:break-word;font:16px monospace">08037654321</div>
+        <div style="position:relative;height:20px"><span>Covered</span><div style="position:absolute;inset:0;background:red"></div></div>
+        <div style="overflow-x:auto;width:100px"><div style="width:400px;white-space:nowrap">A pager's far page</div></div>
+        <div style="width:200px">Whole words wrap at their spaces ₦ 1,000.00</div>
+      `),
+    );
+    const faults = await cutTexts(page);
+    assert.equal(faults.length, 4, faults.join('\n'));
+    assert.match(faults[0], /^"9mobile - Airtime" is truncated by its own box/);
+    assert.match(faults[1], /^"Wallet balance here" is cut by <div style="width:100px;overflow:hidden">/);
+    assert.match(faults[2], /^"08037654321" in "08037654321" breaks over 2 lines/);
+    assert.match(faults[3], /^"Covered" is drawn over at .* by <div style="position:absolute/);
+  });
+
+  it('measures placeholders and disabled labels against what lies behind them, faded layers included', async () => {
+    const { page } = await stack.newPage();
+    await page.setContent(
+      fixture(`
+        <div style="background:#f5f5f5"><input placeholder="Enter phone number" style="background:transparent;border:0"></div>
+        <style>.faint::placeholder{color:rgba(0,0,0,0.5)} .clear::placeholder{color:#6b6b6b}</style>
+        <div style="background:#f5f5f5"><input class="faint" placeholder="Phone Number" style="background:transparent"><input class="clear" placeholder="Password" style="background:transparent"></div>
+        <div role="button" aria-disabled="true" style="background:#8b5cf6;opacity:0.5"><span style="color:#fff">Pay Now</span></div>
+        <div role="button" aria-disabled="true" style="background:#ddd6fe"><span style="color:#6d28d9">Sign In</span></div>
+      `),
+    );
+    const faults = await faintTexts(page);
+    assert.deepEqual(
+      faults.map((fault) => fault.replace(/:.*/, '')),
+      ['placeholder "Enter phone number"', 'placeholder "Phone Number"', 'disabled label "Pay Now"'],
+      faults.join('\n'),
+    );
+    assert.match(faults[1], /#7b7b7b on #f5f5f5, 3\.9\d:1/);
+    assert.match(faults[2], /1\.9\d:1/);
+  });
+
+  it('finds what a screen reader reads behind an open sheet, which aria-modal alone does not hide', async () => {
+    const { page } = await stack.newPage();
+    const screen = (inert: string) =>
+      fixture(`
+        <div id="app" ${inert}><h1>Buy Airtime</h1><input placeholder="Enter phone number"><button>Pay ₦100</button></div>
+        <div role="dialog" aria-modal="true" aria-label="Enter PIN"><p>Enter PIN</p><button>1</button></div>
+      `);
+    await page.setContent(screen(''));
+    const behind = await readableBehindSheets(page);
+    for (const item of ['heading "Buy Airtime"', 'textbox "Enter phone number"', 'button "Pay ₦100"'])
+      assert.ok(behind.includes(`${item} is read outside the open sheet`), `${item} not found in:\n${behind.join('\n')}`);
+    assert.ok(!behind.some((line) => line.includes('Enter PIN')), behind.join('\n'));
+    await page.setContent(screen('inert'));
+    assert.deepEqual(await readableBehindSheets(page), []);
+  });
+
   it('draws text 1.3 times larger however often it is applied, and puts it back', async () => {
     const { page } = await stack.newPage();
     await page.setContent(
@@ -697,15 +758,20 @@ describe("the walk's own checks", () => {
 });
 
 /**
- * Axe on the page as it stands and, while a sheet is open, its name and a keyboard walk inside it:
- * axe leaves both an unnamed dialog and a focusable backdrop under `aria-hidden` for review only.
+ * Axe on the page as it stands, the placeholders and disabled labels it does not judge, and, while
+ * a sheet is open, its name, a keyboard walk inside it and what a screen reader finds behind it: axe
+ * leaves an unnamed dialog and a focusable backdrop under `aria-hidden` for review only.
  */
 async function axeAndSheetStops(page: Page, where: string) {
   const faults: string[] = [];
   await checkAccessibility(page, where).catch((error: Error) => faults.push(error.message));
+  const screen = `${pathOf(page)} (${where})`;
+  const faint = await faintTexts(page);
+  if (faint.length) faults.push(`Below 4.5:1 on ${screen}:\n${faint.join('\n')}`);
   if ((await openSheets(page).count()) > 0) {
-    const screen = `${pathOf(page)} (${where})`;
     faults.push(...(await unnamedSheets(page)).map((fault) => `${screen}: ${fault}`));
+    const behind = await readableBehindSheets(page);
+    if (behind.length) faults.push(`Behind the open sheet on ${screen}, a screen reader still finds:\n${behind.slice(0, 12).join('\n')}`);
     const stops = focusFaults(screen, await tabThrough(page, 60));
     if (stops.length) faults.push(`Keyboard stops at fault in the open sheet:\n${stops.join('\n')}`);
   }
@@ -716,6 +782,20 @@ describe('every screen and sheet, walked', () => {
   it('has no critical or serious accessibility finding, nor a stray keyboard stop in an open sheet, on a large and a small phone', async (t) => {
     await stack.control.reset();
     for (const size of PHONE_SIZES) await walk(t, size, axeAndSheetStops);
+  });
+
+  it(`keeps every text whole and every sheet button and field control in reach with text at 200 % on a ${sizeName(SMALL_PHONE)} phone`, async (t) => {
+    await stack.control.reset();
+    await walk(
+      t,
+      SMALL_PHONE,
+      async (page, where) => {
+        await scaleText(page, 2);
+        const faults = [...(await cutTexts(page)), ...(await unreachableControls(page))];
+        if (faults.length) throw new Error(`With text at 200 % on ${pathOf(page)} (${where}):\n${faults.join('\n')}`);
+      },
+      restoreText,
+    );
   });
 
   it('lets the keyboard stop only on visible, named controls of each tab', async (t) => {

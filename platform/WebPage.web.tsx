@@ -2,6 +2,9 @@ import { Linking, Text, View } from 'react-native';
 import type { WebPageProps } from './webPageTypes';
 import { colours } from '@/core/colours';
 
+// React Native's types know nothing of `wordBreak`; react-native-web hands it to the element.
+const BREAK_ANYWHERE = { wordBreak: 'break-all' } as object;
+
 /** Browsers have no embeddable web view here, so the page is offered as a plain link instead. */
 export function WebPage({ uri }: WebPageProps) {
   return (
@@ -9,8 +12,10 @@ export function WebPage({ uri }: WebPageProps) {
       <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 12 }}>This page opens in your browser:</Text>
       <Text
         accessibilityRole="link"
-        // The padding makes the link 44 high to touch; the margin keeps it where the text sits.
+        // The padding makes the link 44 high to touch; the margin keeps it where the text sits. An
+        // address has no spaces to wrap at: with large text it breaks where the line ends.
         style={{
+          ...BREAK_ANYWHERE,
           fontSize: 16,
           color: colours.primary.DEFAULT,
           textDecorationLine: 'underline',

@@ -9,9 +9,10 @@ import * as Notifications from './pushNotifications';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import NetInfo from '@react-native-community/netinfo';
-import { Linking, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Share } from 'react-native';
 import { createConnection, isOnlineReport } from './connection';
 import { createLocalLocks } from './localLocks';
+import { createMotion } from './motion';
 import type { Device } from './types';
 import { createPhonePictures } from './pictures.native';
 
@@ -134,6 +135,13 @@ export function createDefaultDevice(): Device {
     // The listener hears the current state as soon as it is added, then every change.
     connection: createConnection((update) => {
       NetInfo.addEventListener((state) => update(isOnlineReport(state)));
+    }),
+    // Android's "Remove animations"; the first answer comes a moment after start-up.
+    motion: createMotion((update) => {
+      AccessibilityInfo.addEventListener('reduceMotionChanged', update);
+      AccessibilityInfo.isReduceMotionEnabled()
+        .then(update)
+        .catch(() => undefined);
     }),
     pictures: createPhonePictures(),
   };

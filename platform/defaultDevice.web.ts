@@ -2,6 +2,7 @@ import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
 import { createBrowserLocks } from './browserLocks.web';
 import { createBrowserCounts } from './browserCounts.web';
+import { createMotion } from './motion';
 import { createSealedStorage } from './sealedStorage.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
@@ -107,6 +108,12 @@ function createWebDevice(): Device {
       update(navigator.onLine !== false);
       window.addEventListener('online', () => update(true));
       window.addEventListener('offline', () => update(false));
+    }),
+    motion: createMotion((update) => {
+      const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+      if (!query) return;
+      update(query.matches);
+      query.addEventListener('change', (event) => update(event.matches));
     }),
     pictures: createBrowserPictures(),
   };

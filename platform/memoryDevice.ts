@@ -74,6 +74,8 @@ export interface MemoryDevice extends Device {
   };
   /** Takes the device off or back on line, as the phone's network would, telling every listener. */
   setOnline(online: boolean): void;
+  /** Turns the system's "remove animations" on or off, telling every listener. */
+  setReducedMotion(reduced: boolean): void;
 }
 
 export function createMemoryDevice(secure: Record<string, string> = {}, plain: Record<string, string> = {}): MemoryDevice {
@@ -107,6 +109,8 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
   };
   let online = true;
   const connectionListeners: ((online: boolean) => void)[] = [];
+  let reducedMotion = false;
+  const motionListeners: ((reduced: boolean) => void)[] = [];
   const listen = <L>(list: L[], listener: L) => {
     list.push(listener);
     return () => {
@@ -121,6 +125,11 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       if (next === online) return;
       online = next;
       [...connectionListeners].forEach((listener) => listener(next));
+    },
+    setReducedMotion(next) {
+      if (next === reducedMotion) return;
+      reducedMotion = next;
+      [...motionListeners].forEach((listener) => listener(next));
     },
     secureStorage: createMemoryStore(secure),
     plainStorage: createMemoryStore(plain),
@@ -188,6 +197,10 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     connection: {
       isOnline: () => online,
       onChange: (listener) => listen(connectionListeners, listener),
+    },
+    motion: {
+      reduced: () => reducedMotion,
+      onChange: (listener) => listen(motionListeners, listener),
     },
     pictures: createMemoryPictures(),
   };

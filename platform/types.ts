@@ -119,6 +119,16 @@ export interface Connection {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
+/**
+ * Whether the customer asked the system to remove animations (Android's accessibility setting,
+ * a browser's `prefers-reduced-motion`). Unknown counts as not asked.
+ */
+export interface Motion {
+  reduced(): boolean;
+  /** Calls `listener` each time the setting changes; returns the removal. */
+  onChange(listener: (reduced: boolean) => void): () => void;
+}
+
 /** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
 export interface Device {
   secureStorage: KeyValueStore;
@@ -141,6 +151,7 @@ export interface Device {
    */
   sharedCounts: SharedCounts | null;
   connection: Connection;
+  motion: Motion;
   /** Receipts handed on as PNG pictures. */
   pictures: Pictures;
 }

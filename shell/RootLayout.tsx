@@ -20,6 +20,7 @@ import { loadLater, opensBeyondFirstScreen, sessionRemote, useScreensReady } fro
 import { ToastSlot } from './ToastSlot';
 import { setSessionRemoteLoader } from '@/session/remoteLoader';
 import { colours } from '@/core/colours';
+import { BehindSheets } from '@/controls/sheets/BehindSheets';
 
 // The session's requests arrive with the screens' bundle on the web; the session asks through this.
 setSessionRemoteLoader(sessionRemote);
@@ -84,12 +85,14 @@ function AppContent() {
         <GestureRoot>
           <View style={{ flex: 1, backgroundColor: colours.canvas }}>
             <StatusBar style="dark" />
-            <BelowStatusBar>
-              <SandboxBanner />
-              <ThemeProvider value={DefaultTheme}>
-                <RootStack />
-              </ThemeProvider>
-            </BelowStatusBar>
+            <BehindSheets>
+              <BelowStatusBar>
+                <SandboxBanner />
+                <ThemeProvider value={DefaultTheme}>
+                  <RootStack />
+                </ThemeProvider>
+              </BelowStatusBar>
+            </BehindSheets>
             <ToastSlot />
           </View>
         </GestureRoot>

@@ -10,17 +10,30 @@ import { InertUnlessFocused } from './InertUnlessFocused';
 const ACTIVE = colours.primary.DEFAULT;
 const INACTIVE = colours.tabInactive;
 
-function TabIcon({ source, color, focused, label }: { source: ImageSourcePropType; color: string; focused: boolean; label: string }) {
+function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
+  return <Image source={source} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />;
+}
+
+/**
+ * Under its icon, as wide as its tab and no wider: with large text a long label wraps inside its
+ * own tab (a word breaks where it must) rather than running into the next one, and the bar grows.
+ */
+function TabLabel({ color, focused, label }: { color: string; focused: boolean; label: string }) {
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center', minWidth: 72, paddingTop: 6 }}>
-      <Image source={source} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />
-      <Text
-        numberOfLines={1}
-        style={{ color, fontSize: 11, marginTop: 4, textAlign: 'center', fontFamily: focused ? 'Jakarta-SemiBold' : 'Jakarta-Regular' }}
-      >
-        {label}
-      </Text>
-    </View>
+    <Text
+      android_hyphenationFrequency="full"
+      style={{
+        color,
+        fontSize: 11,
+        marginTop: 4,
+        width: '100%',
+        paddingHorizontal: 2,
+        textAlign: 'center',
+        fontFamily: focused ? 'Jakarta-SemiBold' : 'Jakarta-Regular',
+      }}
+    >
+      {label}
+    </Text>
   );
 }
 
@@ -73,10 +86,12 @@ export function TabsLayout() {
       // Visited tabs stay drawn behind the shown one; only the shown one can be reached.
       screenLayout={({ children }) => <InertUnlessFocused style={{ flex: 1 }}>{children}</InertUnlessFocused>}
       screenOptions={{
-        tabBarShowLabel: false,
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        tabBarStyle: { backgroundColor: colours.canvas, height: 75, borderTopWidth: 0 },
+        // At least its drawn height, and taller when large text wraps a label.
+        tabBarStyle: { backgroundColor: colours.canvas, height: 'auto', minHeight: 75, borderTopWidth: 0 },
+        tabBarItemStyle: { height: 'auto', paddingTop: 10, paddingBottom: 6 },
       }}
     >
       {TABS.map((tab) => (
@@ -87,7 +102,8 @@ export function TabsLayout() {
             title: tab.title,
             tabBarAccessibilityLabel: tab.label,
             ...(tab.header ? tabHeader : { headerShown: false }),
-            tabBarIcon: ({ color, focused }) => <TabIcon source={tab.icon} color={String(color)} focused={focused} label={tab.label} />,
+            tabBarIcon: ({ color }) => <TabIcon source={tab.icon} color={String(color)} />,
+            tabBarLabel: ({ color, focused }) => <TabLabel color={String(color)} focused={focused} label={tab.label} />,
           }}
         />
       ))}

@@ -105,7 +105,7 @@ export function CodeStep({ width, shown, form, ready, onSubmit, email, delivery,
       <Text accessibilityRole="header" className="mt-4 text-2xl font-JakartaBold text-primary-500">
         Verify Code
       </Text>
-      <Text className="mt-2 mb-4 text-[15px] font-Jakarta text-neutral-600 text-center">{codeSentLine(email, delivery)}</Text>
+      <Text className="mt-2 mb-4 self-stretch text-[15px] font-Jakarta text-neutral-600 text-center">{codeSentLine(email, delivery)}</Text>
       <RecoveryField
         form={form}
         name="code"

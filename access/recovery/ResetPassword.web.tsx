@@ -12,7 +12,7 @@ export function ResetPassword() {
       <Text accessibilityRole="header" className="px-6 text-lg font-JakartaBold text-black text-center">
         Reset your password on our website
       </Text>
-      <View style={{ height: 140 }}>
+      <View style={{ minHeight: 140 }}>
         <WebPage uri={RECOVERY_PAGE} />
       </View>
     </View>

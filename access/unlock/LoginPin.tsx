@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Redirect, router, type Href } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PinDots, PinKeypad, usePinPad } from '@/controls/pin';
@@ -32,7 +32,8 @@ function UnlockPad() {
   const { digits, pinLength, shakeOffset, pressDigit, pressDelete, startBiometric } = usePinPad({ onAuthorised: openSignedIn });
 
   return (
-    <View className="flex-1 bg-white items-center justify-center px-6">
+    // Scrolls once large text makes the pad taller than the window, so the top never leaves the screen.
+    <ScrollView className="flex-1 bg-white" contentContainerClassName="grow items-center justify-center px-6 py-6">
       <View
         accessibilityRole="image"
         accessibilityLabel="Your account"
@@ -52,6 +53,6 @@ function UnlockPad() {
       <TextLink href="/(auth)/sign-in" replace className="mt-6 text-base">
         Forgot PIN?
       </TextLink>
-    </View>
+    </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -14,6 +14,7 @@ import { colorStops, pageRange } from './carousel';
 import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
 import { CAROUSEL_COLORS, type Slide } from './slides';
+import { SlideText } from './SlideText';
 import { SlideAnimation } from './SlideAnimation';
 import { colours } from '@/core/colours';
 
@@ -24,6 +25,8 @@ function carouselColor(x: number, stops: number[]): string {
   'worklet';
   return interpolateColor(x, stops, COLORS);
 }
+
+const SCENE_BOX = { flexShrink: 1, minHeight: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' } as const;
 
 export function RenderItem({ item, index, x, width, height }: { item: Slide; index: number; x: SharedValue<number>; width: number; height: number }) {
   const range = pageRange(index, width);
@@ -39,17 +42,13 @@ export function RenderItem({ item, index, x, width, height }: { item: Slide; ind
       <View style={{ position: 'absolute', bottom: 0, width, height: width * 1.8, alignItems: 'center', justifyContent: 'flex-end' }}>
         <Animated.View style={[{ width, height: width, borderRadius: width / 2, backgroundColor: item.backgroundColor }, discStyle]} />
       </View>
-      <Animated.View style={sceneStyle}>
-        <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
-      </Animated.View>
-      <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
-        <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
-          {item.title}
-        </Text>
-        <Text style={{ color: item.textColor }} className="text-[15px] font-Jakarta text-center leading-6">
-          {item.subtitle}
-        </Text>
+      {/* The picture gives up its height, cropped about its middle, when large text needs the room. */}
+      <View style={SCENE_BOX}>
+        <Animated.View style={sceneStyle}>
+          <SlideAnimation motion={item.motion} picture={item.picture} width={width * 1.2} height={width} tint={item.textColor} />
+        </Animated.View>
       </View>
+      <SlideText item={item} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 import { colorStops, pageRange } from './carousel';
 import { CarouselIcon } from './CarouselIcon';
 import { BUTTON_TEXT_STYLE } from './scene';
+import { SlideText } from './SlideText';
 import { SlideAnimation } from './SlideAnimation.web';
 import { CAROUSEL_COLORS, type Slide } from './slides';
 import { colours } from '@/core/colours';
@@ -19,6 +20,8 @@ const across = (x: Animated.Value, index: number, width: number, outputRange: nu
 /** The carousel colour at the offset: the slide's own at rest, blended in between. */
 const carouselColor = (x: Animated.Value, width: number) =>
   x.interpolate({ inputRange: colorStops(COLORS.length, width), outputRange: COLORS, extrapolate: 'clamp' });
+
+const SCENE_BOX = { flexShrink: 1, minHeight: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' } as const;
 
 export function RenderItem({
   item,
@@ -49,24 +52,20 @@ export function RenderItem({
           }}
         />
       </View>
-      <Animated.View style={{ transform: [{ translateY: across(x, index, width, [200, 0, -200]) }] }}>
-        <SlideAnimation
-          motion={item.motion}
-          picture={item.picture}
-          width={width * 1.2}
-          height={width}
-          tint={item.textColor}
-          pictureShown={pictureShown}
-        />
-      </Animated.View>
-      <View style={{ paddingHorizontal: 28, marginBottom: 120 }}>
-        <Text accessibilityRole="header" style={{ color: item.textColor }} className="text-[28px] font-JakartaBold text-center mb-3">
-          {item.title}
-        </Text>
-        <Text style={{ color: item.textColor }} className="text-[15px] font-Jakarta text-center leading-6">
-          {item.subtitle}
-        </Text>
+      {/* The picture gives up its height, cropped about its middle, when large text needs the room. */}
+      <View style={SCENE_BOX}>
+        <Animated.View style={{ transform: [{ translateY: across(x, index, width, [200, 0, -200]) }] }}>
+          <SlideAnimation
+            motion={item.motion}
+            picture={item.picture}
+            width={width * 1.2}
+            height={width}
+            tint={item.textColor}
+            pictureShown={pictureShown}
+          />
+        </Animated.View>
       </View>
+      <SlideText item={item} />
     </View>
   );
 }

@@ -1,24 +1,26 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { focusSheetHeading } from './dialogFocus';
+import { SheetModal } from './SheetModal';
 import { sheetNameProps } from './dialogName';
 import {
   DRAG_START_POINTS,
-  SLIDE_MS,
   dragOffset,
   hiddenOffset,
   isFullScreen,
   releaseCloses,
   sheetHeight,
   sheetMinHeight,
+  slideMs,
   type CloseButtonType,
 } from './sheetMotion';
 import { colours } from '@/core/colours';
+import { useReducedMotion } from '@/platform/useReducedMotion';
 
 export interface BottomSheetsProps {
   /** The owner's wish: open when true, closed when false. */
@@ -69,6 +71,11 @@ export function BottomSheets({
   const minHeight = sheetMinHeight(height, windowHeight - insets.top);
   const onSheetLayout = useCallback((event: LayoutChangeEvent) => setDrawnHeight(event.nativeEvent.layout.height), []);
 
+  // Read when a slide starts: with animations off the sheet stands in place within a frame.
+  const reducedMotion = useReducedMotion();
+  const slideDuration = useRef(slideMs(reducedMotion));
+  slideDuration.current = slideMs(reducedMotion);
+
   const offset = useSharedValue(hidden);
   const dragStart = useSharedValue(0);
   const [closing, setClosing] = useState(false);
@@ -106,7 +113,7 @@ export function BottomSheets({
     setClosing(true);
     callbacks.current.onCloseStart?.();
     const slide = ++slideNumber.current;
-    offset.value = withTiming(hidden, { duration: SLIDE_MS }, (finished) => {
+    offset.value = withTiming(hidden, { duration: slideDuration.current }, (finished) => {
       'worklet';
       // An opening that interrupts the slide cancels its callbacks.
       if (finished) scheduleOnRN(finishClose, slide);
@@ -126,7 +133,7 @@ export function BottomSheets({
       settledRef.current = false;
       setSettled(false);
       const opening = slideNumber.current;
-      offset.value = withTiming(0, { duration: SLIDE_MS }, (finished) => {
+      offset.value = withTiming(0, { duration: slideDuration.current }, (finished) => {
         'worklet';
         if (finished) scheduleOnRN(markSettled, opening);
       });
@@ -150,7 +157,7 @@ export function BottomSheets({
         })
         .onEnd((event) => {
           if (releaseCloses(event.translationY, event.velocityY, tall)) scheduleOnRN(startClose);
-          else offset.value = withTiming(0, { duration: SLIDE_MS });
+          else offset.value = withTiming(0, { duration: slideDuration.current });
         }),
     [dragStart, offset, hidden, tall, startClose],
   );
@@ -159,7 +166,7 @@ export function BottomSheets({
   const backdropCloses = closeButtonType !== 'none';
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen} aria-label={name}>
+    <SheetModal visible={isVisible} transparent animationType="fade" onRequestClose={startClose} statusBarTranslucent={fullScreen} aria-label={name}>
       <GestureHandlerRootView style={[styles.window, fullScreen ? null : { paddingTop: insets.top }]}>
         {/*
           A tap target only, out of the keyboard's and the screen reader's way (a pressable takes a
@@ -204,7 +211,7 @@ export function BottomSheets({
           <View style={[styles.content, closeButtonType === 'button' ? styles.belowClose : null]}>{children}</View>
         </Animated.View>
       </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { focusSheetHeading } from './dialogFocus';
+import { SheetModal } from './SheetModal';
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { colours } from '@/core/colours';
 
 export interface ModalPopupProps {
@@ -21,13 +23,17 @@ export function ModalPopup({ visible, content, children }: ModalPopupProps) {
   const [shown, setShown] = useState(visible);
   const scale = useSharedValue(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = null;
     if (visible) {
       setShown(true);
-      scale.value = withSpring(1);
+      scale.value = reducedMotion ? 1 : withSpring(1);
+    } else if (reducedMotion) {
+      scale.value = 0;
+      setShown(false);
     } else {
       scale.value = withTiming(0, { duration: SHRINK_MS });
       hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_MS);
@@ -35,20 +41,22 @@ export function ModalPopup({ visible, content, children }: ModalPopupProps) {
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
+    // The setting is read when the card opens or closes; a change in between moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, scale]);
 
   const cardRef = useRef<View>(null);
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => undefined} onShow={() => focusSheetHeading(cardRef.current)}>
+    <SheetModal visible={shown} transparent animationType="none" onRequestClose={() => undefined} onShow={() => focusSheetHeading(cardRef.current)}>
       <View style={styles.backdrop}>
         <Animated.View ref={cardRef} style={[styles.card, pop]}>
           {content}
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { CustomButton } from '@/controls/CustomButton';
+import { fontScaleCap } from '@/controls/fontScaleCap';
 import { SheetBody } from './SheetBody';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import { WalletRow } from './WalletRow';
@@ -55,7 +56,7 @@ export function PurchaseConfirmation({
         </>
       }
     >
-      <Text accessibilityRole="header" className="text-center font-JakartaExtraBold text-3xl text-black">
+      <Text accessibilityRole="header" className="text-center font-JakartaExtraBold text-3xl text-black" {...fontScaleCap(1.5)}>
         {sheetAmount(amount)}
       </Text>
       <View className="mt-3">

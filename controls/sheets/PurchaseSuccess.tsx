@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CustomButton } from '@/controls/CustomButton';
+import { fontScaleCap } from '@/controls/fontScaleCap';
 import { SheetBody } from './SheetBody';
 import { SuccessAnimation } from './SuccessAnimation';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
@@ -34,7 +35,9 @@ export function PurchaseSuccess({ heading, pending = false, amount, rows, onView
         {successHeading(heading, pending)}
       </Text>
       {pending ? <Text className="mt-1 text-center font-JakartaMedium text-sm text-neutral-600">{PENDING_LINE}</Text> : null}
-      <Text className="text-center font-JakartaExtraBold text-2xl text-black">{sheetAmount(amount)}</Text>
+      <Text className="text-center font-JakartaExtraBold text-2xl text-black" {...fontScaleCap(1.5)}>
+        {sheetAmount(amount)}
+      </Text>
       <View className="mt-1">
         {rows.map((row) => (
           <SummaryRow key={row.label} {...row} />

@@ -14,18 +14,19 @@ export interface WalletRowProps {
 export function WalletRow({ balance, amount, onAddMoney, insufficientText = 'insuficient balance' }: WalletRowProps) {
   const { label, known, insufficient } = walletStanding(balance, amount);
   return (
-    <View className="flex-row items-center justify-between rounded-2xl border border-neutral-100 bg-neutral-50 px-4 py-3">
-      <View className="flex-row items-center flex-1">
+    // The mark or "Add money" sits beside the wallet while both fit, and moves under it with large text.
+    <View className="flex-row flex-wrap items-center justify-between rounded-2xl border border-neutral-100 bg-neutral-50 px-4 py-3">
+      <View className="mr-3 flex-row items-center shrink grow basis-auto">
         <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-100">
           <Ionicons name="wallet" size={18} color={colours.primary.DEFAULT} />
         </View>
-        <View className="ml-3">
+        <View className="ml-3 shrink">
           <Text className="font-JakartaSemiBold text-sm text-black">{label}</Text>
           {insufficient ? <Text className="font-JakartaMedium text-xs text-danger">{insufficientText}</Text> : null}
         </View>
       </View>
       {insufficient ? (
-        <Pressable accessibilityRole="link" accessibilityLabel="Add money" onPress={onAddMoney} className="flex-row items-center" hitSlop={8}>
+        <Pressable accessibilityRole="link" accessibilityLabel="Add money" onPress={onAddMoney} className="ml-auto flex-row items-center" hitSlop={8}>
           <Text className="font-JakartaSemiBold text-sm text-primary-700">Add money</Text>
           <Ionicons name="chevron-forward" size={16} color={colours.primary.DEFAULT} />
         </Pressable>

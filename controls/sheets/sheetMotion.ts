@@ -1,7 +1,12 @@
 export type CloseButtonType = 'tab' | 'button' | 'none';
 
 /** Open and close slides take this long. */
-export const SLIDE_MS = 300;
+const SLIDE_MS = 300;
+
+/** A slide's length: none at all when the system asks for no animations. */
+export function slideMs(reducedMotion: boolean): number {
+  return reducedMotion ? 0 : SLIDE_MS;
+}
 
 /** Vertical travel after which a touch on the drag bar becomes a drag. */
 export const DRAG_START_POINTS = 5;

@@ -3,11 +3,14 @@ import { Modal, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehindSheets } from './BehindSheets';
 import { BottomSheets, type BottomSheetsProps } from './BottomSheets';
 import { ModalPopup } from './ModalPopup';
 import { PurchaseConfirmation } from './PurchaseConfirmation';
 import { dragOffset, hiddenOffset, releaseCloses, sheetHeight, sheetMinHeight } from './sheetMotion';
 import { walletStanding } from './wallet';
+import { setDevice } from '@/platform/device';
+import { createMemoryDevice } from '@/platform/memoryDevice';
 
 const settle = () => act(async () => undefined);
 
@@ -131,6 +134,57 @@ describe('BottomSheets', () => {
     await settle();
     expect(screen.queryByText('sheet content') === null).toBe(closes);
     expect(calls.length > 0).toBe(closes);
+  });
+});
+
+describe('the app behind a sheet', () => {
+  /** The app, a sheet and a centred card that can each be opened and closed. */
+  function App({ sheet, card }: { sheet: boolean; card: boolean }) {
+    return (
+      <>
+        <BehindSheets>
+          <Text>the form</Text>
+        </BehindSheets>
+        <BottomSheets isVisible={sheet} name="Confirm payment" onClose={() => undefined}>
+          <Text>sheet content</Text>
+        </BottomSheets>
+        <ModalPopup visible={card} content={<Text>Reminder!</Text>} />
+      </>
+    );
+  }
+  const hiddenBehind = () => screen.getByText('the form', { includeHiddenElements: true }).parent?.parent?.props.importantForAccessibility;
+
+  it('is hidden from the screen reader while any sheet or card is open, and comes back once all are closed', async () => {
+    const { rerender } = render(<App sheet={false} card={false} />);
+    await settle();
+    expect(hiddenBehind()).toBe('auto');
+    rerender(<App sheet card={false} />);
+    await settle();
+    expect(hiddenBehind()).toBe('no-hide-descendants');
+    expect(screen.queryByText('the form')).toBeNull();
+    rerender(<App sheet card />);
+    await settle();
+    rerender(<App sheet={false} card />);
+    await settle();
+    expect(hiddenBehind()).toBe('no-hide-descendants');
+    jest.useFakeTimers();
+    rerender(<App sheet={false} card={false} />);
+    act(() => jest.advanceTimersByTime(250));
+    jest.useRealTimers();
+    expect(hiddenBehind()).toBe('auto');
+    expect(screen.getByText('the form')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with "remove animations" %p the sheet\'s window opens with animation %p', async (reduced, animation) => {
+    const phone = createMemoryDevice();
+    phone.setReducedMotion(reduced);
+    setDevice(phone);
+    render(<App sheet card={false} />);
+    await settle();
+    expect(screen.UNSAFE_getAllByType(Modal)[0].props.animationType).toBe(animation);
   });
 });
 

@@ -72,8 +72,9 @@ function CableTabScreen({ day, plans, disabled, customerPackage, onChoose }: Cab
             accessibilityState={{ disabled: off }}
             disabled={off}
             onPress={() => onChoose({ ...plan })}
-            style={{ width: isWideTile(day, plan) ? '65.5%' : '31%', opacity: off ? 0.5 : 1 }}
-            className="min-h-12 items-center rounded-xl border border-primary-200 bg-white px-1 py-3"
+            style={{ width: isWideTile(day, plan) ? '65.5%' : '31%' }}
+            // A tile that takes no tap is grey, its texts as readable as a live one's: half opacity left them at 2.1:1.
+            className={`min-h-12 items-center rounded-xl border px-1 py-3 ${off ? 'border-neutral-200 bg-neutral-100' : 'border-primary-200 bg-white'}`}
           >
             <Text className="text-center font-JakartaBold text-sm text-black">{name}</Text>
             <Text className="mt-1 font-JakartaMedium text-xs text-muted">{duration}</Text>

@@ -117,7 +117,7 @@ describe('the plans', () => {
     ['10 characters', '0803111222', false],
     ['11 characters', '08031112222', true],
     ['12 characters', '080311122223', true],
-  ])('with %s the cards take taps: %p', async (_name, typed, selectable) => {
+  ])('with %s the cards take taps: %p, and until they do they say why', async (_name, typed, selectable) => {
     await setUp();
     openScreen();
     typeNumber(typed);
@@ -125,6 +125,8 @@ describe('the plans', () => {
     const card = screen.getByRole('button', { name: /^2\.5GB/ });
     if (selectable) expect(card).toBeEnabled();
     else expect(card).toBeDisabled();
+    expect(screen.queryByText('Enter a phone number first') !== null).toBe(!selectable);
+    expect(card.props.accessibilityHint).toBe(selectable ? undefined : 'Enter a phone number first');
   });
 
   it('a plan whose price cannot be read says so and cannot be chosen; the others can', async () => {

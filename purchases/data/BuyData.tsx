@@ -8,7 +8,7 @@ import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/re
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
-import { networkPlans, openingTab, planTypes, plansSelectable } from './catalogue';
+import { networkPlans, openingTab, planTypes, plansSelectable, plansWaitReason } from './catalogue';
 import { catalogueSellable } from './catalogueView';
 import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
@@ -89,6 +89,7 @@ export function BuyData() {
                 onTab={(type) => setChosenTab({ network, type })}
                 customerPackage={customerPackage}
                 selectable={selectable}
+                waitReason={plansWaitReason(phone)}
                 onChoose={choose}
               />
             )}

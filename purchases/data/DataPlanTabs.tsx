@@ -18,11 +18,13 @@ export interface DataPlanTabsProps {
   onTab: (type: string) => void;
   customerPackage: string | undefined;
   selectable: boolean;
+  /** Why the cards cannot be chosen yet ("Enter a phone number first"), or null. */
+  waitReason?: string | null;
   onChoose: (plan: DataPlan) => void;
 }
 
 /** One tab per plan type, each a page of plan cards; swiping and the strip both move between them. */
-export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, selectable, onChoose }: DataPlanTabsProps) {
+export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, selectable, waitReason = null, onChoose }: DataPlanTabsProps) {
   const { width } = useWindowDimensions();
   const routes: Route[] = types.map((type) => ({ key: type, title: type }));
   const index = Math.max(0, types.indexOf(tab));
@@ -45,7 +47,14 @@ export function DataPlanTabs({ plans, types, tab, onTab, customerPackage, select
       )}
       renderScene={({ route }) => (
         <PagerPage shown={route.key === routes[index]?.key}>
-          <PlanCards plans={plansOfType(plans, route.key)} customerPackage={customerPackage} selectable={selectable} onChoose={onChoose} />
+          <PlanCards
+            plans={plansOfType(plans, route.key)}
+            customerPackage={customerPackage}
+            selectable={selectable}
+            waitReason={waitReason}
+            hintId={`plans-wait-${route.key}`}
+            onChoose={onChoose}
+          />
         </PagerPage>
       )}
     />
@@ -66,11 +75,14 @@ interface PlanCardsProps {
   plans: readonly DataPlan[];
   customerPackage: string | undefined;
   selectable: boolean;
+  waitReason: string | null;
+  /** The reason line's id, which each card names as its description. */
+  hintId: string;
   onChoose: (plan: DataPlan) => void;
 }
 
 /** A page of one type's plans, three to a row, smallest bundle first. */
-function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsProps) {
+function PlanCards({ plans, customerPackage, selectable, waitReason, hintId, onChoose }: PlanCardsProps) {
   return (
     // Reachable by keyboard even while its cards cannot be chosen (prices still updating).
     <ScrollRegion
@@ -78,6 +90,11 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
       contentContainerClassName="flex-row flex-wrap px-3 pt-4 pb-10"
       contentContainerStyle={{ columnGap: '3.5%', rowGap: 12 }}
     >
+      {waitReason ? (
+        <Text nativeID={hintId} className="w-full font-JakartaSemiBold text-sm text-muted">
+          {waitReason}
+        </Text>
+      ) : null}
       {plans.map((plan, position) => {
         const validity = validityText(plan.day);
         const price = shownPrice(plan, customerPackage);
@@ -89,11 +106,14 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
           <View
             key={`${String(plan.pId)}-${position}`}
             style={{ width: '31%' }}
-            className="overflow-hidden rounded-xl border border-primary-200 bg-white"
+            // A card that takes no tap looks it: grey, not the white of a live card.
+            className={`overflow-hidden rounded-xl border ${choosable ? 'border-primary-200 bg-white' : 'border-neutral-200 bg-neutral-100'}`}
           >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${plan.name ?? ''}, ${validity.trim()}, ${price}`}
+              accessibilityHint={waitReason ?? undefined}
+              aria-describedby={waitReason ? hintId : undefined}
               accessibilityState={{ disabled: !choosable }}
               disabled={!choosable}
               onPress={() => onChoose({ ...plan })}
@@ -110,7 +130,7 @@ function PlanCards({ plans, customerPackage, selectable, onChoose }: PlanCardsPr
                 onPress={showAddon}
                 className="min-h-8 flex-row items-center bg-primary-100 px-2 py-1"
               >
-                <Text numberOfLines={1} className="flex-1 font-JakartaMedium text-primary-700" style={{ fontSize: 10 }}>
+                <Text className="flex-1 font-JakartaMedium text-primary-700" style={{ fontSize: 10 }}>
                   {addon}
                 </Text>
                 <Ionicons name="information-circle-outline" size={14} color={colours.primary[700]} />

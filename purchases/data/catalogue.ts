@@ -126,3 +126,10 @@ export function shownPrice(plan: Priced, customerPackage: string | undefined): s
 export function plansSelectable(phone: string): boolean {
   return phone.length >= 11;
 }
+
+const PHONE_FIRST = 'Enter a phone number first';
+
+/** Why the cards take no taps yet, shown above them and read with each; null once a number is in. */
+export function plansWaitReason(phone: string): string | null {
+  return plansSelectable(phone) ? null : PHONE_FIRST;
+}

@@ -18,7 +18,8 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
   const refusal = amountRefusal(amountText);
   return (
     <>
-      <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12 }}>
+      {/* Three to a row, or fewer and wider when large text needs the room. */}
+      <View className="mt-4 flex-row flex-wrap justify-between" style={{ rowGap: 12, columnGap: 8 }}>
         {presets.map((preset) => {
           const label = `+₦${formatWithCommas(preset)}`;
           return (
@@ -29,11 +30,11 @@ export function AmountEntry({ presets, amountText, onChange, enabled, placeholde
               accessibilityState={{ disabled: !enabled }}
               disabled={!enabled}
               onPress={() => onChange(addPreset(amountText, preset))}
-              className="w-[31%] items-center rounded-xl border border-primary-200 bg-primary-100 py-3"
+              // A chip that takes no tap is grey with a grey label that still reads, not a faded purple one.
+              className={`grow items-center rounded-xl border px-2 py-3 ${enabled ? 'border-primary-200 bg-primary-100' : 'border-neutral-200 bg-neutral-100'}`}
+              style={{ minWidth: '30%', flexBasis: 'auto' }}
             >
-              <Text className="font-JakartaSemiBold text-sm text-primary-700" style={{ opacity: enabled ? 1 : 0.4 }}>
-                {label}
-              </Text>
+              <Text className={`font-JakartaSemiBold text-sm ${enabled ? 'text-primary-700' : 'text-muted'}`}>{label}</Text>
             </Pressable>
           );
         })}

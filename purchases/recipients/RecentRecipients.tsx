@@ -16,7 +16,8 @@ export function RecentRecipients<R>({ recipients, look, onChoose, className = ''
   return (
     <View className={className}>
       <Text className="mb-2 font-JakartaMedium text-sm text-neutral-700">{RECENT_HEADING}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={{ columnGap: 8 }}>
+      {/* The scroll bar is the sign that more chips lie past the edge, as they do with large text. */}
+      <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={{ columnGap: 8, paddingBottom: 6 }}>
         {recipients.map((recipient) => {
           const { number, detail, logo } = look(recipient);
           return (

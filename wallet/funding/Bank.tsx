@@ -6,6 +6,7 @@ import { serviceText } from '@/helpers/serviceText';
 import { useAuth } from '@/session/AuthProvider';
 import { copyToClipboard } from '@/controls/copyToClipboard';
 import { bankCharge, bankLogoKey } from './fundingAccounts';
+import { fontScaleCap } from '@/controls/fontScaleCap';
 import { colours } from '@/core/colours';
 
 export interface BankProps {
@@ -38,7 +39,7 @@ export function Bank({ name, logo, accountNumber: received }: BankProps) {
           <Ionicons name="person-outline" size={12} color={colours.iconSoft} />
           <Text className="ml-1 font-JakartaMedium text-xs text-muted">{name}</Text>
         </View>
-        <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900">
+        <Text selectable className="mt-1 font-JakartaBold text-lg tracking-wide text-neutral-900" {...fontScaleCap(1.6)}>
           {accountNumber}
         </Text>
         <View className="mt-1 flex-row items-center">

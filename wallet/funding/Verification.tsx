@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -9,7 +9,7 @@ import { CustomButton } from '@/controls/CustomButton';
 import { CustomSpinner } from '@/controls/CustomSpinner';
 import { InputField } from '@/controls/InputField';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
-import { sheetNameProps } from '@/controls/sheets';
+import { SheetModal, sheetNameProps } from '@/controls/sheets';
 import { device } from '@/platform/device';
 import { verifyId } from '@/service/endpoints';
 import { invalidateFundingRecord, reloadFundingRecord } from '@/service/queries/account';
@@ -123,7 +123,7 @@ export function Verification() {
         </ScrollView>
       </DismissKeyboard>
 
-      <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)} aria-label={ID_TYPE_TITLE}>
+      <SheetModal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)} aria-label={ID_TYPE_TITLE}>
         <View className="flex-1 items-center justify-center bg-black/50 px-8">
           <View className="w-full rounded-2xl bg-white p-4" {...sheetNameProps(ID_TYPE_TITLE)}>
             <Text accessibilityRole="header" className="mb-2 font-JakartaBold text-base text-neutral-900">
@@ -156,7 +156,7 @@ export function Verification() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </SheetModal>
 
       <CustomSpinner isLoading={submitting} />
     </KeyboardAvoidingView>

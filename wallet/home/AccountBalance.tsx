@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '@/controls/CustomButton';
+import { fontScaleCap } from '@/controls/fontScaleCap';
 import { formatWithKobo } from '@/helpers';
 import { useAuth } from '@/session/AuthProvider';
 import { readSetting } from '@/session/settings';
@@ -63,12 +64,14 @@ export function AccountBalance() {
   return (
     <View className="mx-5 rounded-3xl bg-primary-700 p-5">
       <View className="flex-row items-start justify-between">
-        <View>
+        {/* The label and the figure shrink and wrap beside the eye; the figure, already large, grows to 1.5 times at most. */}
+        <View className="mr-2 flex-1">
           <Text className="font-JakartaMedium text-xs tracking-widest text-white/80">{'Available Balance'.toUpperCase()}</Text>
           <Text
             className="mt-2 font-JakartaExtraBold text-[28px] text-white"
             accessibilityLiveRegion="polite"
             accessibilityLabel={showRetry ? 'Balance unavailable' : undefined}
+            {...fontScaleCap(1.5)}
           >
             {balanceText(visible, walletBalance)}
           </Text>

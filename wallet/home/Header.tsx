@@ -15,6 +15,7 @@ export function Header({ topInset }: { topInset: number }) {
   const { user } = useAuth();
   return (
     <View className="flex-row items-center justify-between bg-canvas px-5 pb-3" style={{ paddingTop: topInset + 12 }}>
+      {/* Shrinks before the bell does: with large text the greeting wraps and the bell stays whole. */}
       <View className="mr-3 min-w-0 flex-1 flex-row items-center">
         <View>
           <Image source={images.avatar} style={{ width: 44, height: 44, borderRadius: 22 }} accessibilityIgnoresInvertColors />

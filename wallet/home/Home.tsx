@@ -59,13 +59,10 @@ export function Home() {
         <AccountBalance />
         <KeptPurchaseCard />
         <BanksCourosel />
-        <View className="mx-5 mt-5 gap-3">
-          {TILE_ROWS.map((row, index) => (
-            <View key={index} className="flex-row gap-3">
-              {row.map((tile) => (
-                <SquareButton key={tile.label} label={tile.label} icon={tile.icon} onPress={() => router.push(tile.route)} />
-              ))}
-            </View>
+        {/* Four to a row while the labels fit; with larger text the tiles wrap onto more rows. */}
+        <View className="mx-5 mt-5 flex-row flex-wrap gap-3">
+          {TILE_ROWS.flat().map((tile) => (
+            <SquareButton key={tile.label} label={tile.label} icon={tile.icon} onPress={() => router.push(tile.route)} />
           ))}
         </View>
         <View className="mx-5 mt-5 rounded-3xl bg-white p-4">

@@ -9,8 +9,13 @@ export function SquareButton({ label, icon, onPress }: Pick<Tile, 'label' | 'ico
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      className="flex-1 items-center justify-center bg-white"
+      className="items-center justify-center bg-white"
       style={{
+        // A quarter of the row less the gaps, or wider for a label that needs it.
+        flexGrow: 1,
+        flexBasis: 'auto',
+        minWidth: '21%',
+        paddingHorizontal: 4,
         // At least its drawn height; larger text grows the tile instead of spilling out of it.
         minHeight: 100,
         paddingVertical: 8,

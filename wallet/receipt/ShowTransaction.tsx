@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '@/controls/CustomButton';
@@ -31,7 +31,8 @@ function InfoRow({ label, children, action }: { label: string; children: ReactNo
 
 function BalanceBox({ label, value }: { label: string; value: unknown }) {
   return (
-    <View className="flex-1 rounded-2xl bg-white p-4" style={cardShadow}>
+    // Side by side while both fit, one above the other with large text.
+    <View className="grow basis-auto rounded-2xl bg-white p-4" style={cardShadow}>
       <View className="mb-2 h-9 w-9 items-center justify-center rounded-full bg-primary-100">
         <Ionicons name="wallet-outline" size={18} color={colours.primary.DEFAULT} />
       </View>
@@ -111,7 +112,7 @@ export function ShowTransaction() {
         <HistoryMark check={check} status={getTransactionStatus(record.status)} />
       </View>
 
-      <View className="mt-4 flex-row gap-3">
+      <View className="mt-4 flex-row flex-wrap gap-3">
         <BalanceBox label="Balance Before" value={record.oldbal} />
         <BalanceBox label="Balance After" value={record.newbal} />
       </View>
@@ -158,11 +159,12 @@ export function ShowTransaction() {
           <Text className="font-JakartaSemiBold text-sm text-neutral-900">{receiptText(record.date)}</Text>
         </InfoRow>
         <InfoRow label="Reference Number">
-          <View className="self-start rounded-lg bg-neutral-100 px-3 py-2">
+          {/* A reference has no place to break: with large text it scrolls sideways in its box. */}
+          <ScrollView horizontal className="max-w-full self-start rounded-lg bg-neutral-100" contentContainerClassName="px-3 py-2">
             <Text selectable className="font-JakartaMedium text-sm text-neutral-800">
               {receiptText(record.transref)}
             </Text>
-          </View>
+          </ScrollView>
         </InfoRow>
         <InfoRow label="Description">
           <Text className="font-Jakarta text-sm leading-5 text-neutral-700">{description}</Text>

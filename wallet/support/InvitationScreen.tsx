@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { images } from '@/assets/pictures';
 import { CustomButton } from '@/controls/CustomButton';
 import { copyToClipboard } from '@/controls/copyToClipboard';
+import { fontScaleCap } from '@/controls/fontScaleCap';
 import { colours } from '@/core/colours';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
@@ -44,10 +45,13 @@ export function InvitationScreen() {
             <Text className="font-JakartaSemiBold text-xs text-green-800">ACTIVE</Text>
           </View>
         </View>
-        <View className="mt-3 flex-row items-center rounded-xl border border-dashed border-primary p-3">
-          <View className="flex-1">
+        {/* The copy button moves under the code when both do not fit; the code, already large, grows to 1.3 times at most. */}
+        <View className="mt-3 flex-row flex-wrap items-center rounded-xl border border-dashed border-primary p-3">
+          <View className="mr-2 grow basis-auto">
             <Text className="font-JakartaMedium text-xs text-muted">CODE</Text>
-            <Text className="mt-1 font-JakartaBold text-2xl tracking-widest text-neutral-900">{code}</Text>
+            <Text className="mt-1 font-JakartaBold text-2xl tracking-widest text-neutral-900" {...fontScaleCap(1.3)}>
+              {code}
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"

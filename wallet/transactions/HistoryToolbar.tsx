@@ -21,21 +21,19 @@ export function HistoryToolbar({ search, onSearch, sortKey, onSortKey, note }: H
     <>
       <View className="flex-row items-center px-4 pb-2 pt-4">
         <View
-          className={`h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
+          className={`min-h-12 flex-1 flex-row items-center rounded-xl border bg-white px-3 ${searchFocused ? 'border-primary' : 'border-neutral-200'}`}
         >
           <Ionicons name="search" size={20} color={colours.iconFaint} />
           <TextInput
             value={search}
             onChangeText={onSearch}
             placeholder="Search transactions..."
-            placeholderTextColor={colours.iconFaint}
+            placeholderTextColor={colours.placeholder}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
-            // The box's border shows the focus; the browser's own outline would draw a second frame.
-            style={{ outlineWidth: 0, outlineColor: 'transparent' }}
             className="ml-2 flex-1 font-Jakarta text-[15px] text-neutral-900"
           />
         </View>

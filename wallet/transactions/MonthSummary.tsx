@@ -63,18 +63,24 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
         accessible
         role="group"
         accessibilityLabel={`Spent, ${summaryNaira(totals.spent)}`}
-        className="mt-3 flex-row items-center justify-between"
+        className="mt-3 flex-row flex-wrap items-center justify-between"
       >
-        <Text className="font-JakartaMedium text-sm text-muted">Spent</Text>
-        <Text className="font-JakartaExtraBold text-xl text-neutral-900">{summaryNaira(totals.spent)}</Text>
+        <Text className="mr-3 font-JakartaMedium text-sm text-muted">Spent</Text>
+        <Text className="ml-auto font-JakartaExtraBold text-xl text-neutral-900">{summaryNaira(totals.spent)}</Text>
       </View>
       {bars.map((bar) => (
-        <View key={bar.kind} accessible accessibilityRole="image" accessibilityLabel={bar.spoken} className="mt-2 flex-row items-center">
-          <Text className="w-24 font-JakartaMedium text-xs text-neutral-700">{bar.label}</Text>
-          <View className="mx-2 h-2 flex-1 overflow-hidden rounded-full bg-primary-100">
+        // Label, bar and amount on one line; with large text the amount moves under them, and the
+        // bar keeps a readable length instead of shrinking to a sliver.
+        <View key={bar.kind} accessible accessibilityRole="image" accessibilityLabel={bar.spoken} className="mt-2 flex-row flex-wrap items-center">
+          <Text className="font-JakartaMedium text-xs text-neutral-700" style={{ minWidth: 96 }}>
+            {bar.label}
+          </Text>
+          <View className="mx-2 h-2 grow overflow-hidden rounded-full bg-primary-100" style={{ flexBasis: 0, minWidth: 72 }}>
             <View className="h-2 rounded-full bg-primary-700" style={{ width: `${Math.min(1, Math.max(0, bar.share)) * 100}%` }} />
           </View>
-          <Text className="w-24 text-right font-JakartaSemiBold text-xs text-neutral-900">{summaryNaira(bar.amount)}</Text>
+          <Text className="ml-auto text-right font-JakartaSemiBold text-xs text-neutral-900" style={{ minWidth: 96 }}>
+            {summaryNaira(bar.amount)}
+          </Text>
         </View>
       ))}
       <View

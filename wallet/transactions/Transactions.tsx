@@ -20,19 +20,20 @@ export const Transactions = memo(function Transactions({ provider, title, amount
   const logo = getElectricProviderLogo(rowLogoKey(provider, transaction));
   const badge = STATUS_BADGE[statusTone(status)];
   return (
-    <View className="flex-row items-center">
+    // The amount and status sit beside the title while both fit; with large text they move under it,
+    // so the title and the number are never squeezed to nothing.
+    <View className="flex-row flex-wrap items-center">
       <View className="h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-primary-100">
         {logo ? <Image source={logo} style={{ width: 48, height: 48 }} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
       </View>
-      <View className="ml-3 flex-1">
-        <Text className="font-JakartaSemiBold text-[14px] text-neutral-900" numberOfLines={1}>
+      {/* As wide as its number needs: the title, however long, wraps inside and never widens it. */}
+      <View className="ml-3 shrink grow basis-auto">
+        <Text className="font-JakartaSemiBold text-[14px] text-neutral-900" style={{ width: 0, minWidth: '100%' }}>
           {serviceText(title)}
         </Text>
-        <Text className="mt-0.5 font-Jakarta text-xs text-muted" numberOfLines={1}>
-          {serviceText(number)}
-        </Text>
+        <Text className="mt-0.5 font-Jakarta text-xs text-muted">{serviceText(number)}</Text>
       </View>
-      <View className="ml-2 items-end">
+      <View className="ml-auto items-end pl-2">
         <Text className="font-JakartaBold text-[14px] text-neutral-900">₦{amount === undefined || amount === null ? '' : String(amount)}</Text>
         <View className="mt-1 rounded-full px-2 py-0.5" style={{ backgroundColor: badge.background }}>
           <Text className="font-JakartaMedium text-[11px]" style={{ color: badge.text }}>

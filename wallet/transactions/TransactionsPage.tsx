@@ -9,7 +9,8 @@ import { CustomSpinner } from '@/controls/CustomSpinner';
 import { getTransactionStatus } from '@/helpers';
 import { useAuth } from '@/session/AuthProvider';
 import { transactionsUserId } from './fetchTransactions';
-import type { HistoryRow, PreparedRecord, SortKey } from './historyRows';
+import { serviceText } from '@/helpers/serviceText';
+import { rowDateLabel, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
 import { HistoryToolbar } from './HistoryToolbar';
 import { historyView, partialListNote } from './historyView';
 import { MonthSummary } from './MonthSummary';
@@ -27,8 +28,10 @@ const HistoryRecord = memo(function HistoryRecord({ item }: { item: PreparedReco
   return (
     <Pressable
       accessibilityRole="button"
-      // Every text the row shows, in its order, so a spoken name matches what is on screen.
-      accessibilityLabel={[parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status].filter(Boolean).join(', ')}
+      // Every text the row shows, in its order, so a spoken name matches what is on screen; then its date.
+      accessibilityLabel={serviceText(
+        [parsed.title, parsed.identifier, `₦${record.amount ?? ''}`, status, rowDateLabel(item)].filter(Boolean).join(', '),
+      )}
       onPress={() => router.push(receiptHref(record, parsed))}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
       style={{ shadowColor: colours.shadow, shadowOpacity: 0.04, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 }}

@@ -5,6 +5,7 @@ import {
   nextSortKey,
   preparedOnce,
   prepareRecords,
+  rowDateLabel,
   sortPillText,
   type HistoryRow,
   type SortKey,
@@ -154,6 +155,16 @@ describe('sort button and pill', () => {
     ['', null],
   ])('%p reads %p', (key, text) => {
     expect(sortPillText(key)).toBe(text);
+  });
+});
+
+describe('a row read aloud', () => {
+  it.each([
+    ['today', at(2025, 5, 28, 9), 'May 28, 2025'],
+    ['a year-end evening, local time', at(2024, 12, 31, 23), 'December 31, 2024'],
+    ['an unreadable date', 'soon', 'Unknown date'],
+  ])('names its date for %s', (_name, date, label) => {
+    expect(rowDateLabel(prepareRecords([rec(1, { date })])[0])).toBe(label);
   });
 });
 

@@ -107,6 +107,16 @@ class Prepared implements PreparedRecord {
 
 const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => monthName(new Date(2000, month, 1)));
 
+/**
+ * A row's date as its spoken name ends ("March 5, 2025"): the group header above it ("May",
+ * "Today") is a separate item a screen reader may never pass through.
+ */
+export function rowDateLabel(record: PreparedRecord): string {
+  if (Number.isNaN(record.time)) return UNKNOWN_DATE_LABEL;
+  const date = new Date(record.time);
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
 const asPrepared = (record: PreparedRecord): Prepared =>
   record instanceof Prepared
     ? record
