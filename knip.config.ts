@@ -13,6 +13,7 @@ const config: KnipConfig = {
     // metro.config.js puts these in place of the icon packages' own sets.
     'assets/Ionicons.ts',
     'assets/Feather.ts',
+    'assets/composeToolbarStub.js',
     'e2e/*.test.ts',
     'bench/*.ts',
     'scripts/*.ts',

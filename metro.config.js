@@ -32,10 +32,15 @@ const iconSets = {
 const scriptedDevice = /(^|\/)scriptedDevice\.web$/;
 const sandboxBuild = process.env.EXPO_PUBLIC_SANDBOX === '1';
 
+// expo-router's native toolbars pull in @expo/ui on Android; the app declares none (see the stub).
+const composeUi = /^@expo\/ui\/jetpack-compose(\/|$)/;
+const composeStub = path.join(__dirname, 'assets', 'composeToolbarStub.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSets[moduleName]) return { type: 'sourceFile', filePath: iconSets[moduleName] };
   if (!sandboxBuild && scriptedDevice.test(moduleName)) return { type: 'empty' };
+  if (platform === 'android' && composeUi.test(moduleName)) return { type: 'sourceFile', filePath: composeStub };
   return (resolveRequest ?? context.resolveRequest)(
     moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context,
     moduleName,
