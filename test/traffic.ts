@@ -1,6 +1,6 @@
 import type { ClientRequest } from 'node:http';
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
-import { WAIT_LIMIT_MS } from './limits';
+import { SANDBOX_SILENCE_MS } from './limits';
 import { sandbox } from './sandbox';
 
 /**
@@ -15,9 +15,11 @@ let heldSeen: { version: number; held: number } | null = null;
 let onChange: (() => void)[] = [];
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-// Deadlines are real time: on jest's fake clock Date moves only when a test moves it.
+// The silence limit is real time: on jest's fake clock Date moves only when a test moves it.
 const RealDate = Date;
-export const realNow = (): number => RealDate.now();
+const realNow = (): number => RealDate.now();
+/** When a call to the sandbox last left or ended: the kit's one limit on the wall clock counts from there. */
+let lastHeard = realNow();
 
 let testNumber = 0;
 /** From test/setup.ts before each test: a wait left running by a test that ran out of time stops at its next step. */
@@ -34,9 +36,12 @@ export function stillIn(test: number): void {
 export const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
 /** On the real clock, after the timers of no delay already set (the query cache's notifications) have run. */
 export const afterDueTimers = (): Promise<void> => new Promise((resolve) => realTimers.setTimeout(resolve, 0));
+/** A pause on the real clock, whatever clock jest is on. */
+export const realPause = (ms: number): Promise<void> => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
 
 function changed(): void {
   version += 1;
+  lastHeard = realNow();
   const waiting = onChange;
   onChange = [];
   waiting.forEach((wake) => wake());
@@ -73,15 +78,26 @@ export function callsOut(): boolean {
 
 const describeOpen = () => [...open].map((request) => `${request.method} ${request.path}`).join(', ');
 
-const unanswered = () => `The sandbox had not answered within ${WAIT_LIMIT_MS / 1000} s: ${describeOpen() || 'a control call'}`;
+const unanswered = () => `The sandbox had answered nothing for ${SANDBOX_SILENCE_MS / 1000} s: ${describeOpen() || 'a control call'}`;
 
-async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message = unanswered): Promise<T> {
+/**
+ * What `waiting` gives, unless no call to the sandbox leaves or ends for the silence limit
+ * (test/limits.js) counted from `since` (when the kit began to wait): each answer starts that limit
+ * again, so a slow sandbox on a loaded machine never runs it out while it still answers; one that
+ * has stopped does, with what it left open.
+ */
+async function unlessSilent<T>(waiting: Promise<T>, since: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = realTimers.setTimeout(() => reject(new Error(message())), Math.max(0, deadline - realNow()));
+  const silent = new Promise<never>((_, reject) => {
+    const check = () => {
+      const left = Math.max(since, lastHeard) + SANDBOX_SILENCE_MS - realNow();
+      if (left <= 0) reject(new Error(unanswered()));
+      else timer = realTimers.setTimeout(check, left);
+    };
+    check();
   });
   try {
-    return await Promise.race([waiting, late]);
+    return await Promise.race([waiting, silent]);
   } finally {
     realTimers.clearTimeout(timer);
   }
@@ -92,25 +108,20 @@ async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message 
  * here, leaving out those the sandbox holds open on purpose. A call still on its way out counts as
  * unanswered, so the app's own time limits are not run down while the sandbox works.
  */
-export async function untilAnswered(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+export async function untilAnswered(): Promise<void> {
   const test = testNumber;
+  const since = realNow();
   while (callsOut()) {
     stillIn(test);
     const seen = version;
-    const { held } = await beforeDeadline(sandbox.answered(), deadline);
+    const { held } = await unlessSilent(sandbox.answered(), since);
     if (version === seen && open.size <= held) {
       heldSeen = { version, held };
       return;
     }
     // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
-    await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+    await unlessSilent(Promise.race([nextChange(), realTurn()]), since);
   }
-}
-
-/** Waits until the sandbox has received a call and not answered it yet: the app has it "out". */
-export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
-  const message = () => `The sandbox had received no call to answer within ${WAIT_LIMIT_MS / 1000} s`;
-  while ((await beforeDeadline(sandbox.inflight(), deadline, message)).answering === 0) await realTurn();
 }
 
 /**
@@ -120,6 +131,6 @@ export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS
 export async function endOpenCalls(): Promise<void> {
   const left = [...open];
   left.forEach((request) => request.destroy());
-  const deadline = realNow() + WAIT_LIMIT_MS;
-  while (open.size) await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+  const since = realNow();
+  while (open.size) await unlessSilent(Promise.race([nextChange(), realTurn()]), since);
 }
