@@ -1,7 +1,7 @@
 // When the kit stops waiting and calls it a fault. Tests wait for what the screen shows or what the
 // sandbox received, never for a length of time, and no limit here is one a loaded machine can use up
 // while the app and the sandbox are still working: a wait spends its budget only in steps of the
-// app's own time, and the one limit on the wall clock is a sandbox that has stopped answering.
+// app's own time, and the sandbox's answers are waited for until it is plainly stuck.
 
 /**
  * How much of the app's time one screen query, waitFor or `eventually` may let pass while the
@@ -13,8 +13,10 @@
 const SCREEN_WAIT_MS = 10_000;
 
 /**
- * How long the kit waits for the sandbox's answers while no call leaves or ends at all, on the wall
- * clock: every answer starts it again, so only a sandbox that has stopped answering runs it out.
+ * How long the kit waits for the sandbox's answers while no call leaves or ends at all: every answer
+ * starts it again, and it counts only seconds in which both the worker and the sandbox ran (each
+ * second the kit asks the sandbox how it is doing), so only a sandbox that is running yet has
+ * stopped answering runs it out, never a machine too loaded to run either for a while.
  */
 const SANDBOX_SILENCE_MS = 30_000;
 

@@ -15,11 +15,6 @@ let heldSeen: { version: number; held: number } | null = null;
 let onChange: (() => void)[] = [];
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-// The silence limit is real time: on jest's fake clock Date moves only when a test moves it.
-const RealDate = Date;
-const realNow = (): number => RealDate.now();
-/** When a call to the sandbox last left or ended: the kit's one limit on the wall clock counts from there. */
-let lastHeard = realNow();
 
 let testNumber = 0;
 /** From test/setup.ts before each test: a wait left running by a test that ran out of time stops at its next step. */
@@ -41,7 +36,6 @@ export const realPause = (ms: number): Promise<void> => new Promise((resolve) =>
 
 function changed(): void {
   version += 1;
-  lastHeard = realNow();
   const waiting = onChange;
   onChange = [];
   waiting.forEach((wake) => wake());
@@ -80,27 +74,39 @@ const describeOpen = () => [...open].map((request) => `${request.method} ${reque
 
 const unanswered = () => `The sandbox had answered nothing for ${SANDBOX_SILENCE_MS / 1000} s: ${describeOpen() || 'a control call'}`;
 
+/** How often the silence watch asks the sandbox whether it is still running. */
+const SILENCE_TICK_MS = 1000;
+
 /**
- * What `waiting` gives, unless no call to the sandbox leaves or ends for the silence limit
- * (test/limits.js) counted from `since` (when the kit began to wait): each answer starts that limit
- * again, so a slow sandbox on a loaded machine never runs it out while it still answers; one that
- * has stopped does, with what it left open.
+ * Watches, while the kit waits for answers, for a sandbox that has stopped answering: every second
+ * it asks the sandbox how it is doing (a control call), and counts the seconds in which no call
+ * left or ended. Only seconds in which both this worker and the sandbox ran are counted, so a
+ * machine so loaded that either stalls for a while spends none of the limit (test/limits.js).
  */
-async function unlessSilent<T>(waiting: Promise<T>, since: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const silent = new Promise<never>((_, reject) => {
-    const check = () => {
-      const left = Math.max(since, lastHeard) + SANDBOX_SILENCE_MS - realNow();
-      if (left <= 0) reject(new Error(unanswered()));
-      else timer = realTimers.setTimeout(check, left);
-    };
-    check();
-  });
-  try {
-    return await Promise.race([waiting, silent]);
-  } finally {
-    realTimers.clearTimeout(timer);
-  }
+function silenceWatch() {
+  let watching = true;
+  let heard = version;
+  let quiet = 0;
+  const never = new Promise<never>(() => undefined);
+  const silent = (async (): Promise<never> => {
+    while (watching) {
+      await realPause(SILENCE_TICK_MS);
+      if (!watching) break;
+      await sandbox.inflight();
+      if (version !== heard) {
+        heard = version;
+        quiet = 0;
+      } else if (++quiet * SILENCE_TICK_MS >= SANDBOX_SILENCE_MS && watching) {
+        throw new Error(unanswered());
+      }
+    }
+    return never;
+  })();
+  return {
+    /** What `waiting` gives, unless the sandbox falls silent first. */
+    until: <T>(waiting: Promise<T>): Promise<T> => Promise.race([waiting, silent]),
+    stop: () => void (watching = false),
+  };
 }
 
 /**
@@ -109,18 +115,23 @@ async function unlessSilent<T>(waiting: Promise<T>, since: number): Promise<T> {
  * unanswered, so the app's own time limits are not run down while the sandbox works.
  */
 export async function untilAnswered(): Promise<void> {
+  if (!callsOut()) return;
   const test = testNumber;
-  const since = realNow();
-  while (callsOut()) {
-    stillIn(test);
-    const seen = version;
-    const { held } = await unlessSilent(sandbox.answered(), since);
-    if (version === seen && open.size <= held) {
-      heldSeen = { version, held };
-      return;
+  const watch = silenceWatch();
+  try {
+    while (callsOut()) {
+      stillIn(test);
+      const seen = version;
+      const { held } = await watch.until(sandbox.answered());
+      if (version === seen && open.size <= held) {
+        heldSeen = { version, held };
+        return;
+      }
+      // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
+      await watch.until(Promise.race([nextChange(), realTurn()]));
     }
-    // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
-    await unlessSilent(Promise.race([nextChange(), realTurn()]), since);
+  } finally {
+    watch.stop();
   }
 }
 
@@ -131,6 +142,6 @@ export async function untilAnswered(): Promise<void> {
 export async function endOpenCalls(): Promise<void> {
   const left = [...open];
   left.forEach((request) => request.destroy());
-  const since = realNow();
-  while (open.size) await unlessSilent(Promise.race([nextChange(), realTurn()]), since);
+  // Destroyed here, so each ends within a turn or two; nothing to wait for from the sandbox.
+  while (open.size) await Promise.race([nextChange(), realTurn()]);
 }

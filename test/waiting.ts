@@ -11,8 +11,8 @@ import { afterDueTimers, callsOut, currentTest, realPause, realTurn, stillIn, un
  * fire first. These waits look at the screen, and while the app has a call out to the sandbox they
  * wait for the answer without spending anything. Otherwise each look that finds nothing spends one
  * step of the budget: on the fake clock the step the clock is moved on, on the real clock one
- * pause, counted at its nominal length however long the machine took to come back from it. The
- * only limit on the wall clock is the sandbox's silence (test/traffic.ts). test/setup.ts puts
+ * pause, counted at its nominal length however long the machine took to come back from it; the
+ * answers are waited for until the sandbox is plainly stuck (test/traffic.ts). test/setup.ts puts
  * these waits in place of the library's own, so tests import it as usual.
  */
 const library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native');
