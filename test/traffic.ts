@@ -11,7 +11,21 @@ import { sandbox } from './sandbox';
 const open = new Set<ClientRequest>();
 /** Moves on whenever a call leaves or ends; what the sandbox said about held calls is good for one value. */
 let version = 0;
+/**
+ * What the sandbox last said about the calls it holds open, for as long as no call has left or
+ * ended since and until the kit asks again (each settle does). The sandbox gives a count only: one
+ * it has not yet taken off for a held call this side ended, next to a call still on its way to it,
+ * reads as "all held" for a moment, so the kit asks again before every step it lets the app take.
+ */
 let heldSeen: { version: number; held: number } | null = null;
+
+/** How far the traffic has moved, to tell whether a wait saw a call leave or end. */
+export const trafficVersion = (): number => version;
+
+/** Drops what the sandbox last said about held calls: the next wait asks it again. */
+export function forgetHeld(): void {
+  heldSeen = null;
+}
 let onChange: (() => void)[] = [];
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
@@ -63,6 +77,9 @@ export function watchTraffic(): void {
 export function stopWatchingTraffic(): void {
   unsubscribe('http.client.request.start', onRequestStart);
 }
+
+/** Whether the app has any call open, held ones included. */
+export const anyCallOpen = (): boolean => open.size > 0;
 
 /** Whether the app has calls out that the sandbox is going to answer; calls a `hang` fault holds open do not count. */
 export function callsOut(): boolean {

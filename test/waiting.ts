@@ -1,6 +1,17 @@
 import type * as TestingLibrary from '@testing-library/react-native';
 import { SCREEN_WAIT_MS } from './limits';
-import { afterDueTimers, callsOut, currentTest, realPause, realTurn, stillIn, untilAnswered } from './traffic';
+import {
+  afterDueTimers,
+  anyCallOpen,
+  callsOut,
+  currentTest,
+  forgetHeld,
+  realPause,
+  realTurn,
+  stillIn,
+  trafficVersion,
+  untilAnswered,
+} from './traffic';
 
 /**
  * testing-library's waits, made to wait for the sandbox, with limits a loaded machine cannot use up.
@@ -32,16 +43,20 @@ const flush = () =>
 
 /**
  * Waits until the app has no call out to the sandbox that the sandbox is going to answer, and has
- * taken in every answer (and sent what those answers set off), whatever clock jest is on.
+ * taken in every answer (and sent what those answers set off), whatever clock jest is on. Asks the
+ * sandbox afresh which calls it holds open. Answers whether any call left or ended meanwhile.
  */
-export async function settle(): Promise<void> {
+export async function settle(): Promise<boolean> {
   const test = currentTest();
+  const before = trafficVersion();
+  forgetHeld();
   await flush();
   while (callsOut()) {
     stillIn(test);
     await library.act(() => untilAnswered());
     await flush();
   }
+  return trafficVersion() !== before;
 }
 
 /**
@@ -71,7 +86,6 @@ export async function eventually(check: () => Promise<void>): Promise<void> {
       await check();
       return;
     } catch (error) {
-      if (callsOut()) continue;
       if (left <= 0) throw error;
       left -= RETRY_MS;
       await realPause(RETRY_MS);
@@ -111,11 +125,9 @@ export async function waitFor<T>(expectation: () => T | Promise<T>, options: Wai
       }
       stillIn(test);
       if (fakeClock() !== onFakeClock) throw new Error('jest switched between its fake and real clocks during a wait');
-      if (callsOut()) {
-        // An answer may change the screen: look again before spending any of the budget.
-        await settle();
-        continue;
-      }
+      // An answer may change the screen: look again before spending any of the budget. Calls held
+      // open are asked about again before each step, as what the sandbox said may be out of date.
+      if (anyCallOpen() && (await settle())) continue;
       if (left <= 0) break;
       left -= interval;
       await step(interval);
