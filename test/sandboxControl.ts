@@ -2,7 +2,6 @@
  * The one client of the sandbox's control API and its demo sign-in, for jest, the browser journeys
  * and the benchmarks alike. axios rather than fetch: the React Native test environment stubs fetch.
  */
-import { Agent } from 'node:http';
 import axios from 'axios';
 import { currentDailyToken } from '@/service/currentDailyToken';
 import type { FaultRule as SandboxFaultRule } from '../sandbox/control';
@@ -60,16 +59,13 @@ export interface SandboxControl {
   hideNetworks(ids: number[]): Promise<unknown>;
 }
 
-/** Control calls each on a connection of their own, as the app's are in tests (test/setup.ts). */
-const freshConnections = new Agent({ keepAlive: false });
-
 /** `sandboxUrl` is the sandbox's root (`http://127.0.0.1:<port>`), or a function giving it when called. */
 export function createSandboxControl(sandboxUrl: string | (() => string)): SandboxControl {
   const root = typeof sandboxUrl === 'function' ? sandboxUrl : () => sandboxUrl;
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     let res;
     try {
-      res = await axios.request({ method, url: `${root()}/__sandbox/${path}`, data: body, validateStatus: () => true, httpAgent: freshConnections });
+      res = await axios.request({ method, url: `${root()}/__sandbox/${path}`, data: body, validateStatus: () => true });
     } catch (error) {
       // A plain error: axios's carries the request and its socket, which jest's workers cannot
       // send back to the runner, so the file's whole result was lost with the worker.
@@ -110,7 +106,7 @@ export async function signInOverHttp(
   const { data } = await axios.post(
     `${base}account/login/`,
     { phone: customer.phone, accesspass: customer.password },
-    { headers: { Token: await currentDailyToken() }, validateStatus: () => true, httpAgent: freshConnections },
+    { headers: { Token: await currentDailyToken() }, validateStatus: () => true },
   );
   if (data?.status !== 'success') throw new Error(`sign-in refused: ${JSON.stringify(data?.msg)}`);
   return { ...data, rememberMe };

@@ -88,7 +88,8 @@ export async function eventually(check: () => Promise<void>): Promise<void> {
     } catch (error) {
       if (left <= 0) throw error;
       left -= RETRY_MS;
-      await realPause(RETRY_MS);
+      // Inside act(): what the app does meanwhile is part of the wait, not a stray update.
+      await library.act(() => realPause(RETRY_MS));
     }
   }
 }
