@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { currentDailyToken } from '@/service/currentDailyToken';
 import { eventually, passTime, settleRequests } from './render';
@@ -108,7 +108,8 @@ describe('on the real clock', () => {
     await eventually(async () => expect((await sandbox.inflight()).held).toBe(1));
     await settleRequests();
     expect(screen.getByText('waiting')).toBeTruthy();
-    await endOpenCalls();
+    // The app takes the ended call's failure in meanwhile: inside act(), as any update it makes.
+    await act(() => endOpenCalls());
     await settleRequests();
     expect(screen.getByText('failed')).toBeTruthy();
   });
