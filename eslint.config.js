@@ -62,6 +62,31 @@ const layerZones = LAYERS.flatMap((layer, index) => {
   }));
 });
 
+// Device capabilities go through platform/ (native, web and in-memory behind one interface), so a
+// screen that reached one of these modules itself would break the web build and the tests.
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-clipboard',
+  'expo-contacts',
+  'expo-crypto',
+  'expo-device',
+  'expo-haptics',
+  'expo-local-authentication',
+  'expo-navigation-bar',
+  'expo-notifications',
+  'expo-screen-capture',
+  'expo-secure-store',
+  'expo-sharing',
+  'react-native-view-shot',
+];
+
+const climbing = { group: ['../*'], message: 'Import through `@/…` instead.' };
+const deviceModules = {
+  group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+  message: 'Device modules are used in platform/ only: go through `device()` (platform/device.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -81,7 +106,7 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/globals': 'off',
       'react-hooks/incompatible-library': 'off',
-      // `axios.isAxiosError` is axios's own documented form.
+      // fast-check's `fc.integer()`, `fc.assert()`… is that library's own documented form.
       'import/no-named-as-default-member': 'off',
     },
   },
@@ -99,8 +124,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // One import style: another folder is reached through `@/`, never by climbing out of this one.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'Import through `@/…` instead.' }] }],
+      'no-restricted-imports': ['error', { patterns: [climbing, deviceModules] }],
     },
+  },
+  {
+    files: ['platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
   },
   {
     // Colours come from core/colours.ts (which the tailwind theme reads too), never as literals.

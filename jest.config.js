@@ -3,6 +3,7 @@ const { TEST_LIMIT_MS } = require('./test/limits');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/test/environment.js',
   // Longer than any wait inside a test, so a stuck test fails at its wait; see test/limits.js.
   testTimeout: TEST_LIMIT_MS,
   // Each worker has a sandbox process of its own: half the cores runs the suite as fast as all of

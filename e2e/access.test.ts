@@ -71,7 +71,9 @@ describe('access journeys', () => {
     await button(page, 'Get Started').click();
     await page.waitForURL(/\/sign-up$/, WAIT);
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    // Wait for the step back to land (a fixed pause passed whenever navigation was slow): it lands
+    // before the app, not on the carousel.
+    await page.waitForURL((url) => !/\/sign-up$/.test(url.pathname), WAIT);
     assert.doesNotMatch(page.url(), /\/welcome$/, 'the carousel is not kept in the history');
     stack.assertNoSecrets(app);
   });

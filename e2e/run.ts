@@ -6,6 +6,8 @@
  *
  *   E2E_LANES=1                          one lane (default: a lane per four cores, at most four)
  *   E2E_REUSE_BUILD=1 E2E_SANDBOX_PORT=… keeps an earlier build made for the same first port
+ *   E2E_SANDBOX_PORT=… E2E_APP_PORT=…      the first lane's sandbox and app server on these ports
+ *                                        (free ones otherwise), to reach them from a browser or a proxy
  */
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -113,7 +115,7 @@ async function main() {
       ports.map(async (port, index) => {
         const dir = index === 0 ? buildDir : copyBuildFor(buildDir, firstPort, port);
         if (index > 0) laneBuilds.push(dir);
-        const appPort = await freePort();
+        const appPort = (index === 0 && Number(process.env.E2E_APP_PORT)) || (await freePort());
         const server = await serveStatic(dir, appPort);
         servers.push(server);
         const apiUrl = sandboxes[index].apiUrl;

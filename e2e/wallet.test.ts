@@ -38,17 +38,21 @@ async function amountsByGroup(page: Page): Promise<number[][]> {
   return groups.filter((group) => group.length > 0);
 }
 
-/** Reads until two reads a moment apart agree: the list places its cells over a few frames. */
-async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
-  let last = JSON.stringify(await read());
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(150);
-    const value = await read();
-    if (JSON.stringify(value) === last) return value;
-    last = JSON.stringify(value);
+/**
+ * Reads what the screen shows, frame after frame, until it is what `ok` expects (the list places its
+ * cells over a few frames), and gives the last read either way for the assertions to judge.
+ */
+async function whenShown<T>(page: Page, read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let frames = 0; !ok(value) && frames < 600; frames += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    value = await read();
   }
-  throw new Error('the list did not settle');
+  return value;
 }
+
+const largestFirst = (groups: number[][]) =>
+  groups.length >= 2 && groups.every((amounts) => amounts.every((amount, i) => i === 0 || amounts[i - 1] >= amount));
 
 describe('wallet as demo customer A', () => {
   it('shows the balance after the eye tap, the funding accounts and the latest transaction, which opens its receipt', async () => {
@@ -91,7 +95,11 @@ describe('wallet as demo customer A', () => {
     await checkAccessibility(page);
 
     await search.fill('mtn');
-    const titles = await settled(page, () => historyTitles(page));
+    const titles = await whenShown(
+      page,
+      () => historyTitles(page),
+      (shown) => shown.length > 0 && shown.every((title) => /mtn/i.test(title)),
+    );
     assert.ok(titles.length > 0, 'some MTN records');
     for (const title of titles) assert.match(title, /mtn/i);
 
@@ -100,7 +108,7 @@ describe('wallet as demo customer A', () => {
     await checkAccessibility(page, 'sorted');
     await search.fill('');
     // Largest first inside each date group, and the largest of all opens the list.
-    const groups = await settled(page, () => amountsByGroup(page));
+    const groups = await whenShown(page, () => amountsByGroup(page), largestFirst);
     assert.ok(groups.length >= 2);
     for (const amounts of groups)
       assert.deepEqual(

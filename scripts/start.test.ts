@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ROOT, freePort } from '../e2e/stack';
-import { browserCanOpen, startPlan, type Env } from './start';
+import { browserCanOpen, laterBundles, pageScripts, startPlan, starters, type Env } from './start';
 
 describe('browserCanOpen', () => {
   const cases: [string, NodeJS.Platform, Env, boolean][] = [
@@ -54,6 +54,36 @@ describe('startPlan', () => {
   }
 });
 
+describe('what the first visit loads', () => {
+  test('the page’s own scripts, and the bundles a development bundle fetches later', () => {
+    const page =
+      '<div id="root"></div><script src="/index.ts.bundle?platform=web&amp;dev=true" defer></script><script src="https://cdn.example/x.js"></script>';
+    assert.deepEqual(pageScripts(page), ['/index.ts.bundle?platform=web&dev=true']);
+    const code =
+      '__d(function(){},922,{"0":8,"1":1077,"paths":{"1077":"/shell/laterScreens.bundle?platform=web&modulesOnly=true"}});\n' +
+      '// e.g. "/foobar.bundle?platform=android" in a comment is not one\n__d(function(){},923,{"0":1});';
+    assert.deepEqual(laterBundles(code), ['/shell/laterScreens.bundle?platform=web&modulesOnly=true']);
+  });
+});
+
+describe('starters', () => {
+  const table: Record<number, { ppid: number; command: string }> = {
+    10: { ppid: 9, command: 'node' },
+    9: { ppid: 8, command: 'sh' },
+    8: { ppid: 7, command: 'npm start' },
+    20: { ppid: 19, command: 'node' },
+    19: { ppid: 18, command: 'bash' },
+    30: { ppid: 9, command: 'node' },
+  };
+  const parent = (pid: number) => table[pid] ?? null;
+  test('under npm, the shell npm runs scripts in and npm itself; else the parent alone', () => {
+    assert.deepEqual(starters(10, true, parent), [9, 8]);
+    assert.deepEqual(starters(20, false, parent), [19]);
+    assert.deepEqual(starters(30, false, parent), [9]);
+    assert.deepEqual(starters(404, true, parent), []);
+  });
+});
+
 const hasScript = process.platform === 'linux' && spawnSync('script', ['--version']).status === 0;
 
 function portClosed(port: number): Promise<boolean> {
@@ -76,7 +106,7 @@ test(
     const scratch = mkdtempSync(path.join(tmpdir(), 'paybills-start-'));
     const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_PORT: String(sandboxPort), WEB_PORT: String(webPort), TMPDIR: scratch };
     // CI switches Expo to its non-interactive mode, which never opens a browser and hides the fault.
-    for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'WSL_DISTRO_NAME', 'BROWSER', 'CI']) delete env[name];
+    for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'WSL_DISTRO_NAME', 'BROWSER', 'CI', 'NODE_TEST_CONTEXT']) delete env[name];
 
     // --memory: the developer's demo database stays as it is.
     const child = spawn('script', ['-qfec', 'npm start -- --memory', '/dev/null'], {
@@ -127,6 +157,74 @@ test(
     } finally {
       if (!ended) process.kill(-child.pid!, 'SIGKILL');
       rmSync(scratch, { recursive: true, force: true });
+    }
+  },
+);
+
+function untilPortsClosed(ports: number[]): Promise<void> {
+  return (async () => {
+    for (const port of ports) while (!(await portClosed(port))) await new Promise((resolve) => setTimeout(resolve, 250));
+  })();
+}
+
+/** npm start with its output collected, its own process group for the clean-up, and no browser. */
+async function npmStart() {
+  const [sandboxPort, webPort] = [await freePort(), await freePort()];
+  const scratch = mkdtempSync(path.join(tmpdir(), 'paybills-start-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_PORT: String(sandboxPort), WEB_PORT: String(webPort), TMPDIR: scratch, BROWSER: 'none' };
+  // node's test runner marks its children so; a node process that inherits the mark reports to it
+  // instead of printing its output.
+  delete env.NODE_TEST_CONTEXT;
+  const child = spawn('npm', ['start', '--', '--memory'], { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const run = { child, sandboxPort, webPort, output: '', ended: null as string | null };
+  child.stdout!.on('data', (chunk) => (run.output += chunk));
+  child.stderr!.on('data', (chunk) => (run.output += chunk));
+  const end = new Promise<void>((resolve) => child.once('exit', (code, signal) => ((run.ended = `exit ${code ?? signal}`), resolve())));
+  const until = async (what: string, check: () => Promise<boolean>) => {
+    for (;;) {
+      if (run.ended) assert.fail(`npm start ended (${run.ended}) before ${what}:\n${run.output.slice(-3000)}`);
+      if (await check().catch(() => false)) return;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  };
+  const cleanUp = () => {
+    // The whole group, npm gone or not: a server left behind must not outlive the test.
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Nothing of it left.
+    }
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  return { ...run, run, end, until, cleanUp };
+}
+
+test(
+  'npm start says the app is ready only once its bundles are built, and any stop signal to npm frees both ports',
+  { timeout: 600_000 },
+  async () => {
+    for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) {
+      const started = await npmStart();
+      const { run, sandboxPort, webPort } = started;
+      try {
+        if (signal === 'SIGTERM') {
+          const ready = `The app is ready at http://localhost:${webPort}`;
+          await started.until('it said the app is ready', async () => run.output.includes(ready));
+          // Metro's own line for each bundle it built comes before the ready line, the screens' too.
+          const before = run.output.slice(0, run.output.indexOf(ready));
+          assert.match(before, /building the app/);
+          assert.match(before, /Bundled .*index\.ts/);
+          assert.match(before, /Bundled .*laterScreens/);
+        } else {
+          await started.until('both servers listened', async () => !(await portClosed(sandboxPort)) && !(await portClosed(webPort)));
+        }
+        // To npm alone, as a process manager or `kill` sends it: not to the whole process group.
+        process.kill(run.child.pid!, signal);
+        await started.end;
+        await untilPortsClosed([sandboxPort, webPort]);
+      } finally {
+        started.cleanUp();
+      }
     }
   },
 );

@@ -28,3 +28,8 @@ export function logged(level?: LogLevel): LoggedLine[] {
 
 /** The texts of `logged`, for `toContain` and friends. */
 export const loggedText = (level?: LogLevel): string[] => logged(level).map((line) => line.text);
+
+/** What the app logged in the current test, as lines for a failure report (test/setup.ts). */
+export function logReport(): string {
+  return lines.map((line) => `  ${line.level} ${line.text}`.slice(0, 400)).join('\n');
+}

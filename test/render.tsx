@@ -81,7 +81,7 @@ export function renderScreen(route: string, screen: () => ReactElement, { initia
  * what those answers set off), the screen's updates landing inside act(). A call a `hang` fault
  * holds open is not waited for.
  */
-export const settleRequests = (): Promise<void> => settle();
+export const settleRequests = async (): Promise<void> => void (await settle());
 
 /**
  * Moves jest's fake clock on by `ms` in steps (500 ms unless `step` says otherwise), each inside

@@ -63,7 +63,14 @@ export interface SandboxControl {
 export function createSandboxControl(sandboxUrl: string | (() => string)): SandboxControl {
   const root = typeof sandboxUrl === 'function' ? sandboxUrl : () => sandboxUrl;
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await axios.request({ method, url: `${root()}/__sandbox/${path}`, data: body, validateStatus: () => true });
+    let res;
+    try {
+      res = await axios.request({ method, url: `${root()}/__sandbox/${path}`, data: body, validateStatus: () => true });
+    } catch (error) {
+      // A plain error: axios's carries the request and its socket, which jest's workers cannot
+      // send back to the runner, so the file's whole result was lost with the worker.
+      throw new Error(`sandbox control ${method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    }
     if (res.status >= 300) throw new Error(`sandbox control ${method} ${path}: ${res.status} ${JSON.stringify(res.data)}`);
     return res.data as T;
   }

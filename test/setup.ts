@@ -9,7 +9,7 @@ import { configure } from '@testing-library/react-native';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice } from '@/platform/memoryDevice';
 import { SCREEN_WAIT_MS } from './limits';
-import { captureLog } from './log';
+import { captureLog, logReport } from './log';
 import { endOpenCalls, nextTest, stopWatchingTraffic, watchTraffic } from './traffic';
 import { settle } from './waiting';
 // As in the app, where the screens' bundle wires the stored key into the clients before any request.
@@ -40,7 +40,18 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void unexpectedErrors.push(args));
 });
 
+declare global {
+  /** Set by test/environment.js when the current test or one of its hooks has failed. */
+  var __TEST_FAILED__: boolean | undefined;
+}
+
 afterEach(async () => {
+  // A failed test shows what the app logged meanwhile: a request error or a time limit is often
+  // the cause behind a screen that never showed what the test waited for.
+  if (globalThis.__TEST_FAILED__) {
+    const report = logReport();
+    process.stderr.write(`\n${expect.getState().currentTestName}: the app logged ${report ? `\n${report}` : 'nothing'}\n`);
+  }
   // A test's calls end with it: a late answer must not land in the next test (or change the sandbox
   // after the next test reset it), and a connection held open must not outlive the test.
   await settle();

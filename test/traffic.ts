@@ -1,6 +1,6 @@
 import type { ClientRequest } from 'node:http';
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
-import { WAIT_LIMIT_MS } from './limits';
+import { SANDBOX_SILENCE_MS } from './limits';
 import { sandbox } from './sandbox';
 
 /**
@@ -11,13 +11,24 @@ import { sandbox } from './sandbox';
 const open = new Set<ClientRequest>();
 /** Moves on whenever a call leaves or ends; what the sandbox said about held calls is good for one value. */
 let version = 0;
+/**
+ * What the sandbox last said about the calls it holds open, for as long as no call has left or
+ * ended since and until the kit asks again (each settle does). The sandbox gives a count only: one
+ * it has not yet taken off for a held call this side ended, next to a call still on its way to it,
+ * reads as "all held" for a moment, so the kit asks again before every step it lets the app take.
+ */
 let heldSeen: { version: number; held: number } | null = null;
+
+/** How far the traffic has moved, to tell whether a wait saw a call leave or end. */
+export const trafficVersion = (): number => version;
+
+/** Drops what the sandbox last said about held calls: the next wait asks it again. */
+export function forgetHeld(): void {
+  heldSeen = null;
+}
 let onChange: (() => void)[] = [];
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-// Deadlines are real time: on jest's fake clock Date moves only when a test moves it.
-const RealDate = Date;
-export const realNow = (): number => RealDate.now();
 
 let testNumber = 0;
 /** From test/setup.ts before each test: a wait left running by a test that ran out of time stops at its next step. */
@@ -34,6 +45,8 @@ export function stillIn(test: number): void {
 export const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
 /** On the real clock, after the timers of no delay already set (the query cache's notifications) have run. */
 export const afterDueTimers = (): Promise<void> => new Promise((resolve) => realTimers.setTimeout(resolve, 0));
+/** A pause on the real clock, whatever clock jest is on. */
+export const realPause = (ms: number): Promise<void> => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
 
 function changed(): void {
   version += 1;
@@ -65,6 +78,9 @@ export function stopWatchingTraffic(): void {
   unsubscribe('http.client.request.start', onRequestStart);
 }
 
+/** Whether the app has any call open, held ones included. */
+export const anyCallOpen = (): boolean => open.size > 0;
+
 /** Whether the app has calls out that the sandbox is going to answer; calls a `hang` fault holds open do not count. */
 export function callsOut(): boolean {
   if (open.size === 0) return false;
@@ -73,18 +89,41 @@ export function callsOut(): boolean {
 
 const describeOpen = () => [...open].map((request) => `${request.method} ${request.path}`).join(', ');
 
-const unanswered = () => `The sandbox had not answered within ${WAIT_LIMIT_MS / 1000} s: ${describeOpen() || 'a control call'}`;
+const unanswered = () => `The sandbox had answered nothing for ${SANDBOX_SILENCE_MS / 1000} s: ${describeOpen() || 'a control call'}`;
 
-async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message = unanswered): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = realTimers.setTimeout(() => reject(new Error(message())), Math.max(0, deadline - realNow()));
-  });
-  try {
-    return await Promise.race([waiting, late]);
-  } finally {
-    realTimers.clearTimeout(timer);
-  }
+/** How often the silence watch asks the sandbox whether it is still running. */
+const SILENCE_TICK_MS = 1000;
+
+/**
+ * Watches, while the kit waits for answers, for a sandbox that has stopped answering: every second
+ * it asks the sandbox how it is doing (a control call), and counts the seconds in which no call
+ * left or ended. Only seconds in which both this worker and the sandbox ran are counted, so a
+ * machine so loaded that either stalls for a while spends none of the limit (test/limits.js).
+ */
+function silenceWatch() {
+  let watching = true;
+  let heard = version;
+  let quiet = 0;
+  const never = new Promise<never>(() => undefined);
+  const silent = (async (): Promise<never> => {
+    while (watching) {
+      await realPause(SILENCE_TICK_MS);
+      if (!watching) break;
+      await sandbox.inflight();
+      if (version !== heard) {
+        heard = version;
+        quiet = 0;
+      } else if (++quiet * SILENCE_TICK_MS >= SANDBOX_SILENCE_MS && watching) {
+        throw new Error(unanswered());
+      }
+    }
+    return never;
+  })();
+  return {
+    /** What `waiting` gives, unless the sandbox falls silent first. */
+    until: <T>(waiting: Promise<T>): Promise<T> => Promise.race([waiting, silent]),
+    stop: () => void (watching = false),
+  };
 }
 
 /**
@@ -92,25 +131,25 @@ async function beforeDeadline<T>(waiting: Promise<T>, deadline: number, message 
  * here, leaving out those the sandbox holds open on purpose. A call still on its way out counts as
  * unanswered, so the app's own time limits are not run down while the sandbox works.
  */
-export async function untilAnswered(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+export async function untilAnswered(): Promise<void> {
+  if (!callsOut()) return;
   const test = testNumber;
-  while (callsOut()) {
-    stillIn(test);
-    const seen = version;
-    const { held } = await beforeDeadline(sandbox.answered(), deadline);
-    if (version === seen && open.size <= held) {
-      heldSeen = { version, held };
-      return;
+  const watch = silenceWatch();
+  try {
+    while (callsOut()) {
+      stillIn(test);
+      const seen = version;
+      const { held } = await watch.until(sandbox.answered());
+      if (version === seen && open.size <= held) {
+        heldSeen = { version, held };
+        return;
+      }
+      // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
+      await watch.until(Promise.race([nextChange(), realTurn()]));
     }
-    // Answers on their way back here, or a call on its way out that the sandbox has not seen yet.
-    await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+  } finally {
+    watch.stop();
   }
-}
-
-/** Waits until the sandbox has received a call and not answered it yet: the app has it "out". */
-export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
-  const message = () => `The sandbox had received no call to answer within ${WAIT_LIMIT_MS / 1000} s`;
-  while ((await beforeDeadline(sandbox.inflight(), deadline, message)).answering === 0) await realTurn();
 }
 
 /**
@@ -120,6 +159,6 @@ export async function untilSandboxAnswering(deadline = realNow() + WAIT_LIMIT_MS
 export async function endOpenCalls(): Promise<void> {
   const left = [...open];
   left.forEach((request) => request.destroy());
-  const deadline = realNow() + WAIT_LIMIT_MS;
-  while (open.size) await beforeDeadline(Promise.race([nextChange(), realTurn()]), deadline);
+  // Destroyed here, so each ends within a turn or two; nothing to wait for from the sandbox.
+  while (open.size) await Promise.race([nextChange(), realTurn()]);
 }

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { currentDailyToken } from '@/service/currentDailyToken';
 import { eventually, passTime, settleRequests } from './render';
@@ -22,6 +22,25 @@ function Call({ limitMs }: { limitMs: number }) {
     return () => clearTimeout(limit);
   }, [limitMs]);
   return <Text>{shown}</Text>;
+}
+
+/** Shows "late" once `afterMs` of the app's time has passed. */
+function Later({ afterMs }: { afterMs: number }) {
+  const [shown, show] = useState('early');
+  useEffect(() => {
+    const timer = setTimeout(() => show('late'), afterMs);
+    return () => clearTimeout(timer);
+  }, [afterMs]);
+  return <Text>{shown}</Text>;
+}
+
+/** A look at the screen that holds the thread as one on a heavily loaded machine does. */
+function slowLook(ms: number, look: () => unknown) {
+  return () => {
+    const until = Date.now() + ms;
+    while (Date.now() < until);
+    return look();
+  };
 }
 
 const openOnFakeClock = (limitMs: number) => renderRouter({ index: () => <Call limitMs={limitMs} /> }, { initialUrl: '/' });
@@ -61,6 +80,21 @@ describe('on the router’s fake clock', () => {
 });
 
 describe('on the real clock', () => {
+  it('a wait spends none of its budget while the sandbox answers', async () => {
+    await slowAnswer();
+    render(<Call limitMs={60000} />);
+    expect(await screen.findByText('answered', {}, { timeout: 100 })).toBeTruthy();
+  });
+
+  it('a wait counts its pauses at their nominal length, so slow looks do not run its budget out', async () => {
+    render(<Later afterMs={300} />);
+    // Two looks of 200 ms overrun a budget of 100 ms on the wall clock; as pauses they are 100 ms.
+    await waitFor(
+      slowLook(200, () => expect(screen.getByText('late')).toBeTruthy()),
+      { timeout: 100 },
+    );
+  });
+
   it('settleRequests waits for the answer, however slow', async () => {
     await slowAnswer();
     render(<Call limitMs={60000} />);
@@ -74,7 +108,8 @@ describe('on the real clock', () => {
     await eventually(async () => expect((await sandbox.inflight()).held).toBe(1));
     await settleRequests();
     expect(screen.getByText('waiting')).toBeTruthy();
-    await endOpenCalls();
+    // The app takes the ended call's failure in meanwhile: inside act(), as any update it makes.
+    await act(() => endOpenCalls());
     await settleRequests();
     expect(screen.getByText('failed')).toBeTruthy();
   });

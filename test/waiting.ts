@@ -1,15 +1,30 @@
 import type * as TestingLibrary from '@testing-library/react-native';
-import { SCREEN_WAIT_MS, WAIT_LIMIT_MS } from './limits';
-import { afterDueTimers, callsOut, currentTest, realNow, realTurn, stillIn, untilAnswered } from './traffic';
+import { SCREEN_WAIT_MS } from './limits';
+import {
+  afterDueTimers,
+  anyCallOpen,
+  callsOut,
+  currentTest,
+  forgetHeld,
+  realPause,
+  realTurn,
+  stillIn,
+  trafficVersion,
+  untilAnswered,
+} from './traffic';
 
 /**
- * testing-library's waits, made to wait for the sandbox under the router's fake clock.
+ * testing-library's waits, made to wait for the sandbox, with limits a loaded machine cannot use up.
  *
- * On that clock the library's waitFor and findBy* move it on 50 ms a step and give real I/O one
- * turn of the event loop between steps, so a reply slow to come (a loaded machine) either ran the
- * wait's budget out or let the app's own time limits fire first. These waits take the same steps,
- * except that while the app has a call out to the sandbox they hold the clock and wait for the
- * answer. test/setup.ts puts them in place of the library's own, so tests import it as usual.
+ * The library's own waits count their budget on the wall clock (real timers), or move the fake
+ * clock on 50 ms a step giving real I/O one turn between steps (the router's fake clock): either
+ * way a reply slow to come on a loaded machine ran the budget out, or let the app's own time limits
+ * fire first. These waits look at the screen, and while the app has a call out to the sandbox they
+ * wait for the answer without spending anything. Otherwise each look that finds nothing spends one
+ * step of the budget: on the fake clock the step the clock is moved on, on the real clock one
+ * pause, counted at its nominal length however long the machine took to come back from it; the
+ * answers are waited for until the sandbox is plainly stuck (test/traffic.ts). test/setup.ts puts
+ * these waits in place of the library's own, so tests import it as usual.
  */
 const library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native');
 
@@ -28,36 +43,58 @@ const flush = () =>
 
 /**
  * Waits until the app has no call out to the sandbox that the sandbox is going to answer, and has
- * taken in every answer (and sent what those answers set off), whatever clock jest is on.
+ * taken in every answer (and sent what those answers set off), whatever clock jest is on. Asks the
+ * sandbox afresh which calls it holds open. Answers whether any call left or ended meanwhile.
  */
-export async function settle(deadline = realNow() + WAIT_LIMIT_MS): Promise<void> {
+export async function settle(): Promise<boolean> {
   const test = currentTest();
+  const before = trafficVersion();
+  forgetHeld();
   await flush();
   while (callsOut()) {
     stillIn(test);
-    await library.act(() => untilAnswered(deadline));
+    await library.act(() => untilAnswered());
     await flush();
+  }
+  return trafficVersion() !== before;
+}
+
+/**
+ * Lets the app run for one step of a wait's budget: the fake clock moved on by `ms`, or a real
+ * pause of `ms` on the real clock.
+ */
+async function step(ms: number): Promise<void> {
+  if (fakeClock()) {
+    await library.act(async () => void jest.advanceTimersByTime(ms));
+    await flush();
+  } else {
+    await realPause(ms);
   }
 }
 
 /**
- * Retries a check that asks the sandbox, each try once the app's calls are answered, without
- * moving the clock; it gives up after the kit's wait limit (test/limits.js).
+ * Retries a check that asks the sandbox, each try once the app's calls are answered. It never
+ * moves the fake clock: a try that fails with no call out is followed by a real pause of 50 ms,
+ * counted against the screen budget (test/limits.js); once that is spent, the last failure is thrown.
  */
 export async function eventually(check: () => Promise<void>): Promise<void> {
-  const deadline = realNow() + WAIT_LIMIT_MS;
   const test = currentTest();
-  for (;;) {
+  for (let left = SCREEN_WAIT_MS; ;) {
     stillIn(test);
-    await settle(deadline);
+    await settle();
     try {
       await check();
       return;
     } catch (error) {
-      if (realNow() > deadline) throw error;
+      if (left <= 0) throw error;
+      left -= RETRY_MS;
+      // Inside act(): what the app does meanwhile is part of the wait, not a stray update.
+      await library.act(() => realPause(RETRY_MS));
     }
   }
 }
+
+const RETRY_MS = 50;
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
@@ -68,18 +105,17 @@ function copyStack(error: unknown, callSite: Error): void {
 }
 
 export async function waitFor<T>(expectation: () => T | Promise<T>, options: WaitForOptions = {}): Promise<T> {
-  if (!fakeClock()) return library.waitFor(expectation as () => T, options);
   const callSite = new Error('STACK_TRACE_ERROR');
   Error.captureStackTrace(callSite, waitFor);
   const { timeout = SCREEN_WAIT_MS, interval = 50, onTimeout } = options;
-  const deadline = realNow() + WAIT_LIMIT_MS;
   const test = currentTest();
+  const onFakeClock = fakeClock();
   // As the library does while it waits: updates that land between steps are not act() warnings.
   const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
   globalThis.IS_REACT_ACT_ENVIRONMENT = false;
   let lastError: unknown = new Error('Timed out in waitFor.');
   try {
-    for (let clockLeft = timeout; ;) {
+    for (let left = timeout; ;) {
       try {
         const result = await expectation();
         // As the library does before it hands the result over: work already under way lands now.
@@ -89,29 +125,25 @@ export async function waitFor<T>(expectation: () => T | Promise<T>, options: Wai
         lastError = error;
       }
       stillIn(test);
-      if (realNow() > deadline) break;
-      if (callsOut()) {
-        // An answer may change the screen: look again before moving the clock.
-        await settle(deadline);
-        continue;
-      }
-      if (clockLeft <= 0) break;
-      clockLeft -= interval;
-      await library.act(async () => void jest.advanceTimersByTime(interval));
-      await flush();
+      if (fakeClock() !== onFakeClock) throw new Error('jest switched between its fake and real clocks during a wait');
+      // An answer may change the screen: look again before spending any of the budget. Calls held
+      // open are asked about again before each step, as what the sandbox said may be out of date.
+      if (anyCallOpen() && (await settle())) continue;
+      if (left <= 0) break;
+      left -= interval;
+      await step(interval);
     }
   } finally {
     globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   }
   const error = lastError instanceof Error ? lastError : new Error(String(lastError));
   copyStack(error, callSite);
-  throw onTimeout ? onTimeout(error) : error;
+  throw onTimeout?.(error) || error;
 }
 
 const isRemoved = (result: unknown) => !result || (Array.isArray(result) && result.length === 0);
 
 export async function waitForElementToBeRemoved<T>(expectation: () => T, options?: WaitForOptions): Promise<T> {
-  if (!fakeClock()) return library.waitForElementToBeRemoved(expectation, options);
   const initial = expectation();
   if (isRemoved(initial)) throw new Error('The element(s) given to waitForElementToBeRemoved are already removed.');
   return waitFor(() => {
@@ -144,7 +176,7 @@ function withWaits<T extends object>(queries: T): T {
       const all = find[1] ?? '';
       const query = (target as Queries)[`query${all}By${find[2]}`] as (...args: unknown[]) => unknown;
       const get = (target as Queries)[`get${all}By${find[2]}`] as (...args: unknown[]) => unknown;
-      if (typeof query !== 'function' || typeof get !== 'function' || !fakeClock()) return value;
+      if (typeof query !== 'function' || typeof get !== 'function') return value;
       return async function findWaitingForSandbox(predicate: unknown, queryOptions?: unknown, waitOptions: WaitForOptions = {}) {
         const callSite = new Error('STACK_TRACE_ERROR');
         Error.captureStackTrace(callSite, findWaitingForSandbox);
@@ -164,7 +196,7 @@ function withWaits<T extends object>(queries: T): T {
             return get(predicate, queryOptions);
           } catch (failure) {
             copyStack(failure, callSite);
-            throw waitOptions.onTimeout && failure instanceof Error ? waitOptions.onTimeout(failure) : failure;
+            throw (failure instanceof Error && waitOptions.onTimeout?.(failure)) || failure;
           }
         }
       };

@@ -2,7 +2,7 @@ import { setDevice } from '@/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
 import { DEMO_A, DEMO_B, sandbox, signIn } from '@/test/sandbox';
 import { loggedText } from '@/test/log';
-import { untilSandboxAnswering } from '@/test/traffic';
+import { eventually } from '@/test/waiting';
 import { PUSH_TOKEN_USER_KEY, registerForPushNotifications } from './registration';
 
 const PROJECT = 'test-project';
@@ -119,11 +119,13 @@ describe('push registration', () => {
   });
 
   it('a sign-out while the request is out wins: the token is not stored back', async () => {
-    await sandbox.fault({ method: 'POST', endpoint: 'notifications/', delayMs: 300, times: 1 });
+    // Held until the sign-out is done: a short delay would race it on a loaded machine.
+    await sandbox.fault({ method: 'POST', endpoint: 'notifications/', hold: true, times: 1 });
     const registering = register();
-    await untilSandboxAnswering();
+    await eventually(async () => expect((await sandbox.inflight()).held).toBe(1));
     await dev.secureStorage.deleteItem('user');
     await dev.secureStorage.deleteItem('pushToken');
+    await sandbox.release();
     expect(await registering).toBe('abandoned');
     expect(dev.secureStorage.values.has('pushToken')).toBe(false);
   });
