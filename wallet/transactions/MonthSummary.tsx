@@ -3,12 +3,25 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '@/core/colours';
 import type { PreparedRecord } from './historyRows';
-import { compareMonths, firstMonth, monthLabel, monthOf, monthTotals, stepMonth, summaryBars, summaryNaira, type Month } from './monthTotals';
+import {
+  compareMonths,
+  firstMonth,
+  monthLabel,
+  monthOf,
+  monthTotals,
+  stepMonth,
+  summaryBars,
+  summaryNaira,
+  type Month,
+  type SpendingKind,
+} from './monthTotals';
 
 export interface MonthSummaryProps {
   records: readonly PreparedRecord[];
   month: Month;
   onMonthChange: (month: Month) => void;
+  /** A bar's tap: the history shows that kind's records. */
+  onBarPress: (kind: SpendingKind) => void;
 }
 
 function StepButton({
@@ -39,7 +52,7 @@ function StepButton({
 }
 
 /** Where the month's money went: the total, a bar per kind, and the funding beside them. */
-export const MonthSummary = memo(function MonthSummary({ records, month, onMonthChange }: MonthSummaryProps) {
+export const MonthSummary = memo(function MonthSummary({ records, month, onMonthChange, onBarPress }: MonthSummaryProps) {
   const totals = useMemo(() => monthTotals(records, month), [records, month]);
   const earliest = useMemo(() => firstMonth(records), [records]);
   const bars = summaryBars(totals);
@@ -69,13 +82,20 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
         <Text className="font-JakartaExtraBold text-xl text-neutral-900">{summaryNaira(totals.spent)}</Text>
       </View>
       {bars.map((bar) => (
-        <View key={bar.kind} accessible accessibilityRole="image" accessibilityLabel={bar.spoken} className="mt-2 flex-row items-center">
+        <Pressable
+          key={bar.kind}
+          accessibilityRole="button"
+          accessibilityLabel={bar.spoken}
+          accessibilityHint={`Shows ${bar.label.toLowerCase()} records`}
+          onPress={() => onBarPress(bar.kind)}
+          className="mt-1 min-h-[32px] flex-row items-center"
+        >
           <Text className="w-24 font-JakartaMedium text-xs text-neutral-700">{bar.label}</Text>
           <View className="mx-2 h-2 flex-1 overflow-hidden rounded-full bg-primary-100">
             <View className="h-2 rounded-full bg-primary-700" style={{ width: `${Math.min(1, Math.max(0, bar.share)) * 100}%` }} />
           </View>
           <Text className="w-24 text-right font-JakartaSemiBold text-xs text-neutral-900">{summaryNaira(bar.amount)}</Text>
-        </View>
+        </Pressable>
       ))}
       <View
         accessible
