@@ -12,6 +12,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Linking, Share } from 'react-native';
 import { createConnection, isOnlineReport } from './connection';
 import type { Device } from './types';
+import { createPhoneFiles } from './files.native';
 import { createPhonePictures } from './pictures.native';
 
 export function createDefaultDevice(): Device {
@@ -133,5 +134,6 @@ export function createDefaultDevice(): Device {
       NetInfo.addEventListener((state) => update(isOnlineReport(state)));
     }),
     pictures: createPhonePictures(),
+    files: createPhoneFiles(),
   };
 }

@@ -2,6 +2,7 @@ import type { Device, SessionSignal } from './types';
 import { createConnection } from './connection';
 import { createSealedStorage } from './sealedStorage.web';
 import { installScriptedDevice } from './scriptedDevice.web';
+import { createBrowserFiles } from './files.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
 
@@ -106,6 +107,7 @@ function createWebDevice(): Device {
       window.addEventListener('offline', () => update(false));
     }),
     pictures: createBrowserPictures(),
+    files: createBrowserFiles(),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
+import type { BiometricResult, Device, FileOutcome, KeyValueStore, PickedContact, SharedFile } from './types';
 import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 
 interface MemoryStore extends KeyValueStore {
@@ -39,6 +39,13 @@ export interface MemoryDevice extends Device {
   secureStorage: MemoryStore;
   plainStorage: MemoryStore;
   pictures: MemoryPictures;
+  files: {
+    /** Every file handed on, in order. */
+    made: SharedFile[];
+    /** What the share sheet answers next; "shared" unless set. */
+    nextOutcome: FileOutcome;
+    shareFile(file: SharedFile): Promise<FileOutcome>;
+  };
   script: {
     biometricAvailable: boolean;
     nextBiometric: BiometricResult[];
@@ -103,6 +110,14 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     tapped: [],
     signOutsAnnounced: 0,
     signOutListeners: [],
+  };
+  const files: MemoryDevice['files'] = {
+    made: [],
+    nextOutcome: 'shared',
+    async shareFile(file) {
+      files.made.push(file);
+      return files.nextOutcome;
+    },
   };
   let online = true;
   const connectionListeners: ((online: boolean) => void)[] = [];
@@ -187,5 +202,6 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       onChange: (listener) => listen(connectionListeners, listener),
     },
     pictures: createMemoryPictures(),
+    files,
   };
 }

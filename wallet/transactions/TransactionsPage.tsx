@@ -20,7 +20,8 @@ import {
   type SortKey,
 } from './historyRows';
 import { historyView } from './historyView';
-import { MonthSummary } from './MonthSummary';
+import { HistoryHeader } from './HistoryHeader';
+import type { HistoryKind } from './historyKind';
 import { monthOf, type Month } from './monthTotals';
 import { ReloadLine } from './ReloadLine';
 import { receiptHref } from './TransactionRecord';
@@ -89,6 +90,7 @@ export function TransactionsPage() {
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [searchFocused, setSearchFocused] = useState(false);
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
+  const [kind, setKind] = useState<HistoryKind>('all');
 
   const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
   // A long list not yet sorted in this order paints its first rows first and the whole list two
@@ -97,8 +99,8 @@ export function TransactionsPage() {
   const whole =
     prepared.length <= FIRST_PASS_RECORDS || (wholeFor?.prepared === prepared && wholeFor.sortKey === sortKey) || isSorted(prepared, sortKey);
   const rows = useMemo(
-    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS),
-    [prepared, search, sortKey, whole],
+    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS, kind),
+    [prepared, search, sortKey, whole, kind],
   );
   // Counted from when the list has drawn its first rows: a list that has just mounted lays itself out first.
   const [drawnFor, setDrawnFor] = useState<PreparedRecord[] | null>(null);
@@ -124,7 +126,7 @@ export function TransactionsPage() {
   // A new search or order starts at its first row, not wherever the old list was scrolled to.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [search, sortKey]);
+  }, [search, sortKey, kind]);
 
   const onRefresh = useCallback(async () => {
     setOpenedOnList(false);
@@ -230,7 +232,9 @@ export function TransactionsPage() {
         keyExtractor={rowKey}
         getItemType={rowType}
         onLoad={onListDrawn}
-        ListHeaderComponent={<MonthSummary records={prepared} month={summaryMonth} onMonthChange={setSummaryMonth} />}
+        ListHeaderComponent={
+          <HistoryHeader records={prepared} search={search} month={summaryMonth} onMonthChange={setSummaryMonth} kind={kind} onKindChange={setKind} />
+        }
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 24 }}
