@@ -24,6 +24,7 @@ export const HistoryFilter = memo(function HistoryFilter({ kind, count, onKindCh
               key={filter.kind}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={filter.label}
               onPress={() => onKindChange(filter.kind)}
               className={`mb-2 mr-2 min-h-[36px] justify-center rounded-full px-4 ${chosen ? 'bg-primary' : 'border border-neutral-200 bg-white'}`}
