@@ -6,11 +6,31 @@ import { log } from '@/core/log';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
 import { useElectricPlansQuery } from '@/service/queries/catalogues';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
-import { RecentRecipients, meterLook, metersWithCompanies, useAfterRender, useRecentRecipients, type MeterRecipient } from '@/purchases/recipients';
+import {
+  RecentRecipients,
+  companyNamed,
+  meterLook,
+  metersWithCompanies,
+  useAfterRender,
+  useRecentRecipients,
+  type MeterRecipient,
+} from '@/purchases/recipients';
+import { readElectricityAgain } from '@/purchases/again/againParams';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import type { ElectricPlan } from '@/service/replies';
 import { useVerification } from '@/purchases/verification/useVerification';
 import { CompanySheet } from './CompanySheet';
-import { DEFAULT_COMPANY, PRESETS, canPay, companyOf, isProceedOffered, payLabel, readMeterReply, type MeterType } from './electricityForm';
+import {
+  DEFAULT_COMPANY,
+  PRESETS,
+  canPay,
+  companyOf,
+  formatAmountInput,
+  isProceedOffered,
+  payLabel,
+  readMeterReply,
+  type MeterType,
+} from './electricityForm';
 import { INVALID_METER_TOAST, VERIFICATION_ERROR_TOAST, checkMeter, electricityPurchase } from './electricityPurchase';
 import { NumberToVerify, VerificationLines } from '@/purchases/verification/VerificationLines';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
@@ -87,6 +107,17 @@ export function BuyElectricity() {
     editMeter(number);
     afterRender(verify);
   };
+  // A company the list no longer holds cannot be paid: the form opens as it would otherwise.
+  useBuyAgain(
+    readElectricityAgain,
+    (again) => {
+      const plan = companyNamed(plans.data ?? [], again.company);
+      if (!plan) return;
+      chooseRecent({ plan, number: again.meter, company: again.company, meterType: again.meterType });
+      setAmountText(formatAmountInput(String(again.amount)));
+    },
+    plans.data !== undefined,
+  );
 
   const companyName = toSentenceCase(company.name);
   const companyLogo = getProviderLogo(company.logoKey);

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '@/controls/CustomButton';
 import { ScrollRegion } from '@/controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '@/helpers';
+import { buyAgainHref } from '@/helpers/buyAgain';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '@/wallet/transactions/rowLook';
 import { shareResult } from '@/controls/ApiResponseDisplay';
@@ -73,6 +74,7 @@ export function ShowTransaction() {
   const identifier = receiptIdentifier(record);
   const description = receiptText(record.servicedesc);
   const shareMessage = receiptShareMessage(record);
+  const again = buyAgainHref(record);
 
   return (
     <ScrollRegion label="Transaction details" className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
@@ -149,6 +151,7 @@ export function ShowTransaction() {
       </View>
 
       <View className="mt-4 items-center">
+        {again ? <CustomButton title="Buy again" onPress={() => router.push(again)} className="mb-3 w-full" /> : null}
         <ReceiptPictureButton picture={receiptPicture(record)} />
       </View>
     </ScrollRegion>
