@@ -70,6 +70,25 @@ describe('buy again', () => {
     stack.assertNoSecrets(app);
   });
 
+  it("as demo customer A: from an exam PIN receipt, the body and quantity as before, at today's price, to the confirmation sheet", async () => {
+    const app = await signInThroughApp(stack, DEMO_A);
+    const { page } = app;
+    await openReceipt(page, 'waec', /^WAEC - Exam Pin, /);
+    const description = await shown(page.getByText(/^Purchase of \d+ WAEC result checker PIN$/))
+      .first()
+      .textContent();
+    const bought = /\d+/.exec(description ?? '')?.[0];
+    await shown(button(page, 'Buy again')).click();
+    await page.waitForURL(/\/buyPin\?/, WAIT);
+    await shown(button(page, 'Provider WAEC')).waitFor(WAIT);
+    await page.waitForFunction((wanted) => document.querySelector<HTMLInputElement>('input[aria-label="Quantity"]')?.value === wanted, bought, WAIT);
+    await checkAccessibility(page, 'exam PINs filled again');
+    await shown(button(page, /^Pay\s+₦ [\d,]+/)).click();
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    assert.equal((await stack.control.requests('exam/')).length, 0, 'nothing bought without the PIN');
+    stack.assertNoSecrets(app);
+  });
+
   it('is not offered on a funding receipt', async () => {
     const app = await signInThroughApp(stack, DEMO_A);
     const { page } = app;

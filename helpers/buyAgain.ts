@@ -3,7 +3,7 @@ import { recordKind } from './recordKind';
 import { parseTransactionDescription } from './transactionDescription';
 
 /** The form a purchase is bought again on, with what its record says, as the form reads it on opening. */
-export type BuyAgainHref = `/buyAirtime?${string}` | `/buyElectricity?${string}`;
+export type BuyAgainHref = `/buyAirtime?${string}` | `/buyElectricity?${string}` | `/buyPin?${string}`;
 
 const DIGITS = /^\d{6,20}$/;
 
@@ -22,9 +22,15 @@ export function buyAgainHref(record: { servicedesc?: unknown; amount?: unknown }
   if (typeof record.servicedesc !== 'string') return null;
   const description = record.servicedesc;
   const parsed = parseTransactionDescription(description);
+  const kind = recordKind(parsed);
+  if (kind === 'exam') {
+    // "Purchase of 2 WAEC result checker PIN": the price is the catalogue's today, not the record's.
+    const quantity = /^Purchase of (\d{1,3}) /.exec(description)?.[1];
+    return quantity ? `/buyPin?${query({ body: parsed.provider, quantity })}` : null;
+  }
   const amount = readNaira(record.amount);
   if (!Number.isInteger(amount) || amount <= 0) return null;
-  switch (recordKind(parsed)) {
+  switch (kind) {
     case 'airtime': {
       if (!/^\+?\d{10,13}$/.test(parsed.identifier)) return null;
       const network = description.trim().split(/\s+/)[0];

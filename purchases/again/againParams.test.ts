@@ -1,5 +1,5 @@
 import { buyAgainHref } from '@/helpers/buyAgain';
-import { readAirtimeAgain, readElectricityAgain, type RouteParams } from './againParams';
+import { readAirtimeAgain, readElectricityAgain, readExamAgain, type RouteParams } from './againParams';
 
 /** The query of a "Buy again" address, as the router hands it to the form. */
 const paramsOf = (href: string | null): RouteParams => Object.fromEntries(new URLSearchParams(href?.split('?')[1] ?? ''));
@@ -25,6 +25,15 @@ describe('buying again from a record', () => {
     const href = buyAgainHref({ servicedesc, amount: 3000 });
     expect(href?.startsWith('/buyElectricity?')).toBe(true);
     expect(readElectricityAgain(paramsOf(href))).toEqual(wanted);
+  });
+
+  it.each([
+    ['Purchase of 2 WAEC result checker PIN', { body: 'waec', quantity: '2' }],
+    ['Purchase of 1 NABTEB result checker PIN', { body: 'nabteb', quantity: '1' }],
+  ])('%p fills exam PINs with %p', (servicedesc, wanted) => {
+    const href = buyAgainHref({ servicedesc, amount: 'whatever the price was' });
+    expect(href?.startsWith('/buyPin?')).toBe(true);
+    expect(readExamAgain(paramsOf(href))).toEqual(wanted);
   });
 
   it.each([
@@ -64,6 +73,16 @@ describe('a "Buy again" address is untrusted', () => {
     ['no amount', { ...electricity, amount: undefined }],
   ])('electricity refuses %s', (_case, params) => {
     expect(readElectricityAgain(params)).toBeNull();
+  });
+
+  it.each<RouteParams>([
+    { body: 'JAMB', quantity: '1' },
+    { body: 'waec', quantity: '0' },
+    { body: 'waec', quantity: '1000' },
+    { body: 'waec', quantity: '1.5' },
+    { body: ['waec'], quantity: '1' },
+  ])('exam PINs refuse %p', (params) => {
+    expect(readExamAgain(params)).toBeNull();
   });
 
   it('an unknown meter type, or fields it does not know, leave the rest as they are', () => {

@@ -45,6 +45,21 @@ export interface ElectricityAgain {
   amount: number;
 }
 
+export interface ExamAgain {
+  /** The catalogue's key: "waec", "neco", "nabteb". */
+  body: string;
+  quantity: string;
+}
+
+const EXAM_BODIES = ['waec', 'neco', 'nabteb'];
+
+export function readExamAgain(params: RouteParams): ExamAgain | null {
+  const body = field(params, 'body')?.toLowerCase();
+  const quantity = field(params, 'quantity');
+  if (body === undefined || !EXAM_BODIES.includes(body) || quantity === null || !/^[1-9]\d{0,2}$/.test(quantity)) return null;
+  return { body, quantity };
+}
+
 export function readElectricityAgain(params: RouteParams): ElectricityAgain | null {
   const company = field(params, 'company');
   const type = field(params, 'meterType');

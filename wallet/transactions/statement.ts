@@ -4,7 +4,7 @@ import { isOfKind, kindLabel, type HistoryKind } from './historyKind';
 import type { PreparedRecord } from './historyRows';
 import { monthLabel, monthTotals, type Month } from './monthTotals';
 
-export const STATEMENT_COLUMNS = ['Date', 'Description', 'Amount', 'Status', 'Balance before', 'Balance after', 'Reference'] as const;
+const STATEMENT_COLUMNS = ['Date', 'Description', 'Amount', 'Status', 'Balance before', 'Balance after', 'Reference'] as const;
 
 export interface Statement {
   /** "PayBills-statement-Ada-Obi-2025-05.csv" */
@@ -37,7 +37,7 @@ export function statementRecords(records: readonly PreparedRecord[], month: Mont
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** One record's cells, in the order of `STATEMENT_COLUMNS`. */
-export const statementRow = ({ record, time, description }: PreparedRecord): string[] => [
+const statementRow = ({ record, time, description }: PreparedRecord): string[] => [
   localDateTime(time),
   description,
   formatForSpreadsheet(record.amount),
