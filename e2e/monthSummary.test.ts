@@ -79,7 +79,7 @@ async function assertSummary(page: Page, expected: Expected) {
   await shown(page.getByText(expected.label, { exact: true })).waitFor(WAIT);
   await shown(page.getByRole('group', { name: `Spent, ${naira(expected.spent)}`, exact: true })).waitFor(WAIT);
   await shown(page.getByRole('group', { name: `Wallet funding, ${naira(expected.funded)}`, exact: true })).waitFor(WAIT);
-  const bars = await shown(page.getByRole('img', { name: /^[A-Za-z ]+, ₦ / })).evaluateAll((nodes) =>
+  const bars = await shown(page.getByRole('button', { name: /^[A-Za-z ]+, ₦ / })).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label')),
   );
   const wanted = [...expected.byKind]

@@ -1,5 +1,5 @@
 import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
-import { formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira } from './numbers';
+import { formatForSpreadsheet, formatWithCommas, formatWithKobo, parseNaira, parseWholeNaira } from './numbers';
 
 describe('parseNaira', () => {
   it.each<[string, number]>([
@@ -54,6 +54,22 @@ describe('formatWithCommas beyond the everyday', () => {
     [Infinity, '0'],
   ])('%p writes as %s', (value, text) => {
     expect(formatWithCommas(value)).toBe(text);
+  });
+});
+
+describe('formatForSpreadsheet', () => {
+  it.each<[unknown, string]>([
+    [1234567, '1234567.00'],
+    ['1,250', '1250.00'],
+    [1300.5, '1300.50'],
+    [0.005, '0.01'],
+    [-50.25, '-50.25'],
+    [-0.001, '0.00'],
+    [null, ''],
+    ['abc', ''],
+    [NaN, ''],
+  ])('%p writes as %p', (value, text) => {
+    expect(formatForSpreadsheet(value)).toBe(text);
   });
 });
 

@@ -56,6 +56,18 @@ export function formatWithKobo(value?: number | string | null): string {
   return `${amount < 0 && kobo > 0 ? '-' : ''}${formatNumber(whole)}.${rest}`;
 }
 
+/**
+ * A naira amount with two decimals and no grouping ("2500.00", "-50.25"), as a spreadsheet reads a
+ * number in any locale's CSV import; empty text for a value that cannot be read, never a made-up 0.
+ */
+export function formatForSpreadsheet(value: unknown): string {
+  const amount = readNaira(value);
+  if (!Number.isFinite(amount)) return '';
+  const kobo = Math.round(Math.abs(amount) * 100);
+  const rest = String(kobo % 100).padStart(2, '0');
+  return `${amount < 0 && kobo > 0 ? '-' : ''}${Math.floor(kobo / 100)}.${rest}`;
+}
+
 // Digits, optionally grouped by "," in threes, then optionally "." and decimals. Nothing else:
 // "60.000" is sixty, and "1 000" or "1.000,50" are not amounts at all rather than guesses.
 const NAIRA_TEXT = /^(-?)(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;

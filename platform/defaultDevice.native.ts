@@ -14,6 +14,7 @@ import { createConnection, isOnlineReport } from './connection';
 import { createLocalLocks } from './localLocks';
 import { createMotion } from './motion';
 import type { Device } from './types';
+import { createPhoneFiles } from './files.native';
 import { createPhonePictures } from './pictures.native';
 
 export function createDefaultDevice(): Device {
@@ -144,5 +145,6 @@ export function createDefaultDevice(): Device {
         .catch(() => undefined);
     }),
     pictures: createPhonePictures(),
+    files: createPhoneFiles(),
   };
 }

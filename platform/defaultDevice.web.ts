@@ -4,6 +4,7 @@ import { createBrowserLocks } from './browserLocks.web';
 import { createBrowserCounts } from './browserCounts.web';
 import { createMotion } from './motion';
 import { createSealedStorage } from './sealedStorage.web';
+import { createBrowserFiles } from './files.web';
 import { createBrowserPictures } from './pictures.web';
 import { shareInBrowser } from './webShare';
 
@@ -116,6 +117,7 @@ function createWebDevice(): Device {
       query.addEventListener('change', (event) => update(event.matches));
     }),
     pictures: createBrowserPictures(),
+    files: createBrowserFiles(),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { BiometricResult, Device, KeyValueStore, PickedContact } from './types';
+import type { BiometricResult, Device, FileOutcome, KeyValueStore, PickedContact, SharedFile } from './types';
 import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 import { createLocalLocks } from './localLocks';
 
@@ -40,6 +40,13 @@ export interface MemoryDevice extends Device {
   secureStorage: MemoryStore;
   plainStorage: MemoryStore;
   pictures: MemoryPictures;
+  files: {
+    /** Every file handed on, in order. */
+    made: SharedFile[];
+    /** What the share sheet answers next; "shared" unless set. */
+    nextOutcome: FileOutcome;
+    shareFile(file: SharedFile): Promise<FileOutcome>;
+  };
   script: {
     biometricAvailable: boolean;
     nextBiometric: BiometricResult[];
@@ -106,6 +113,14 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
     tapped: [],
     signOutsAnnounced: 0,
     signOutListeners: [],
+  };
+  const files: MemoryDevice['files'] = {
+    made: [],
+    nextOutcome: 'shared',
+    async shareFile(file) {
+      files.made.push(file);
+      return files.nextOutcome;
+    },
   };
   let online = true;
   const connectionListeners: ((online: boolean) => void)[] = [];
@@ -203,5 +218,6 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       onChange: (listener) => listen(motionListeners, listener),
     },
     pictures: createMemoryPictures(),
+    files,
   };
 }

@@ -1,4 +1,4 @@
-import type { BiometricResult, Device, PickedContact } from './types';
+import type { BiometricResult, Device, PickedContact, SharedFile } from './types';
 import { scriptedPictures, type ScriptedPicture } from './scriptedPictures.web';
 
 /**
@@ -18,6 +18,8 @@ export interface ScriptedDevice {
   screenCaptureBlocked: boolean;
   /** Every picture the app made, in order. */
   pictures: ScriptedPicture[];
+  /** Every file the app handed on, in order; each is downloaded too. */
+  files: SharedFile[];
   /** Plants or reads a secure-storage value the way the app itself would, sealed. */
   secureSet(key: string, value: string): Promise<void>;
   secureGet(key: string): Promise<string | null>;
@@ -41,6 +43,7 @@ export function installScriptedDevice(base: Device): Device {
     copied: [],
     screenCaptureBlocked: false,
     pictures: [],
+    files: [],
     secureSet: (key, value) => base.secureStorage.setItem(key, value),
     secureGet: (key) => base.secureStorage.getItem(key),
   };
@@ -84,5 +87,11 @@ export function installScriptedDevice(base: Device): Device {
       allow: async () => void (script.screenCaptureBlocked = false),
     },
     pictures: scriptedPictures(script.pictures),
+    files: {
+      async shareFile(file) {
+        script.files.push({ ...file });
+        return base.files.shareFile(file);
+      },
+    },
   };
 }

@@ -1,5 +1,7 @@
+import type { Files } from './fileTypes';
 import type { Pictures } from './pictureTypes';
 
+export type * from './fileTypes';
 export type * from './pictureTypes';
 
 /** Key-value text storage; the secure variant is encrypted at rest. */
@@ -154,4 +156,6 @@ export interface Device {
   motion: Motion;
   /** Receipts handed on as PNG pictures. */
   pictures: Pictures;
+  /** Statements handed on as files. */
+  files: Files;
 }

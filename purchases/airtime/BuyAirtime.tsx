@@ -3,7 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '@/purchases/mobile';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
 import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
-import { AIRTIME_NUMBER_RULES, PRESETS, canPay, payButtonLabel } from './airtimeForm';
+import { readAirtimeAgain } from '@/purchases/again/againParams';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
+import { AIRTIME_NUMBER_RULES, PRESETS, canPay, formatAmountInput, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
 
@@ -14,6 +16,11 @@ export function BuyAirtime() {
   const complete = isNumberComplete(phone);
   const payment = usePayment(airtimePurchase({ network, phone, amountText }));
   const recent = useRecentRecipients();
+  useBuyAgain(readAirtimeAgain, (again) => {
+    number.type(again.number);
+    number.selectNetwork(again.network);
+    setAmountText(formatAmountInput(String(again.amount)));
+  });
 
   return (
     <View className="flex-1 bg-canvas">

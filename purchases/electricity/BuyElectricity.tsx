@@ -5,9 +5,11 @@ import { log } from '@/core/log';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
 import { useElectricPlansQuery } from '@/service/queries/catalogues';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
-import { RecentRecipients, meterLook, metersWithCompanies, useRecentRecipients } from '@/purchases/recipients';
+import { RecentRecipients, companyNamed, meterLook, metersWithCompanies, useRecentRecipients } from '@/purchases/recipients';
+import { readElectricityAgain } from '@/purchases/again/againParams';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import { CompanySheet } from './CompanySheet';
-import { PRESETS, canPay, isProceedOffered, payLabel } from './electricityForm';
+import { PRESETS, canPay, formatAmountInput, isProceedOffered, payLabel } from './electricityForm';
 import { electricityPurchase } from './electricityPurchase';
 import { MeterTypeChoice } from './MeterTypeChoice';
 import { useMeter } from './useMeter';
@@ -42,6 +44,17 @@ export function BuyElectricity() {
 
   const recent = useRecentRecipients();
   const recentMeters = metersWithCompanies(recent.meters, plans.data ?? []);
+  // A company the list no longer holds cannot be paid: the form opens as it would otherwise.
+  useBuyAgain(
+    readElectricityAgain,
+    (again) => {
+      const plan = companyNamed(plans.data ?? [], again.company);
+      if (!plan) return;
+      meter.chooseRecent({ plan, number: again.meter, company: again.company, meterType: again.meterType });
+      setAmountText(formatAmountInput(String(again.amount)));
+    },
+    plans.data !== undefined,
+  );
 
   const companyName = toSentenceCase(company.name);
   const companyLogo = getProviderLogo(company.logoKey);

@@ -173,3 +173,11 @@ describe('when the service misbehaves', () => {
     expect(await balance()).toBe(money);
   });
 });
+
+describe('buying again', () => {
+  it('opens with the body and quantity of the "Buy again" address, at the price of today', async () => {
+    renderScreen('(root)/(screens)/buyPin', () => <BuyPin />, { initialUrl: '/buyPin?body=NECO&quantity=2' });
+    await waitFor(() => expect(quantityShown()).toBe('2'));
+    expect(screen.getByRole('button', { name: /^Provider NECO/ })).toBeTruthy();
+  });
+});

@@ -8,6 +8,8 @@ import { PlansFailed, PlansLoading } from '@/purchases/data/CatalogueStatus';
 import { ExamBodySheet } from './ExamBodySheet';
 import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, selectEntry } from './examForm';
 import { examPurchase } from './examPurchase';
+import { readExamAgain } from '@/purchases/again/againParams';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
 import { ProviderRow } from '@/controls/ProviderRow';
 
@@ -22,6 +24,10 @@ export function BuyPin() {
   const price = priceText(entry, quantity);
   const payment = usePayment(examPurchase({ body, quantity, price, total: examTotal(entry, quantity), onSuccessClosed: () => setQuantity('') }));
   const logo = getProviderLogo(body);
+  useBuyAgain(readExamAgain, (again) => {
+    setBody(again.body);
+    setQuantity(again.quantity);
+  });
 
   return (
     <View className="flex-1 bg-canvas">

@@ -1,3 +1,12 @@
 export { RecentRecipients, RECENT_HEADING } from './RecentRecipients';
 export { useAfterRender, useRecentRecipients } from './useRecentRecipients';
-export { meterLook, metersWithCompanies, phoneLook, smartcardLook, type MeterRecipient, type SmartcardRecipient } from './recipients';
+export {
+  companyNamed,
+  meterLook,
+  metersWithCompanies,
+  networkOf,
+  phoneLook,
+  smartcardLook,
+  type MeterRecipient,
+  type SmartcardRecipient,
+} from './recipients';

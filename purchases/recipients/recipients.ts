@@ -41,7 +41,7 @@ type Found =
 /** Network names as airtime descriptions begin and data descriptions carry them, in lower case. */
 const NETWORK_WORDS: Readonly<Record<string, NetworkKey>> = { mtn: 'mtn', glo: 'glo', airtel: 'airtel', '9mobile': 'nine' };
 
-const networkOf = (word: string): NetworkKey | undefined =>
+export const networkOf = (word: string): NetworkKey | undefined =>
   Object.prototype.hasOwnProperty.call(NETWORK_WORDS, word.toLowerCase()) ? NETWORK_WORDS[word.toLowerCase()] : undefined;
 
 const DIGITS = /^\d{6,20}$/;

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomButton } from '@/controls/CustomButton';
 import { ScrollRegion } from '@/controls/ScrollRegion';
 import { formatWithCommas, getElectricProviderLogo, getTransactionStatus } from '@/helpers';
+import { buyAgainHref } from '@/helpers/buyAgain';
 import { readReceiptParam, receiptHeading, receiptShareMessage, receiptIdentifier, receiptLogoKey, receiptProduct, receiptText } from './receipt';
 import { STATUS_BADGE, statusTone } from '@/wallet/transactions/rowLook';
 import { shareResult } from '@/controls/ApiResponseDisplay';
@@ -93,6 +94,8 @@ export function ShowTransaction() {
   const shareMessage = receiptShareMessage(record);
   const amount = formatWithCommas(record.amount as number | string | undefined);
   const amountSize = headlineSize(amount);
+  // Only for a record the customer's history holds: a link alone must not fill a form.
+  const again = check.state === 'found' ? buyAgainHref(record) : null;
 
   return (
     <ScrollRegion label="Transaction details" className="flex-1 bg-canvas" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
@@ -172,6 +175,7 @@ export function ShowTransaction() {
       </View>
 
       <View className="mt-4 items-center">
+        {again ? <CustomButton title="Buy again" onPress={() => router.push(again)} className="mb-3 w-full" /> : null}
         <ReceiptPictureButton picture={receiptPicture(record, check.state === 'found' ? undefined : NOT_IN_HISTORY)} />
       </View>
     </ScrollRegion>

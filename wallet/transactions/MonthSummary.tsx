@@ -3,12 +3,25 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '@/core/colours';
 import type { PreparedRecord } from './historyRows';
-import { compareMonths, firstMonth, monthLabel, monthOf, monthTotals, stepMonth, summaryBars, summaryNaira, type Month } from './monthTotals';
+import {
+  compareMonths,
+  firstMonth,
+  monthLabel,
+  monthOf,
+  monthTotals,
+  stepMonth,
+  summaryBars,
+  summaryNaira,
+  type Month,
+  type SpendingKind,
+} from './monthTotals';
 
 export interface MonthSummaryProps {
   records: readonly PreparedRecord[];
   month: Month;
   onMonthChange: (month: Month) => void;
+  /** A bar's tap: the history shows that kind's records. */
+  onBarPress: (kind: SpendingKind) => void;
 }
 
 function StepButton({
@@ -39,7 +52,7 @@ function StepButton({
 }
 
 /** Where the month's money went: the total, a bar per kind, and the funding beside them. */
-export const MonthSummary = memo(function MonthSummary({ records, month, onMonthChange }: MonthSummaryProps) {
+export const MonthSummary = memo(function MonthSummary({ records, month, onMonthChange, onBarPress }: MonthSummaryProps) {
   const totals = useMemo(() => monthTotals(records, month), [records, month]);
   const earliest = useMemo(() => firstMonth(records), [records]);
   const bars = summaryBars(totals);
@@ -70,8 +83,15 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
       </View>
       {bars.map((bar) => (
         // Label, bar and amount on one line; with large text the amount moves under them, and the
-        // bar keeps a readable length instead of shrinking to a sliver.
-        <View key={bar.kind} accessible accessibilityRole="image" accessibilityLabel={bar.spoken} className="mt-2 flex-row flex-wrap items-center">
+        // bar keeps a readable length instead of shrinking to a sliver. A tap shows that kind's records.
+        <Pressable
+          key={bar.kind}
+          accessibilityRole="button"
+          accessibilityLabel={bar.spoken}
+          accessibilityHint={`Shows ${bar.label.toLowerCase()} records`}
+          onPress={() => onBarPress(bar.kind)}
+          className="mt-1 min-h-[32px] flex-row flex-wrap items-center"
+        >
           <Text className="font-JakartaMedium text-xs text-neutral-700" style={{ minWidth: 96 }}>
             {bar.label}
           </Text>
@@ -81,7 +101,7 @@ export const MonthSummary = memo(function MonthSummary({ records, month, onMonth
           <Text className="ml-auto text-right font-JakartaSemiBold text-xs text-neutral-900" style={{ minWidth: 96 }}>
             {summaryNaira(bar.amount)}
           </Text>
-        </View>
+        </Pressable>
       ))}
       <View
         accessible

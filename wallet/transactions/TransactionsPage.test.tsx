@@ -7,11 +7,13 @@ import { requestTransactions } from '@/service/endpoints';
 import type { AuthContextValue } from '@/session/AuthProvider';
 import { currentSearchParams, renderScreen, testQueryClient } from '@/test/render';
 import { isoDaysAgo } from '@/test/fixtures';
+import { freshDeviceEachTest } from '@/test/device';
 import { fakeAuth } from '@/test/session';
 import { transactionsKey } from '@/service/queries/transactions';
 import { TransactionsPage } from './TransactionsPage';
 import { monthLabel, monthOf, stepMonth } from './monthTotals';
 
+const dev = freshDeviceEachTest();
 let mockAuth: AuthContextValue;
 const request = requestTransactions as jest.MockedFunction<typeof requestTransactions>;
 
@@ -28,7 +30,8 @@ function open(reply: unknown = HISTORY) {
 }
 
 /** Titles of the records in the order the list shows them. */
-const shownTitles = () => screen.queryAllByRole('button', { name: /, ₦/ }).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+// Rows read "₦500"; the month's bars "₦ 500".
+const shownTitles = () => screen.queryAllByRole('button', { name: /, ₦(?! )/ }).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
 const headers = () => screen.queryAllByRole('header').map((h) => String(h.props.accessibilityLabel).toUpperCase());
 
 beforeEach(() => {
@@ -297,14 +300,14 @@ describe('the month summary', () => {
     { tId: 5, servicedesc: 'Purchase of Ikeja Electric prepaid token for meter 45012345678', amount: 3000, status: 0, date: inMonth(1) },
     { tId: 6, servicedesc: 'Purchase of 2 WAEC result checker PIN', amount: 7000, status: 0, date: inMonth(3) },
   ];
-  const bar = (name: string) => screen.getByRole('image', { name });
+  const bar = (name: string) => screen.getByRole('button', { name });
 
   it("names this month's spending per kind, the failed purchase left out and the funding apart", async () => {
     open(MONTHS);
     expect(await screen.findByText(monthLabel(thisMonth))).toBeTruthy();
     expect(screen.getByLabelText('Spent, ₦ 1,800')).toBeTruthy();
     for (const name of ['Airtime, ₦ 500', 'Data, ₦ 1,300', 'Electricity, ₦ 0', 'Cable TV, ₦ 0', 'Exam PINs, ₦ 0']) expect(bar(name)).toBeTruthy();
-    expect(screen.queryByRole('image', { name: /^Wallet debits/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Wallet debits/ })).toBeNull();
     expect(screen.getByLabelText('Wallet funding, ₦ 30,000')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
@@ -326,5 +329,57 @@ describe('the month summary', () => {
     expect(screen.getByText(monthLabel(stepMonth(thisMonth, -2)))).toBeTruthy();
     // The list itself is untouched by the month shown.
     expect(shownTitles()).toHaveLength(MONTHS.length);
+  });
+});
+
+describe('history by kind, and the statement', () => {
+  const thisMonth = monthOf(new Date());
+  const firstOfMonth = new Date(thisMonth.year, thisMonth.month, 1, 0, 1).toISOString();
+  const RECORDS = [
+    ...HISTORY.slice(0, 3).map((record) => ({ ...record, date: firstOfMonth })),
+    { tId: 5, servicedesc: 'Glo Airtime VTU of N200 to 08051234567', amount: 200, status: 0, date: firstOfMonth, transref: 'R5' },
+    { ...HISTORY[3], date: firstOfMonth },
+  ];
+  const chip = (name: string) => screen.getByRole('radio', { name });
+
+  it('a chip or a bar keeps one kind, with the search and the order, says what it shows and clears with one tap', async () => {
+    open(RECORDS);
+    await screen.findByPlaceholderText('Search transactions...');
+    fireEvent.press(chip('Airtime'));
+    expect(shownTitles()).toEqual(['MTN - Airtime', 'Glo - Airtime']);
+    expect(screen.getByText('Airtime · 2 records')).toBeTruthy();
+    expect(chip('Airtime').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), '0805');
+    expect(shownTitles()).toEqual(['Glo - Airtime']);
+    expect(screen.getByText('Airtime · 1 record')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
+    expect(screen.queryByText(/ · \d+ record/)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Data, ₦ 300' }));
+    expect(shownTitles()).toEqual(['MTN 1GB - SME']);
+    expect(screen.getByText('Data · 1 record')).toBeTruthy();
+    fireEvent.press(chip('Funding'));
+    expect(shownTitles()).toEqual(['Wallet Funding']);
+  });
+
+  it('shares the month shown, of the kind chosen, as a CSV named for the customer and the month', async () => {
+    mockAuth = fakeAuth({ userId: '1001', fname: 'Ada', lname: 'Obi' });
+    open(RECORDS);
+    await screen.findByPlaceholderText('Search transactions...');
+    fireEvent.press(chip('Airtime'));
+    fireEvent.press(screen.getByRole('button', { name: `Share statement for ${monthLabel(thisMonth)}` }));
+    await waitFor(() => expect(dev().files.made).toHaveLength(1));
+    const [file] = dev().files.made;
+    const month = `${thisMonth.year}-${String(thisMonth.month + 1).padStart(2, '0')}`;
+    expect(file).toMatchObject({ name: `PayBills-statement-Ada-Obi-${month}-airtime.csv`, mimeType: 'text/csv' });
+    const lines = file.text.split('\r\n');
+    expect(lines.filter((line) => line.includes('Airtime VTU'))).toHaveLength(2);
+    expect(lines).toContain('Spent,,700.00');
+  });
+
+  it('offers no statement for a month without records', async () => {
+    open(HISTORY.slice(3));
+    const share = await screen.findByRole('button', { name: `Share statement for ${monthLabel(thisMonth)}` });
+    expect(share).toBeDisabled();
   });
 });

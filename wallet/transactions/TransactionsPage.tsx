@@ -13,7 +13,8 @@ import { serviceText } from '@/helpers/serviceText';
 import { rowDateLabel, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
 import { HistoryToolbar } from './HistoryToolbar';
 import { historyView, partialListNote } from './historyView';
-import { MonthSummary } from './MonthSummary';
+import { HistoryHeader } from './HistoryHeader';
+import type { HistoryKind } from './historyKind';
 import { monthOf, type Month } from './monthTotals';
 import { ReloadLine } from './ReloadLine';
 import { receiptHref } from './TransactionRecord';
@@ -73,13 +74,14 @@ export function TransactionsPage() {
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
-  const { prepared, rows, onListDrawn } = useHistoryRows(transactions, search, sortKey);
+  const [kind, setKind] = useState<HistoryKind>('all');
+  const { prepared, rows, onListDrawn } = useHistoryRows(transactions, search, sortKey, kind);
   const list = useRef<FlashListRef<HistoryRow>>(null);
 
   // A new search or order starts at its first row, not wherever the old list was scrolled to.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [search, sortKey]);
+  }, [search, sortKey, kind]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -133,7 +135,9 @@ export function TransactionsPage() {
         keyExtractor={rowKey}
         getItemType={rowType}
         onLoad={onListDrawn}
-        ListHeaderComponent={<MonthSummary records={prepared} month={summaryMonth} onMonthChange={setSummaryMonth} />}
+        ListHeaderComponent={
+          <HistoryHeader records={prepared} search={search} month={summaryMonth} onMonthChange={setSummaryMonth} kind={kind} onKindChange={setKind} />
+        }
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 24 }}

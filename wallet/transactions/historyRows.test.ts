@@ -1,5 +1,6 @@
 import {
   chooseLatestTransaction,
+  countHistoryRecords,
   deriveHistoryRows,
   isSorted,
   nextSortKey,
@@ -10,6 +11,7 @@ import {
   type HistoryRow,
   type SortKey,
 } from './historyRows';
+import { kindShownText, type HistoryKind } from './historyKind';
 import { rowLogoKey, statusTone } from './rowLook';
 import { receiptHref, type TransactionRecord } from './TransactionRecord';
 
@@ -267,5 +269,51 @@ describe('a loaded list read once', () => {
     expect(reloaded).not.toBe(first);
     expect(reloaded.map((r) => r.record.tId)).toEqual([1, 2]);
     expect(preparedOnce({ status: 'fail' })).toEqual([]);
+  });
+});
+
+describe('history by kind', () => {
+  // One record of each kind, in the sandbox's description shapes, and a second airtime one.
+  const mixed = () =>
+    prepareRecords([
+      rec(1, { servicedesc: 'MTN Airtime VTU of N500 to 08031234567', date: at(2025, 5, 28, 9) }),
+      rec(2, { servicedesc: 'Purchase of MTN 1GB SME for 08031234567', date: at(2025, 5, 28, 8) }),
+      rec(3, { servicedesc: 'Purchase of Ikeja Electric prepaid token for meter 45012345678', date: at(2025, 5, 20) }),
+      rec(4, { servicedesc: 'Purchase of DSTV Compact for smartcard 7012345678', date: at(2025, 4, 2) }),
+      rec(5, { servicedesc: 'Purchase of 2 WAEC result checker PIN', date: at(2025, 4, 1) }),
+      rec(6, { servicedesc: 'Wallet funding of N5,000 via bank transfer', date: at(2025, 3, 1) }),
+      rec(7, { servicedesc: 'Wallet Debit of N50 for SMS charges', date: at(2025, 3, 1) }),
+      rec(8, { servicedesc: 'Glo Airtime VTU of N200 to 08051234567', amount: 900, date: at(2025, 5, 28, 7) }),
+    ]);
+  const ids = (rows: HistoryRow[]) => rows.flatMap((row) => (row.kind === 'record' ? [row.item.record.tId] : []));
+
+  it.each<[HistoryKind, number[]]>([
+    ['all', [1, 2, 8, 3, 4, 5, 6, 7]],
+    ['airtime', [1, 8]],
+    ['data', [2]],
+    ['electricity', [3]],
+    ['cable', [4]],
+    ['exam', [5]],
+    ['funding', [6]],
+    ['debit', [7]],
+  ])('%p keeps %p', (kind, wanted) => {
+    expect(ids(deriveHistoryRows(mixed(), '', 'date', now, Infinity, kind))).toEqual(wanted);
+    expect(countHistoryRecords(mixed(), '', kind)).toBe(wanted.length);
+  });
+
+  it('works with the search and the order, and counts what both leave', () => {
+    const records = mixed();
+    expect(ids(deriveHistoryRows(records, '0803', 'amount', now, Infinity, 'airtime'))).toEqual([1]);
+    expect(ids(deriveHistoryRows(records, '', 'amount', now, Infinity, 'airtime'))).toEqual([8, 1]);
+    expect(ids(deriveHistoryRows(records, 'dstv', 'date', now, Infinity, 'airtime'))).toEqual([]);
+    expect(countHistoryRecords(records, '0803', 'airtime')).toBe(1);
+    // The first pass of a long list filters the same way as the whole.
+    expect(ids(deriveHistoryRows(mixed(), '', 'amount', now, 1, 'airtime'))).toEqual([8]);
+  });
+
+  it('says what it shows', () => {
+    expect(kindShownText('airtime', 12)).toBe('Airtime · 12 records');
+    expect(kindShownText('cable', 1)).toBe('Cable TV · 1 record');
+    expect(kindShownText('debit', 0)).toBe('Wallet debits · 0 records');
   });
 });

@@ -3,6 +3,7 @@ import { parseNaira } from '@/helpers/numbers';
 import { localDayNumber, monthName, parseDateTime, UNKNOWN_DATE_LABEL } from '@/helpers/dates';
 import { parseTransactionDescription, type ParsedDescription } from '@/helpers/transactionDescription';
 import { isTransactionRecord, type TransactionRecord } from './TransactionRecord';
+import { isOfKind, type HistoryKind } from './historyKind';
 
 export type SortKey = 'date' | 'amount' | 'status' | 'provider' | '';
 
@@ -155,10 +156,15 @@ export function preparedOnce(loaded: unknown): PreparedRecord[] {
 }
 
 /** The search text is used as typed: lower-cased, never trimmed. */
-function filterRecords(records: PreparedRecord[], search: string): PreparedRecord[] {
+function filterRecords(records: PreparedRecord[], search: string, kind: HistoryKind = 'all'): PreparedRecord[] {
   const query = search.toLowerCase();
-  if (query === '') return records;
-  return records.filter((r) => asPrepared(r).matches(query));
+  if (query === '' && kind === 'all') return records;
+  return records.filter((r) => isOfKind(r, kind) && (query === '' || asPrepared(r).matches(query)));
+}
+
+/** How many records a search and kind leave, whatever part of them the list has drawn. */
+export function countHistoryRecords(records: PreparedRecord[], search: string, kind: HistoryKind): number {
+  return filterRecords(records, search, kind).length;
 }
 
 let collator: Intl.Collator | null = null;
@@ -278,7 +284,7 @@ function firstRows(records: PreparedRecord[], sortKey: string, now: Date, record
 }
 
 /**
- * Filter, sort, group and flatten: what the history list shows for one search and sort key. With
+ * Filter, sort, group and flatten: what the history list shows for one search, sort key and kind. With
  * `recordCount`, only the rows up to that many records: the same first rows, for a first paint that
  * does not wait for a long list to be sorted.
  */
@@ -288,9 +294,10 @@ export function deriveHistoryRows(
   sortKey: string,
   now: Date = new Date(),
   recordCount = Infinity,
+  kind: HistoryKind = 'all',
 ): HistoryRow[] {
-  if (recordCount < records.length && !isSorted(records, sortKey)) return firstRows(filterRecords(records, search), sortKey, now, recordCount);
-  const rows = flattenGroups(groupTransactionsByDate(filterRecords(sortedOnce(records, sortKey), search), now));
+  if (recordCount < records.length && !isSorted(records, sortKey)) return firstRows(filterRecords(records, search, kind), sortKey, now, recordCount);
+  const rows = flattenGroups(groupTransactionsByDate(filterRecords(sortedOnce(records, sortKey), search, kind), now));
   return recordCount === Infinity ? rows : rowsUpTo(rows, recordCount);
 }
 

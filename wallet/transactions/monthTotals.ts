@@ -5,7 +5,7 @@ import { monthName } from '@/helpers/dates';
 import type { PreparedRecord } from './historyRows';
 
 /** What money was spent on; `debit` is the service's own charges ("Wallet Debit of …"). */
-type SpendingKind = Exclude<RecordKind, 'funding'>;
+export type SpendingKind = Exclude<RecordKind, 'funding'>;
 
 const SPENDING_KINDS: readonly { kind: SpendingKind; label: string }[] = [
   { kind: 'airtime', label: 'Airtime' },

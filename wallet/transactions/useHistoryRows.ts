@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { deriveHistoryRows, isSorted, preparedOnce, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
+import type { HistoryKind } from './historyKind';
 
 /** Records of the first pass: more than a tall phone shows, few enough to cost the same at any length. */
 const FIRST_PASS_RECORDS = 60;
@@ -12,18 +13,18 @@ export interface HistoryRows {
 }
 
 /**
- * The rows the list shows for a search and an order. A long list not yet sorted in this order paints
+ * The rows the list shows for a search, an order and a kind. A long list not yet sorted in this order paints
  * its first rows first and the whole list two frames later, so the first paint does not wait for the
  * length of the history.
  */
-export function useHistoryRows(transactions: unknown, search: string, sortKey: SortKey): HistoryRows {
+export function useHistoryRows(transactions: unknown, search: string, sortKey: SortKey, kind: HistoryKind = 'all'): HistoryRows {
   const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
   const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
   const whole =
     prepared.length <= FIRST_PASS_RECORDS || (wholeFor?.prepared === prepared && wholeFor.sortKey === sortKey) || isSorted(prepared, sortKey);
   const rows = useMemo(
-    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS),
-    [prepared, search, sortKey, whole],
+    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS, kind),
+    [prepared, search, sortKey, whole, kind],
   );
   // Counted from when the list has drawn its first rows: a list that has just mounted lays itself out first.
   const [drawnFor, setDrawnFor] = useState<PreparedRecord[] | null>(null);
