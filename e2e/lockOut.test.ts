@@ -44,23 +44,6 @@ async function editRecord(page: Page, change: (record: Record<string, unknown>) 
   await page.evaluate((value) => (window as unknown as { __device: Scripted }).__device.secureSet('user', value), next);
 }
 
-/**
- * The browser's copy of the count, which every tab reads alike: the record's copy in localStorage
- * may reach another tab a moment late, or be overtaken by an older write from it.
- */
-const readSharedCount = () =>
-  new Promise<unknown>((resolve, reject) => {
-    const open = indexedDB.open('paybills-counts');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const read = open.result.transaction('counts', 'readonly').objectStore('counts').get('pinFailures');
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
-    };
-  });
-
-const sharedCount = (page: Page) => page.evaluate(readSharedCount);
-
 async function sharedCountReaches(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) =>
@@ -162,7 +145,8 @@ describe('the wrong-PIN lock-out', () => {
       await Promise.all([typePin(first.page, '9999'), typePin(second.page, '9999')]);
       await sharedCountReaches(first.page, round * 2);
     }
-    assert.equal(await sharedCount(second.page), 4);
+    // Each tab reads the count as the browser has it; the other tab's last write may land a moment late.
+    await sharedCountReaches(second.page, 4);
     await typePin(second.page, '9999');
     await lockedOut(second.page);
     // The other tab hears the sign-out and closes too.

@@ -45,7 +45,8 @@ describe('a receipt opened from an address', () => {
     const { page } = app;
     await button(page, 'History').click();
     await page.waitForURL(/\/transactions$/, WAIT);
-    const firstRow = shown(page.getByRole('button', { name: /, ₦/ })).first();
+    // A record's row names its amount as "₦1250"; the month's bars as "₦ 1,250".
+    const firstRow = shown(page.getByRole('button', { name: /, ₦\d/ })).first();
     await firstRow.waitFor(WAIT);
     await stack.control.answered();
     const before = (await stack.control.requests('transactions/')).length;
