@@ -336,6 +336,25 @@ describe('fault rules', () => {
     assert.equal((await sandbox.control('POST', 'release')).body.released, 0);
   });
 
+  test('a held call whose client gave up is run when released, then counts as answered', { timeout: 20000 }, async () => {
+    await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
+    const leaving = new AbortController();
+    const call = fetch(`${sandbox.url}/api/airtime/`, {
+      method: 'POST',
+      headers: { Authorization: keyA, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ network: '1', phone: '08031234567', amount: '100' }),
+      signal: leaving.signal,
+    });
+    while ((await sandbox.control('GET', 'inflight')).body.held === 0) await new Promise((resolve) => setImmediate(resolve));
+    leaving.abort();
+    await assert.rejects(call, { name: 'AbortError' });
+    // One more round trip, so the sandbox has heard the connection close before the release.
+    await sandbox.control('GET', 'inflight');
+    await sandbox.control('POST', 'release');
+    assert.deepEqual((await sandbox.control('GET', 'inflight?wait=answered')).body, { answering: 0, held: 0 });
+    assert.equal(await sandbox.balanceOf(DEMO_A.phone), 24900);
+  });
+
   test('a reset lets a held call go unanswered, before the service runs', async () => {
     await fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
     const call = airtime().then(

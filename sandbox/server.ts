@@ -378,18 +378,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       abandon(request, reply, true);
       return reply;
     }
-    if (rule && !rule.apply && answerFault(rule, request, reply)) return reply;
-
-    let answer: { status: number; body: unknown };
+    // A client that gave up while its call was held has closed already, so the close that counts a
+    // call out will not come again: it counts out once the service has run it.
+    const clientGone = rule?.hold === true && request.raw.socket?.destroyed === true;
     try {
-      answer = { status: 200, body: await serve(request, reply, endpoint, pathname, body) };
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      answer = { status: error.httpStatus, body: failBody(error.message, error.extra) };
+      if (rule && !rule.apply && answerFault(rule, request, reply)) return reply;
+
+      let answer: { status: number; body: unknown };
+      try {
+        answer = { status: 200, body: await serve(request, reply, endpoint, pathname, body) };
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        answer = { status: error.httpStatus, body: failBody(error.message, error.extra) };
+      }
+      // `apply`: the service has done its work (money moved, record written); only its reply is lost or replaced.
+      if (rule?.apply && answerFault(rule, request, reply)) return reply;
+      return reply.code(answer.status).send(answer.body);
+    } finally {
+      if (clientGone) countOut.get(request)?.();
     }
-    // `apply`: the service has done its work (money moved, record written); only its reply is lost or replaced.
-    if (rule?.apply && answerFault(rule, request, reply)) return reply;
-    return reply.code(answer.status).send(answer.body);
   };
 
   const serve = async (request: FastifyRequest, reply: FastifyReply, endpoint: string, pathname: string, body: ParsedBody): Promise<unknown> => {
