@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import axios from 'axios';
 import type { Page } from 'playwright-core';
-import { currentDailyToken } from '../service/currentDailyToken';
-import { signInOverHttp } from '../test/sandboxControl';
+import { type SandboxRecord, recordsOverHttp } from '../test/sandboxControl';
 import { DEMO_A, button, checkAccessibility, journeyStack, shown, signInThroughApp } from './harness';
 
 const WAIT = { timeout: 30000 };
@@ -11,25 +9,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 
 const stack = journeyStack();
 
-interface SandboxRecord {
-  servicedesc: string;
-  amount: number;
-  status: number;
-  date: string;
-  oldbal: number;
-  newbal: number;
-  transref: string;
-}
-
-async function recordsOf(customer: { phone: string; password: string }): Promise<SandboxRecord[]> {
-  const signedIn = await signInOverHttp(stack.apiUrl, customer);
-  const { data } = await axios.post(
-    `${stack.apiUrl}transactions/`,
-    { userId: Number(signedIn.userId) },
-    { headers: { Token: await currentDailyToken(), Authorization: signedIn.apiKey } },
-  );
-  return data as SandboxRecord[];
-}
+const recordsOf = (customer: { phone: string; password: string }) => recordsOverHttp(stack.apiUrl, customer);
 
 // The kinds by the sandbox's own description shapes (sandbox/descriptions.ts), not by the app's parser.
 const SHAPES = {

@@ -35,6 +35,8 @@ export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', '.sandbox', 'sandbo
 
 /** Generous for any real body, small enough that a runaway client gets a 413 rather than eating memory. */
 const BODY_LIMIT_BYTES = 64 * 1024;
+/** Longer than jest's five-minute backstop for a test: a stall that long fails the test anyway. */
+const IDLE_CONNECTION_MS = 10 * 60 * 1000;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -165,6 +167,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    // Idle connections outlive any stall of a loaded machine. Were the sandbox to close one at the
+    // end of a stall, just as its client wakes and sends on it, the call would fail with "socket hang
+    // up" though nothing is wrong; clients let idle connections go after a few seconds anyway.
+    keepAliveTimeout: IDLE_CONNECTION_MS,
     frameworkErrors: (error, _request, reply) => {
       // Typed for the bare error route; it is an ordinary reply underneath.
       (reply as unknown as FastifyReply)

@@ -111,3 +111,26 @@ export async function signInOverHttp(
   if (data?.status !== 'success') throw new Error(`sign-in refused: ${JSON.stringify(data?.msg)}`);
   return { ...data, rememberMe };
 }
+
+/** A history record as the sandbox's API gives it. */
+export interface SandboxRecord {
+  servicedesc: string;
+  amount: number;
+  status: number;
+  date: string;
+  oldbal: number;
+  newbal: number;
+  transref: string;
+}
+
+/** The customer's records as the sandbox holds them, asked for over its API with the customer's own key. */
+export async function recordsOverHttp(apiUrl: string, customer: { phone: string; password: string }): Promise<SandboxRecord[]> {
+  const signedIn = await signInOverHttp(apiUrl, customer);
+  const base = apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`;
+  const { data } = await axios.post(
+    `${base}transactions/`,
+    { userId: Number(signedIn.userId) },
+    { headers: { Token: await currentDailyToken(), Authorization: signedIn.apiKey } },
+  );
+  return data as SandboxRecord[];
+}

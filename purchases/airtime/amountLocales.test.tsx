@@ -1,13 +1,12 @@
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
-import axios from 'axios';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { parseNaira } from '@/helpers';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice } from '@/platform/memoryDevice';
 import { DEVICE_LOCALES, fakeDeviceLocale } from '@/test/deviceLocale';
-import { DEMO_A, sandboxUrl, sandbox, signIn } from '@/test/sandbox';
+import { DEMO_A, sandbox, signIn } from '@/test/sandbox';
 import { renderScreen } from '@/test/render';
 import { testSession } from '@/test/session';
 import { BuyAirtime } from './BuyAirtime';
@@ -17,7 +16,7 @@ let restoreLocale: () => void;
 beforeEach(async () => {
   await sandbox.reset();
   // Ada's seeded wallet is below 60,000: fund it as a bank transfer would.
-  await axios.post(`${sandboxUrl()}/__sandbox/transfer`, { phone: DEMO_A.phone, amount: 100000 });
+  await sandbox.transfer(DEMO_A.phone, 100000);
   const user = await signIn(DEMO_A);
   setDevice(createMemoryDevice({ user: JSON.stringify(user), fingerprint: 'false' }));
   testSession.reset();
