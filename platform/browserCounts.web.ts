@@ -1,16 +1,10 @@
+import { openStore } from './indexedDb.web';
 import type { SharedCounts } from './types';
 
 const DB_NAME = 'paybills-counts';
 const STORE = 'counts';
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
+const openDb = () => openStore(DB_NAME, STORE);
 
 /**
  * Counts in IndexedDB: a read and its write share one readwrite transaction, which the browser runs

@@ -1,4 +1,5 @@
 import type { Connection } from './types';
+import { watched } from './watched';
 
 /** What the phone's network layer reports; either may be unknown (null) while it is still finding out. */
 export interface NetworkReport {
@@ -14,33 +15,8 @@ export function isOnlineReport({ isConnected, isInternetReachable }: NetworkRepo
   return isConnected !== false && isInternetReachable !== false;
 }
 
-/**
- * A connection state fed by one platform source. The source starts on first use, not at import,
- * and listeners hear only real changes: sources repeat themselves (every report of signal strength).
- */
+/** The connection state fed by one platform source, started on first use (a signal-strength report repeats "online"). */
 export function createConnection(start: (update: (online: boolean) => void) => void): Connection {
-  let online = true;
-  let started = false;
-  const listeners = new Set<(online: boolean) => void>();
-  const update = (next: boolean) => {
-    if (next === online) return;
-    online = next;
-    listeners.forEach((listener) => listener(next));
-  };
-  const ensureStarted = () => {
-    if (started) return;
-    started = true;
-    start(update);
-  };
-  return {
-    isOnline() {
-      ensureStarted();
-      return online;
-    },
-    onChange(listener) {
-      ensureStarted();
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
+  const online = watched(true, start);
+  return { isOnline: online.current, onChange: online.onChange };
 }

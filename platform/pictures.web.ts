@@ -1,3 +1,4 @@
+import { downloadBlob } from './files.web';
 import {
   PICTURE_FONT_FAMILY,
   type Drawing,
@@ -67,19 +68,6 @@ export async function paintPng(drawing: Drawing): Promise<Blob> {
   );
 }
 
-function download(png: Blob, name: string): void {
-  const address = URL.createObjectURL(png);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download reads the address after the click returns; let it go once it surely has.
-  setTimeout(() => URL.revokeObjectURL(address), 60000);
-}
-
 /**
  * The browser's share sheet where it takes files (phones, some desktops), else a download. A
  * customer who closes the sheet has chosen not to share: no download follows.
@@ -95,7 +83,7 @@ export async function handOnPng(png: Blob, file: PictureFile): Promise<PictureOu
       // NotAllowedError and the like: the sheet would not open, so save the picture instead.
     }
   }
-  download(png, file.name);
+  downloadBlob(png, file.name);
   return 'downloaded';
 }
 

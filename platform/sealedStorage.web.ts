@@ -1,3 +1,4 @@
+import { openStore } from './indexedDb.web';
 import type { KeyValueStore } from './types';
 
 const DB_NAME = 'paybills-keys';
@@ -5,14 +6,7 @@ const STORE = 'keys';
 const KEY_ID = 'secure-storage';
 const PREFIX = 'sealed:';
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
+const openDb = () => openStore(DB_NAME, STORE);
 
 function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
