@@ -17,6 +17,13 @@ import type { Device } from './types';
 import { createPhoneFiles } from './files.native';
 import { createPhonePictures } from './pictures.native';
 
+/**
+ * The prompt's defaults let the phone's screen-lock PIN or pattern stand in for a finger, and accept
+ * Class 2 biometrics (2D camera face unlock): anyone who knows the unlock pattern could pay. A
+ * refusal here leaves the customer the app's own transaction PIN.
+ */
+const BIOMETRIC_PROMPT = { biometricsSecurityLevel: 'strong', disableDeviceFallback: true } as const satisfies LocalAuthentication.LocalAuthenticationOptions;
+
 export function createDefaultDevice(): Device {
   return {
     secureStorage: {
@@ -30,11 +37,15 @@ export function createDefaultDevice(): Device {
       deleteItem: (key) => AsyncStorage.removeItem(key),
     },
     biometrics: {
+      // Only Class 3 biometrics count: a phone with camera face unlock alone pays with the PIN.
       async isAvailable() {
-        return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+        return (
+          (await LocalAuthentication.hasHardwareAsync()) &&
+          (await LocalAuthentication.getEnrolledLevelAsync()) >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
+        );
       },
       async authenticate() {
-        const result = await LocalAuthentication.authenticateAsync();
+        const result = await LocalAuthentication.authenticateAsync(BIOMETRIC_PROMPT);
         return result.success ? { success: true } : { success: false, error: result.error };
       },
     },
@@ -90,6 +101,7 @@ export function createDefaultDevice(): Device {
         return (await Notifications.requestPermissionsAsync()).granted;
       },
       async getAppToken(projectId) {
+        Notifications.pushServiceConfigured();
         return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
       },
       async getDeviceToken() {
