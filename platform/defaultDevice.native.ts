@@ -6,6 +6,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import * as ExpoContacts from 'expo-contacts/legacy';
 import * as ExpoDevice from 'expo-device';
 import * as Notifications from './pushNotifications';
+import { pushServiceConfigured } from './pushNotificationsBuild';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import NetInfo from '@react-native-community/netinfo';
@@ -22,7 +23,10 @@ import { createPhonePictures } from './pictures.native';
  * Class 2 biometrics (2D camera face unlock): anyone who knows the unlock pattern could pay. A
  * refusal here leaves the customer the app's own transaction PIN.
  */
-const BIOMETRIC_PROMPT = { biometricsSecurityLevel: 'strong', disableDeviceFallback: true } as const satisfies LocalAuthentication.LocalAuthenticationOptions;
+const BIOMETRIC_PROMPT = {
+  biometricsSecurityLevel: 'strong',
+  disableDeviceFallback: true,
+} as const satisfies LocalAuthentication.LocalAuthenticationOptions;
 
 export function createDefaultDevice(): Device {
   return {
@@ -101,7 +105,7 @@ export function createDefaultDevice(): Device {
         return (await Notifications.requestPermissionsAsync()).granted;
       },
       async getAppToken(projectId) {
-        Notifications.pushServiceConfigured();
+        pushServiceConfigured();
         return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
       },
       async getDeviceToken() {
