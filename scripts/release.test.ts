@@ -220,6 +220,16 @@ describe('the prebuilt Android project, given its FCM file', () => {
     assert.match(readGiven('build.gradle'), /classpath 'com\.google\.gms:google-services:[\d.]+'/);
     assert.match(readGiven('app/build.gradle'), /\napply plugin: 'com\.google\.gms\.google-services'/);
   });
+
+  test('tells the app it has push, through the configuration the build embeds', () => {
+    // What expo-constants writes into the app at build time, read at run time by the push check.
+    const publicConfig = (env: Record<string, string | undefined>) =>
+      JSON.parse(
+        execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: given, env: { ...process.env, ...env }, encoding: 'utf8' }),
+      );
+    assert.equal(publicConfig({ GOOGLE_SERVICES_JSON: fcmFile }).android.googleServicesFile, fcmFile);
+    assert.equal(publicConfig({ GOOGLE_SERVICES_JSON: undefined }).android.googleServicesFile, undefined);
+  });
 });
 
 describe('the FCM file setting', () => {
