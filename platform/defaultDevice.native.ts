@@ -6,6 +6,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import * as ExpoContacts from 'expo-contacts/legacy';
 import * as ExpoDevice from 'expo-device';
 import * as Notifications from './pushNotifications';
+import { pushServiceConfigured } from './pushNotificationsBuild';
 import * as ExpoNavigationBar from 'expo-navigation-bar';
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import NetInfo from '@react-native-community/netinfo';
@@ -16,6 +17,16 @@ import { createMotion } from './motion';
 import type { Device } from './types';
 import { createPhoneFiles } from './files.native';
 import { createPhonePictures } from './pictures.native';
+
+/**
+ * The prompt's defaults let the phone's screen-lock PIN or pattern stand in for a finger, and accept
+ * Class 2 biometrics (2D camera face unlock): anyone who knows the unlock pattern could pay. A
+ * refusal here leaves the customer the app's own transaction PIN.
+ */
+const BIOMETRIC_PROMPT = {
+  biometricsSecurityLevel: 'strong',
+  disableDeviceFallback: true,
+} as const satisfies LocalAuthentication.LocalAuthenticationOptions;
 
 export function createDefaultDevice(): Device {
   return {
@@ -30,11 +41,15 @@ export function createDefaultDevice(): Device {
       deleteItem: (key) => AsyncStorage.removeItem(key),
     },
     biometrics: {
+      // Only Class 3 biometrics count: a phone with camera face unlock alone pays with the PIN.
       async isAvailable() {
-        return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+        return (
+          (await LocalAuthentication.hasHardwareAsync()) &&
+          (await LocalAuthentication.getEnrolledLevelAsync()) >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
+        );
       },
       async authenticate() {
-        const result = await LocalAuthentication.authenticateAsync();
+        const result = await LocalAuthentication.authenticateAsync(BIOMETRIC_PROMPT);
         return result.success ? { success: true } : { success: false, error: result.error };
       },
     },
@@ -90,6 +105,7 @@ export function createDefaultDevice(): Device {
         return (await Notifications.requestPermissionsAsync()).granted;
       },
       async getAppToken(projectId) {
+        pushServiceConfigured();
         return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
       },
       async getDeviceToken() {

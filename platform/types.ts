@@ -17,9 +17,9 @@ export interface BiometricResult {
 }
 
 interface Biometrics {
-  /** Hardware present and at least one biometric enrolled. */
+  /** Hardware present and at least one strong (Class 3) biometric enrolled. */
   isAvailable(): Promise<boolean>;
-  /** Shows the system prompt with its default texts. */
+  /** Shows the system prompt with its default texts: strong biometrics only, never the phone's own screen lock. */
   authenticate(): Promise<BiometricResult>;
 }
 

@@ -13,6 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import { ROOT } from '../e2e/stack';
 import { signReleaseWithUploadKey } from '../plugins/releaseSigning';
 import { versionCodeOf } from '../plugins/versionCode';
+import withGoogleServicesFromEnv, { googleServicesFileFrom } from '../plugins/googleServices';
 
 /** What each permission the built app may hold is for. */
 const KEPT = {
@@ -55,18 +56,25 @@ function copyProject(to: string): void {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'));
 }
 
-before(() => {
-  work = mkdtempSync(path.join(tmpdir(), 'paybills-prebuild-'));
-  copyProject(work);
+/** Prebuilds a scratch copy at `version` with `env` over this environment; gives the copy's folder. */
+function prebuildCopy(version: string, env: Record<string, string | undefined>): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'paybills-prebuild-'));
+  copyProject(folder);
   // The version a release script would set, in the one place it is set.
-  const pkg = JSON.parse(readFileSync(path.join(work, 'package.json'), 'utf8'));
-  writeFileSync(path.join(work, 'package.json'), JSON.stringify({ ...pkg, version: VERSION }, null, 2));
+  const pkg = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
+  writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ ...pkg, version }, null, 2));
   const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env: { ...process.env, CI: '1' },
+    cwd: folder,
+    env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
   });
   assert.equal(prebuild.status, 0, `expo prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
+  return folder;
+}
+
+// Without an FCM file, as a build made with none (the variable is dropped even if this shell has it).
+before(() => {
+  work = prebuildCopy(VERSION, { GOOGLE_SERVICES_JSON: undefined });
   android = path.join(work, 'android');
 });
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -154,6 +162,87 @@ describe('the prebuilt Android project', () => {
       assert.equal(shareOfColour(placeholder, [0x8b, 0x5c, 0xf6]), 0);
     }
     assert.match(read('app/src/main/res/values/colors.xml'), /<color name="splashscreen_background">#FFFFFF<\/color>/);
+  });
+
+  test('starts under the splash theme, and its activity registers the splash before anything is drawn', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(read('app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    assert.match(activity, /android:theme="@style\/Theme\.App\.SplashScreen"/);
+    const styles = read('app/src/main/res/values/styles.xml');
+    const splashTheme = /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    assert.match(splashTheme, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(splashTheme, /name="postSplashScreenTheme">@style\/AppTheme</);
+    // Without the registration, preventAutoHideAsync and hideAsync do nothing and the window is blank
+    // until the first screen draws; it must run before the activity creates its views.
+    const [mainActivity] = readdirSync(path.join(android, 'app/src/main/java/ng/paybills/app')).filter((file) => file === 'MainActivity.kt');
+    assert.ok(mainActivity, 'MainActivity.kt in the app package');
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)\n {2}\}/.exec(
+        read(`app/src/main/java/ng/paybills/app/${mainActivity}`),
+      )?.[1] ?? '';
+    const registers = onCreate.indexOf('SplashScreenManager.registerOnActivity(this)');
+    assert.ok(registers >= 0, 'onCreate registers the splash');
+    assert.ok(registers < onCreate.indexOf('super.onCreate('), 'before super.onCreate');
+  });
+
+  test('references no FCM file when the build is given none', () => {
+    assert.equal(existsSync(path.join(android, 'app/google-services.json')), false);
+    assert.doesNotMatch(read('build.gradle'), /com\.google\.gms:google-services/);
+    assert.doesNotMatch(read('app/build.gradle'), /com\.google\.gms\.google-services/);
+  });
+});
+
+describe('the prebuilt Android project, given its FCM file', () => {
+  let given: string;
+  let fcmFile: string;
+  const readGiven = (file: string) => readFileSync(path.join(given, 'android', file), 'utf8');
+  // The shape Firebase's console downloads, with made-up values.
+  const FCM_FILE = JSON.stringify({
+    project_info: { project_number: '000000000000', project_id: 'paybills-test', storage_bucket: 'paybills-test.appspot.com' },
+    client: [
+      { client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'ng.paybills.app' } } },
+    ],
+    configuration_version: '1',
+  });
+
+  before(() => {
+    // Outside the project, as an EAS file variable or a developer's keys folder keeps it.
+    fcmFile = path.join(mkdtempSync(path.join(tmpdir(), 'paybills-fcm-')), 'google-services.json');
+    writeFileSync(fcmFile, FCM_FILE);
+    given = prebuildCopy(VERSION, { GOOGLE_SERVICES_JSON: fcmFile });
+  });
+  after(() => {
+    rmSync(given, { recursive: true, force: true });
+    rmSync(path.dirname(fcmFile), { recursive: true, force: true });
+  });
+
+  test("copies the file named by GOOGLE_SERVICES_JSON into the app and applies Google's services plugin", () => {
+    assert.equal(readGiven('app/google-services.json'), FCM_FILE);
+    assert.match(readGiven('build.gradle'), /classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    assert.match(readGiven('app/build.gradle'), /\napply plugin: 'com\.google\.gms\.google-services'/);
+  });
+
+  test('tells the app it has push, through the configuration the build embeds', () => {
+    // What expo-constants writes into the app at build time, read at run time by the push check.
+    const publicConfig = (env: Record<string, string | undefined>) =>
+      JSON.parse(
+        execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: given, env: { ...process.env, ...env }, encoding: 'utf8' }),
+      );
+    assert.equal(publicConfig({ GOOGLE_SERVICES_JSON: fcmFile }).android.googleServicesFile, fcmFile);
+    assert.equal(publicConfig({ GOOGLE_SERVICES_JSON: undefined }).android.googleServicesFile, undefined);
+  });
+});
+
+describe('the FCM file setting', () => {
+  test('is read from GOOGLE_SERVICES_JSON, and a blank one is none', () => {
+    assert.equal(googleServicesFileFrom({ GOOGLE_SERVICES_JSON: '/secrets/google-services.json' }), '/secrets/google-services.json');
+    for (const value of [undefined, '', '  \n']) assert.equal(googleServicesFileFrom({ GOOGLE_SERVICES_JSON: value }), null, JSON.stringify(value));
+  });
+
+  test('refuses a path written into app.json, which would be committed', () => {
+    assert.throws(
+      () => withGoogleServicesFromEnv({ name: 'PayBills', slug: 'paybills', android: { googleServicesFile: './google-services.json' } }),
+      /remove it/,
+    );
   });
 });
 

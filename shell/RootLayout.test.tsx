@@ -1,8 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
+import { device } from '@/platform/device';
 import { RootLayout, useStartupFonts } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
@@ -11,15 +12,31 @@ jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () 
 describe('start-up fonts', () => {
   beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
-  it('holds the splash until the faces load', () => {
+  it('holds the splash while the faces load', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
-    const { result, rerender } = renderHook(() => useStartupFonts());
+    const { result } = renderHook(() => useStartupFonts());
     expect(result.current).toBe(false);
+    renderRouter({ _layout: () => <RootLayout />, index: () => <Text>start route</Text> }, { initialUrl: '/' });
+    expect(screen.queryByText('start route')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('holds the splash, faces in, until the stored session is read, which the first screen waits for', async () => {
     jest.mocked(useFonts).mockReturnValue([true, null]);
-    rerender({});
-    expect(result.current).toBe(true);
-    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = device().secureStorage;
+    const read = storage.getItem.bind(storage);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key) => {
+      await held;
+      return read(key);
+    };
+    renderRouter({ _layout: () => <RootLayout />, index: () => <Text>start route</Text> }, { initialUrl: '/' });
+    expect(await screen.findByText('start route')).toBeTruthy();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await act(async () => release());
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
   });
 
   it('registers the seven faces and the icon fonts in one load', () => {

@@ -5,7 +5,7 @@ import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, useSegments 
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthProvider, useSignedInGuard } from '@/session/AuthProvider';
+import { AuthProvider, useAuth, useSignedInGuard } from '@/session/AuthProvider';
 import { device } from '@/platform/device';
 import { checkConfig, config } from '@/core/config';
 import { FONT_WAIT_LIMIT_MS } from './fonts';
@@ -72,6 +72,21 @@ export function RootStack() {
   );
 }
 
+function HideSplashWhen({ ready }: { ready: boolean }) {
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+  return null;
+}
+
+/**
+ * The splash goes once the first screen can draw: the faces are in (the root draws nothing before)
+ * and the stored session has been read, which the start route waits for before it picks a screen.
+ */
+function HideSplashOnceRestored() {
+  return <HideSplashWhen ready={useAuth().restored} />;
+}
+
 function AppContent() {
   useEffect(() => {
     device()
@@ -81,6 +96,7 @@ function AppContent() {
 
   return (
     <AuthProvider>
+      <HideSplashOnceRestored />
       <TransactionProvider>
         <GestureRoot>
           <View style={{ flex: 1, backgroundColor: colours.canvas }}>
@@ -103,7 +119,7 @@ function AppContent() {
 
 const configProblem = checkConfig(config, !__DEV__);
 
-/** True once the faces are loaded, failed, or took longer than we hold the splash for. */
+/** True once the faces are loaded, failed, or took longer than we wait for them. */
 export function useStartupFonts(): boolean {
   const [fontsLoaded, fontError] = useStartupFaces();
   const [gaveUpWaiting, setGaveUpWaiting] = useState(false);
@@ -117,8 +133,7 @@ export function useStartupFonts(): boolean {
 
   useEffect(() => {
     if (fontError) log.error('Failed to load fonts:', fontError);
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready, fontError]);
+  }, [fontError]);
 
   return ready;
 }
@@ -132,7 +147,14 @@ export function RootLayout() {
     if (waitsForScreens) void loadLater();
   }, [waitsForScreens]);
   if (!ready || (waitsForScreens && !screensReady)) return null;
-  if (configProblem) return <ConfigError message={configProblem} />;
+  if (configProblem) {
+    return (
+      <>
+        <HideSplashWhen ready />
+        <ConfigError message={configProblem} />
+      </>
+    );
+  }
   return (
     <SafeAreaProvider>
       <AppContent />
