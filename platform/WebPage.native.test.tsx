@@ -42,27 +42,41 @@ describe('the phone web view', () => {
     ['another page of its host', 'https://paybills.ng/shop/', false],
   ])('%s: loads %s only when allowed, and otherwise goes back', (_case, url, loads) => {
     const { web } = renderPage({ allowNavigation: (requested) => requested === PAGE });
+    web().onNavigationStateChange({ url: PAGE, loading: false });
     expect(web().onShouldStartLoadWithRequest({ url })).toBe(loads);
     expect(commands.goBack).toHaveBeenCalledTimes(loads ? 0 : 1);
   });
 
+  it('lets every load through until it has shown a first address (the first request may be redirected)', () => {
+    const { web, onNavigate } = renderPage();
+    expect(web().onShouldStartLoadWithRequest({ url: 'https://accounts.paybills.example/recover' })).toBe(true);
+    web().onNavigationStateChange({ url: PAGE, loading: true });
+    web().onNavigationStateChange({ url: 'https://accounts.paybills.example/recover', loading: false });
+    expect(onNavigate).toHaveBeenCalledWith('https://accounts.paybills.example/recover');
+    expect(web().onShouldStartLoadWithRequest({ url: PAGE })).toBe(false);
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('without a filter still keeps to its origin', () => {
     const { web } = renderPage();
+    web().onNavigationStateChange({ url: PAGE, loading: false });
     expect(web().onShouldStartLoadWithRequest({ url: 'https://paybills.ng/help/' })).toBe(true);
     expect(web().onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
   });
 
   it('leaves a page it landed on off its origin (a post the filter never saw), telling the screen nothing', () => {
     const { web, onLoadStart, onNavigate } = renderPage();
+    web().onNavigationStateChange({ url: PAGE, loading: false });
+    onNavigate.mockClear();
     web().onLoadStart({ nativeEvent: { url: 'https://evil.example/collect' } });
-    web().onNavigationStateChange({ url: 'https://evil.example/collect' });
+    web().onNavigationStateChange({ url: 'https://evil.example/collect', loading: false });
     expect(commands.stopLoading).toHaveBeenCalledTimes(1);
     expect(commands.goBack).toHaveBeenCalledTimes(1);
     expect(onLoadStart).not.toHaveBeenCalled();
     expect(onNavigate).not.toHaveBeenCalled();
 
     web().onLoadStart({ nativeEvent: { url: PAGE } });
-    web().onNavigationStateChange({ url: PAGE });
+    web().onNavigationStateChange({ url: PAGE, loading: false });
     expect(onLoadStart).toHaveBeenCalledTimes(1);
     expect(onNavigate).toHaveBeenCalledWith(PAGE);
     expect(commands.goBack).toHaveBeenCalledTimes(1);

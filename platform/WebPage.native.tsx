@@ -9,8 +9,12 @@ const EVERY_ADDRESS = ['*'];
 
 export function WebPage({ uri, allowNavigation, onLoadStart, onLoadEnd, onError, onNavigate }: WebPageProps) {
   const view = useRef<WebView>(null);
-  const origin = originOf(uri);
-  const guard = origin === null ? undefined : formGuardScript(origin);
+  const opened = originOf(uri);
+  const guard = opened === null ? undefined : formGuardScript(opened);
+  // The origin of the first page loaded. Until there is one every load is let through (the first
+  // request's own redirects); from then on the page keeps to it.
+  const shown = useRef<string | null>(null);
+  const leaves = (url: string) => shown.current !== null && !isOnOrigin(url, shown.current);
 
   return (
     <WebView
@@ -21,13 +25,13 @@ export function WebPage({ uri, allowNavigation, onLoadStart, onLoadEnd, onError,
       injectedJavaScriptBeforeContentLoaded={guard}
       injectedJavaScript={guard}
       onShouldStartLoadWithRequest={(request) => {
-        if (isOnOrigin(request.url, origin) && (!allowNavigation || allowNavigation(request.url))) return true;
+        if (!leaves(request.url) && (!allowNavigation || allowNavigation(request.url))) return true;
         view.current?.goBack();
         return false;
       }}
       onLoadStart={(event) => {
         // Only what the filter never saw lands here (a redirect after a post): leave it at once.
-        if (!isOnOrigin(event.nativeEvent.url, origin)) {
+        if (leaves(event.nativeEvent.url)) {
           view.current?.stopLoading();
           view.current?.goBack();
           return;
@@ -37,7 +41,8 @@ export function WebPage({ uri, allowNavigation, onLoadStart, onLoadEnd, onError,
       onLoadEnd={onLoadEnd}
       onError={(event) => onError?.(event.nativeEvent.description)}
       onNavigationStateChange={(state) => {
-        if (isOnOrigin(state.url, origin)) onNavigate?.(state.url);
+        if (!state.loading) shown.current ??= originOf(state.url);
+        if (!leaves(state.url)) onNavigate?.(state.url);
       }}
     />
   );
