@@ -183,6 +183,22 @@ describe('sheets and the status bar', () => {
     expect(screen.getAllByText(/top inset/).map((line) => line.props.children)).toEqual(['top inset 0', `top inset ${top}`]);
     expect(clearanceAbove(screen.getByTestId('sheet'))).toBe(top);
   });
+
+  it('a centred card is centred in the room between the system bars', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={phoneWith(32)}>
+        <BelowStatusBar>
+          <ModalPopup visible content={<Text>Reminder!</Text>} />
+        </BelowStatusBar>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    const styles: ({ justifyContent?: string } | undefined)[] = [];
+    for (let at = screen.getByText('Reminder!').parent; at; at = at.parent)
+      if (typeof at.type === 'string') styles.push(StyleSheet.flatten(at.props.style as never));
+    const backdrop = styles.find((style) => style?.justifyContent === 'center');
+    expect(backdrop).toMatchObject({ paddingTop: 32, paddingBottom: 48 });
+  });
 });
 
 describe('the app behind a sheet', () => {
