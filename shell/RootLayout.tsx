@@ -1,10 +1,10 @@
 import '@/global.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth, useSignedInGuard } from '@/session/AuthProvider';
 import { device } from '@/platform/device';
 import { checkConfig, config } from '@/core/config';
@@ -21,25 +21,12 @@ import { ToastSlot } from './ToastSlot';
 import { setSessionRemoteLoader } from '@/session/remoteLoader';
 import { colours } from '@/core/colours';
 import { BehindSheets } from '@/controls/sheets/BehindSheets';
+import { BelowStatusBar } from './BelowStatusBar';
 
 // The session's requests arrive with the screens' bundle on the web; the session asks through this.
 setSessionRemoteLoader(sessionRemote);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-/**
- * Android draws edge to edge, so the opaque white status bar is a strip of our own; below it the
- * screens see no top inset, as if the bar were not translucent.
- */
-function BelowStatusBar({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <>
-      <View style={{ height: insets.top, backgroundColor: colours.white }} />
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
-    </>
-  );
-}
 
 /** Keeps the signed-in address the app was opened at, before the guard sent it to the start route. */
 function AskedRouteKeeper() {

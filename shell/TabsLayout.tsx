@@ -8,6 +8,8 @@ import { colours } from '@/core/colours';
 import { InertUnlessFocused } from './InertUnlessFocused';
 
 const ACTIVE = colours.primary.DEFAULT;
+/** The tab bar's height above any system bar, at the usual text size. */
+const TAB_CONTENT_HEIGHT = 75;
 const INACTIVE = colours.tabInactive;
 
 function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
@@ -89,9 +91,11 @@ export function TabsLayout() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        // At least its drawn height, and taller when large text wraps a label.
-        tabBarStyle: { backgroundColor: colours.canvas, height: 'auto', minHeight: 75, borderTopWidth: 0 },
-        tabBarItemStyle: { height: 'auto', paddingTop: 10, paddingBottom: 6 },
+        // As tall as its content, which the navigator pads below by the bottom inset (3-button
+        // navigation draws over the app): a height or least height here would count that inset in.
+        tabBarStyle: { backgroundColor: colours.canvas, height: 'auto', borderTopWidth: 0 },
+        // At least the drawn height above the system bar, and taller when large text wraps a label.
+        tabBarItemStyle: { height: 'auto', minHeight: TAB_CONTENT_HEIGHT, paddingTop: 10, paddingBottom: 6 },
       }}
     >
       {TABS.map((tab) => (

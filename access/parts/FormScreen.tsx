@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { CustomSpinner } from '@/controls/CustomSpinner';
-import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { FormScroll } from '@/controls/FormScroll';
 
 /**
  * A form screen: scrolls, gives way to the keyboard, dismisses it on a tap outside the fields, and
@@ -10,13 +10,7 @@ import { DismissKeyboard } from '@/controls/DismissKeyboard';
 export function FormScreen({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
     <View className="flex-1 bg-white">
-      <KeyboardAvoidingView behavior="padding" className="flex-1">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-          <DismissKeyboard>
-            <View className="flex-1">{children}</View>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll>{children}</FormScroll>
       <CustomSpinner isLoading={busy} />
     </View>
   );

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 import { Controller } from 'react-hook-form';
 import { CustomButton } from '@/controls/CustomButton';
+import { FormMainButton } from '@/controls/FormScroll';
 import { FormPage } from '@/controls/FormPage';
 import { InputField, type InputFieldProps } from '@/controls/InputField';
 import { TextLink } from '@/controls/TextLink';
@@ -84,7 +85,9 @@ export function EmailStep({ width, shown, form, ready, onSubmit }: StepProps) {
         keyboardType="email-address"
         returnKeyType="done"
       />
-      <CustomButton title="Send Verification Email" onPress={onSubmit} disabled={!ready} className="mt-6" />
+      <FormMainButton>
+        <CustomButton title="Send Verification Email" onPress={onSubmit} disabled={!ready} className="mt-6" />
+      </FormMainButton>
     </RecoveryPage>
   );
 }
@@ -135,7 +138,9 @@ export function CodeStep({ width, shown, form, ready, onSubmit, email, delivery,
           {busy ? 'Sending...' : 'Resend Code'}
         </Text>
       ) : null}
-      <CustomButton title="Verify Code" onPress={onSubmit} disabled={!ready || codeVoid} className="mt-6" />
+      <FormMainButton>
+        <CustomButton title="Verify Code" onPress={onSubmit} disabled={!ready || codeVoid} className="mt-6" />
+      </FormMainButton>
     </RecoveryPage>
   );
 }
@@ -173,7 +178,9 @@ export function NewPasswordStep({ width, shown, form, ready, onSubmit, resetNote
         right={<PasswordToggle what="confirmation" hidden={confirmHidden} onToggle={() => setConfirmHidden((hidden) => !hidden)} />}
         {...PASSWORD_ENTRY}
       />
-      <CustomButton title="Reset Password" onPress={onSubmit} disabled={!ready} className="mt-6" />
+      <FormMainButton>
+        <CustomButton title="Reset Password" onPress={onSubmit} disabled={!ready} className="mt-6" />
+      </FormMainButton>
       {resetNote === 'unknown' ? <SignInNote line={RESET_UNKNOWN_LINE} /> : null}
     </RecoveryPage>
   );

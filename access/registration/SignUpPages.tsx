@@ -2,6 +2,7 @@ import { useRef, useState, type Ref } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { Controller, type FieldPath } from 'react-hook-form';
 import { CustomButton } from '@/controls/CustomButton';
+import { FormMainButton } from '@/controls/FormScroll';
 import { FormPage } from '@/controls/FormPage';
 import { InputField, type InputFieldProps } from '@/controls/InputField';
 import { TextLink } from '@/controls/TextLink';
@@ -79,7 +80,9 @@ export function DetailsPage({ width, shown, form, onProceed }: PageProps & { onP
         // The keyboard's key moves on even before "Proceed" would; "Sign Up" still guards the send.
         onSubmitEditing={onProceed}
       />
-      <CustomButton title="Proceed" onPress={onProceed} disabled={!form.proceedEnabled} className="mt-6" />
+      <FormMainButton>
+        <CustomButton title="Proceed" onPress={onProceed} disabled={!form.proceedEnabled} className="mt-6" />
+      </FormMainButton>
       <View className="flex-row flex-wrap items-center justify-center mt-5 mb-3">
         <Text className="text-[15px] font-Jakarta text-neutral-600">{'Already have an account? '}</Text>
         <TextLink href="/sign-in" className="text-[15px]">
@@ -155,14 +158,16 @@ export function SecurityPage({
         returnKeyType="done"
         onSubmitEditing={onSubmit}
       />
-      <View className="flex-row mt-6 gap-3">
-        <View className="flex-1">
-          <CustomButton title="Back" bgVariant="secondary" onPress={onBack} />
+      <FormMainButton>
+        <View className="flex-row mt-6 gap-3">
+          <View className="flex-1">
+            <CustomButton title="Back" bgVariant="secondary" onPress={onBack} />
+          </View>
+          <View className="flex-1">
+            <CustomButton title="Sign Up" bgVariant={form.isValid ? 'primary' : 'secondary'} disabled={!form.isValid} onPress={onSubmit} />
+          </View>
         </View>
-        <View className="flex-1">
-          <CustomButton title="Sign Up" bgVariant={form.isValid ? 'primary' : 'secondary'} disabled={!form.isValid} onPress={onSubmit} />
-        </View>
-      </View>
+      </FormMainButton>
       {note !== null ? <NoteWithWaysOn note={note} /> : null}
     </FormPage>
   );

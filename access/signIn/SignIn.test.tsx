@@ -1,6 +1,7 @@
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { expectMainButtonAboveKeyboard } from '@/test/keyboard';
 import Toast from 'react-native-toast-message';
 import type { AuthContextValue } from '@/session/AuthProvider';
 import { fakeAuth } from '@/test/session';
@@ -33,6 +34,11 @@ function fill(phone: string, password: string) {
 }
 
 describe('sign-in screen', () => {
+  it('keeps "Sign In" above the keyboard with the field being typed in', () => {
+    render(<SignIn />);
+    expectMainButtonAboveKeyboard('Sign In');
+  });
+
   it('enables "Sign In" at 11 phone and 6 password characters', () => {
     render(<SignIn />);
     const button = () => screen.getByRole('button', { name: 'Sign In' });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { CustomButton } from '@/controls/CustomButton';
+import { FormMainButton } from '@/controls/FormScroll';
 import { InputField } from '@/controls/InputField';
 import { TextLink } from '@/controls/TextLink';
 import { icons, images } from '@/assets/pictures';
@@ -66,7 +67,9 @@ export function SignIn() {
           <CheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
           <TextLink href="/(auth)/forgot-password">Forgot Password?</TextLink>
         </View>
-        <CustomButton title="Sign In" onPress={onSignIn} disabled={!enabled} />
+        <FormMainButton>
+          <CustomButton title="Sign In" onPress={onSignIn} disabled={!enabled} />
+        </FormMainButton>
         <View className="flex-row flex-wrap items-center justify-center mt-5 mb-3">
           <Text className="text-[15px] font-Jakarta text-neutral-600">{"Don't have an account? "}</Text>
           <TextLink href="/sign-up" className="text-[15px]">

@@ -1,13 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { focusSheetHeading } from './dialogFocus';
 import { SheetModal } from './SheetModal';
 import { sheetNameProps } from './dialogName';
+import { useSheetInsets } from './windowInsets';
 import {
   DRAG_START_POINTS,
   dragOffset,
@@ -63,7 +63,8 @@ export function BottomSheets({
   onCloseStart,
 }: BottomSheetsProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  // The window's insets, not the screens': the sheet's window is drawn under the status bar.
+  const insets = useSheetInsets();
   const fullScreen = isFullScreen(type);
   const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
   const tall = sheetHeight(type, drawnHeight, height, windowHeight);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { focusSheetHeading } from './dialogFocus';
 import { SheetModal } from './SheetModal';
+import { useSheetInsets } from './windowInsets';
 import { useReducedMotion } from '@/platform/useReducedMotion';
 import { colours } from '@/core/colours';
 
@@ -45,12 +46,14 @@ export function ModalPopup({ visible, content, children }: ModalPopupProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, scale]);
 
+  // Centred in the room between the system bars, which its window is drawn under.
+  const { top, bottom } = useSheetInsets();
   const cardRef = useRef<View>(null);
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
     <SheetModal visible={shown} transparent animationType="none" onRequestClose={() => undefined} onShow={() => focusSheetHeading(cardRef.current)}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingTop: top, paddingBottom: bottom }]}>
         <Animated.View ref={cardRef} style={[styles.card, pop]}>
           {content}
           {children}

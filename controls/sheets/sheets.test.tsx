@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,6 +12,7 @@ import { dragOffset, hiddenOffset, releaseCloses, sheetHeight, sheetMinHeight } 
 import { walletStanding } from './wallet';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice } from '@/platform/memoryDevice';
+import { BelowStatusBar } from '@/shell/BelowStatusBar';
 
 const settle = () => act(async () => undefined);
 
@@ -134,6 +136,68 @@ describe('BottomSheets', () => {
     await settle();
     expect(screen.queryByText('sheet content') === null).toBe(closes);
     expect(calls.length > 0).toBe(closes);
+  });
+});
+
+describe('sheets and the status bar', () => {
+  const phoneWith = (top: number) => ({
+    frame: { x: 0, y: 0, width: 360, height: 640 },
+    insets: { top, right: 0, bottom: 48, left: 0 },
+  });
+
+  /** How far below the top of its window the sheet's content starts: every padding above it. */
+  function clearanceAbove(node: ReturnType<typeof screen.getByTestId>): number {
+    let total = 0;
+    for (let at: typeof node | null = node; at && at.type !== Modal; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style as never) as { paddingTop?: number } | undefined;
+      // Drawn views only: a component passes the same style on to the view it draws.
+      if (typeof at.type === 'string') total += style?.paddingTop ?? 0;
+    }
+    return total;
+  }
+
+  function InsetProbe() {
+    const { top } = useSafeAreaInsets();
+    return <Text>{`top inset ${top}`}</Text>;
+  }
+
+  // The screens are drawn below the app's own status-bar strip and see no top inset; a sheet's
+  // window is drawn under the status bar, so with large text its title would scroll under the icons.
+  it.each([
+    [24, 'pin'],
+    [32, 'pin'],
+    [24, undefined],
+    [32, undefined],
+  ])('at a %d dp status bar a sheet of type %p starts below it, and what it holds sees that inset', async (top, type) => {
+    render(
+      <SafeAreaProvider initialMetrics={phoneWith(top)}>
+        <BelowStatusBar>
+          <InsetProbe />
+          <BottomSheets isVisible name="Enter PIN" type={type} height={2000} onClose={() => undefined}>
+            <InsetProbe />
+          </BottomSheets>
+        </BelowStatusBar>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getAllByText(/top inset/).map((line) => line.props.children)).toEqual(['top inset 0', `top inset ${top}`]);
+    expect(clearanceAbove(screen.getByTestId('sheet'))).toBe(top);
+  });
+
+  it('a centred card is centred in the room between the system bars', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={phoneWith(32)}>
+        <BelowStatusBar>
+          <ModalPopup visible content={<Text>Reminder!</Text>} />
+        </BelowStatusBar>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    const styles: ({ justifyContent?: string } | undefined)[] = [];
+    for (let at = screen.getByText('Reminder!').parent; at; at = at.parent)
+      if (typeof at.type === 'string') styles.push(StyleSheet.flatten(at.props.style as never));
+    const backdrop = styles.find((style) => style?.justifyContent === 'center');
+    expect(backdrop).toMatchObject({ paddingTop: 32, paddingBottom: 48 });
   });
 });
 

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { type MemoryDevice } from '@/platform/memoryDevice';
+import { expectMainButtonAboveKeyboard } from '@/test/keyboard';
 import { eventually, flag, passTime, renderScreen, settleRequests, slide } from '@/test/render';
 import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 import { DEMO_A as ADA, DEMO_B as BAYO, sandbox } from '@/test/sandbox';
@@ -48,6 +49,11 @@ const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay'))
 const settle = slide;
 
 describe('the form', () => {
+  it('keeps "Pay" above the keyboard with the field being typed in', () => {
+    openScreen();
+    expectMainButtonAboveKeyboard(/^Pay/);
+  });
+
   it('normalises a typed country-code number and picks its network', () => {
     openScreen();
     typeNumber('+234 917 123 4567');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '@/purchases/mobile';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
 import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
@@ -7,7 +7,7 @@ import { readAirtimeAgain } from '@/purchases/again/againParams';
 import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, formatAmountInput, payButtonLabel } from './airtimeForm';
 import { airtimePurchase } from './airtimePurchase';
-import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { FormMainButton, FormScroll } from '@/controls/FormScroll';
 
 export function BuyAirtime() {
   const number = usePhoneNumber(AIRTIME_NUMBER_RULES);
@@ -24,36 +24,36 @@ export function BuyAirtime() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <DismissKeyboard>
-          <View className="flex-1 px-5 pt-5 pb-10">
-            <FormLock locked={payment.checking}>
-              <NetworkRow onSelect={number.selectNetwork} />
+      <FormScroll>
+        <View className="flex-1 px-5 pt-5 pb-10">
+          <FormLock locked={payment.checking}>
+            <NetworkRow onSelect={number.selectNetwork} />
 
-              <PhoneNumberField number={number} className="mt-6" />
-              <RecentRecipients
-                recipients={recent.phones}
-                look={phoneLook}
-                // As if typed, then on the network it was bought on: a ported number keeps its network.
-                onChoose={(recipient) => {
-                  number.type(recipient.number);
-                  number.selectNetwork(recipient.network);
-                }}
-                className="mt-4"
-              />
+            <PhoneNumberField number={number} className="mt-6" />
+            <RecentRecipients
+              recipients={recent.phones}
+              look={phoneLook}
+              // As if typed, then on the network it was bought on: a ported number keeps its network.
+              onChoose={(recipient) => {
+                number.type(recipient.number);
+                number.selectNetwork(recipient.network);
+              }}
+              className="mt-4"
+            />
+          </FormLock>
+
+          <View className="mt-6 rounded-2xl bg-white p-5">
+            <Text className="font-JakartaBold text-lg text-black">Top Up</Text>
+            <FormLock locked={payment.checking}>
+              <AmountEntry presets={PRESETS} amountText={amountText} onChange={setAmountText} enabled={complete} placeholder="Amount" />
             </FormLock>
 
-            <View className="mt-6 rounded-2xl bg-white p-5">
-              <Text className="font-JakartaBold text-lg text-black">Top Up</Text>
-              <FormLock locked={payment.checking}>
-                <AmountEntry presets={PRESETS} amountText={amountText} onChange={setAmountText} enabled={complete} placeholder="Amount" />
-              </FormLock>
-
+            <FormMainButton>
               <PayButton payment={payment} title={payButtonLabel(amountText)} enabled={canPay(phone, amountText)} className="mt-6" />
-            </View>
+            </FormMainButton>
           </View>
-        </DismissKeyboard>
-      </ScrollView>
+        </View>
+      </FormScroll>
 
       <PaymentSheets payment={payment} />
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { log } from '@/core/log';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
@@ -14,7 +14,7 @@ import { electricityPurchase } from './electricityPurchase';
 import { MeterTypeChoice } from './MeterTypeChoice';
 import { useMeter } from './useMeter';
 import { NumberToVerify, VerificationLines } from '@/purchases/verification/VerificationLines';
-import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { FormMainButton, FormScroll } from '@/controls/FormScroll';
 import { colours } from '@/core/colours';
 import { ProviderRow } from '@/controls/ProviderRow';
 
@@ -61,9 +61,7 @@ export function BuyElectricity() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerClassName="flex-grow"
+      <FormScroll
         refreshControl={
           <RefreshControl
             refreshing={plans.isRefetching}
@@ -73,55 +71,55 @@ export function BuyElectricity() {
           />
         }
       >
-        <DismissKeyboard>
-          <View className="flex-1 px-5 pt-5 pb-10">
-            <FormLock locked={payment.checking}>
-              <View className="rounded-2xl bg-white p-5">
-                <ProviderRow headed name={companyName} logo={companyLogo} onPress={() => setChoosing(true)} />
-                <MeterTypeChoice chosen={meterType} onChoose={meter.chooseType} />
-              </View>
-
-              <View className="mt-6 rounded-2xl bg-white p-5">
-                <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
-                <NumberToVerify
-                  value={meterNumber}
-                  onChangeText={meter.editNumber}
-                  onVerify={meter.verify}
-                  placeholder="Enter meter number"
-                  accessibilityLabel="Meter Number"
-                  proceedOffered={isProceedOffered(meterNumber)}
-                  notFound={meter.notFound}
-                  className="mt-3"
-                />
-                <VerificationLines
-                  checking={meter.checking}
-                  notFoundText={meter.notFound ? NOT_FOUND_LINE : null}
-                  verified={verified}
-                  clearLabel="Clear meter"
-                  onClear={() => meter.editNumber('')}
-                />
-                <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={meter.chooseRecent} className="mt-4" />
-              </View>
-            </FormLock>
+        <View className="flex-1 px-5 pt-5 pb-10">
+          <FormLock locked={payment.checking}>
+            <View className="rounded-2xl bg-white p-5">
+              <ProviderRow headed name={companyName} logo={companyLogo} onPress={() => setChoosing(true)} />
+              <MeterTypeChoice chosen={meterType} onChoose={meter.chooseType} />
+            </View>
 
             <View className="mt-6 rounded-2xl bg-white p-5">
-              <Text className="font-JakartaBold text-lg text-black">Select Amount</Text>
-              <FormLock locked={payment.checking}>
-                <AmountEntry
-                  presets={PRESETS}
-                  amountText={amountText}
-                  onChange={setAmountText}
-                  enabled={!!verified}
-                  placeholder="1,000 - 500,000"
-                  returnKeyType="done"
-                />
-              </FormLock>
-
-              <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
+              <Text className="font-JakartaBold text-lg text-black">Meter Number</Text>
+              <NumberToVerify
+                value={meterNumber}
+                onChangeText={meter.editNumber}
+                onVerify={meter.verify}
+                placeholder="Enter meter number"
+                accessibilityLabel="Meter Number"
+                proceedOffered={isProceedOffered(meterNumber)}
+                notFound={meter.notFound}
+                className="mt-3"
+              />
+              <VerificationLines
+                checking={meter.checking}
+                notFoundText={meter.notFound ? NOT_FOUND_LINE : null}
+                verified={verified}
+                clearLabel="Clear meter"
+                onClear={() => meter.editNumber('')}
+              />
+              <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={meter.chooseRecent} className="mt-4" />
             </View>
+          </FormLock>
+
+          <View className="mt-6 rounded-2xl bg-white p-5">
+            <Text className="font-JakartaBold text-lg text-black">Select Amount</Text>
+            <FormLock locked={payment.checking}>
+              <AmountEntry
+                presets={PRESETS}
+                amountText={amountText}
+                onChange={setAmountText}
+                enabled={!!verified}
+                placeholder="1,000 - 500,000"
+                returnKeyType="done"
+              />
+            </FormLock>
+
+            <FormMainButton>
+              <PayButton payment={payment} title={payLabel(amountText)} enabled={canPay(!!verified, amountText)} className="mt-6" />
+            </FormMainButton>
           </View>
-        </DismissKeyboard>
-      </ScrollView>
+        </View>
+      </FormScroll>
 
       <CompanySheet
         isVisible={choosing}

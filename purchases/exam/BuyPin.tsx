@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { InputField } from '@/controls/InputField';
 import { getProviderLogo } from '@/helpers';
 import { useExamPinPlansQuery } from '@/service/queries/catalogues';
@@ -10,7 +10,7 @@ import { DEFAULT_BODY, acceptQuantity, canPay, examTotal, payLabel, priceText, s
 import { examPurchase } from './examPurchase';
 import { readExamAgain } from '@/purchases/again/againParams';
 import { useBuyAgain } from '@/purchases/again/useBuyAgain';
-import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { FormMainButton, FormScroll } from '@/controls/FormScroll';
 import { ProviderRow } from '@/controls/ProviderRow';
 
 export const FETCH_EXAM_PLANS_ERROR = 'Failed to fetch exam plans';
@@ -31,36 +31,36 @@ export function BuyPin() {
 
   return (
     <View className="flex-1 bg-canvas">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="flex-grow">
-        <DismissKeyboard>
-          <View className="flex-1 px-5 pt-5 pb-10">
-            <FormLock locked={payment.checking}>
-              <View className="rounded-2xl bg-white p-5">
-                <ProviderRow headed name={body.toUpperCase()} logo={logo} onPress={() => setChoosing(true)} />
-                {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
-                {plans.isFetching ? (
-                  <PlansLoading className="pt-4" />
-                ) : plans.isError ? (
-                  <PlansFailed text={FETCH_EXAM_PLANS_ERROR} onRetry={() => void plans.refetch()} className="pt-4" />
-                ) : null}
-              </View>
-            </FormLock>
-
-            <View className="mt-6 rounded-2xl bg-white p-5">
-              <FormLock locked={payment.checking}>
-                <InputField
-                  value={quantity}
-                  onChangeText={(typed) => setQuantity((previous) => acceptQuantity(previous, typed))}
-                  placeholder="Quantity"
-                  keyboardType="phone-pad"
-                />
-              </FormLock>
-              <InputField value={`₦ ${price}`} placeholder="Price" accessibilityLabel="Price" editable={false} />
-              <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
+      <FormScroll>
+        <View className="flex-1 px-5 pt-5 pb-10">
+          <FormLock locked={payment.checking}>
+            <View className="rounded-2xl bg-white p-5">
+              <ProviderRow headed name={body.toUpperCase()} logo={logo} onPress={() => setChoosing(true)} />
+              {/* Without the list there is no price: say why Pay stays off, and let the customer ask again. */}
+              {plans.isFetching ? (
+                <PlansLoading className="pt-4" />
+              ) : plans.isError ? (
+                <PlansFailed text={FETCH_EXAM_PLANS_ERROR} onRetry={() => void plans.refetch()} className="pt-4" />
+              ) : null}
             </View>
+          </FormLock>
+
+          <View className="mt-6 rounded-2xl bg-white p-5">
+            <FormLock locked={payment.checking}>
+              <InputField
+                value={quantity}
+                onChangeText={(typed) => setQuantity((previous) => acceptQuantity(previous, typed))}
+                placeholder="Quantity"
+                keyboardType="phone-pad"
+              />
+            </FormLock>
+            <InputField value={`₦ ${price}`} placeholder="Price" accessibilityLabel="Price" editable={false} />
+            <FormMainButton>
+              <PayButton payment={payment} title={payLabel(price)} enabled={canPay(entry, quantity)} className="mt-6" />
+            </FormMainButton>
           </View>
-        </DismissKeyboard>
-      </ScrollView>
+        </View>
+      </FormScroll>
 
       <ExamBodySheet
         isVisible={choosing}

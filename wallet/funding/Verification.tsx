@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -8,7 +8,7 @@ import { illustrations } from '@/assets/pictures';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomSpinner } from '@/controls/CustomSpinner';
 import { InputField } from '@/controls/InputField';
-import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { FormMainButton, FormScroll } from '@/controls/FormScroll';
 import { SheetModal, sheetNameProps } from '@/controls/sheets';
 import { device } from '@/platform/device';
 import { verifyId } from '@/service/endpoints';
@@ -79,49 +79,49 @@ export function Verification() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-white">
-      <DismissKeyboard>
-        <ScrollView contentContainerStyle={{ flexGrow: 1, padding: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
-          <View className="items-center">
-            <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text className="mt-4 font-JakartaBold text-2xl text-neutral-900">Verify Your ID</Text>
-            <Text className="mt-2 text-center font-Jakarta text-sm text-muted">
-              Please provide your ID details for verification and Account Creation.
+    <View className="flex-1 bg-white">
+      <FormScroll contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
+        <View className="items-center">
+          <Image source={idCheck} style={{ width: 160, height: 160 }} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text className="mt-4 font-JakartaBold text-2xl text-neutral-900">Verify Your ID</Text>
+          <Text className="mt-2 text-center font-Jakarta text-sm text-muted">
+            Please provide your ID details for verification and Account Creation.
+          </Text>
+          <Text className="mt-1 text-center font-Jakarta text-sm text-muted">
+            As Instructed by the CBN{' '}
+            <Text accessibilityRole="link" onPress={openCircular} className="font-JakartaSemiBold text-primary">
+              see more...
             </Text>
-            <Text className="mt-1 text-center font-Jakarta text-sm text-muted">
-              As Instructed by the CBN{' '}
-              <Text accessibilityRole="link" onPress={openCircular} className="font-JakartaSemiBold text-primary">
-                see more...
-              </Text>
-            </Text>
-          </View>
+          </Text>
+        </View>
 
-          <Text className="mb-3 mt-8 font-JakartaSemiBold text-lg">{ID_TYPE_TITLE}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${ID_TYPE_TITLE}, ${idTypeLabel(idType)}`}
-            onPress={() => setPicking(true)}
-            className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
-          >
-            <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
-            <Ionicons name="chevron-down" size={18} color={colours.iconSoft} />
-          </Pressable>
+        <Text className="mb-3 mt-8 font-JakartaSemiBold text-lg">{ID_TYPE_TITLE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${ID_TYPE_TITLE}, ${idTypeLabel(idType)}`}
+          onPress={() => setPicking(true)}
+          className="flex-row items-center justify-between rounded-full border border-neutral-100 bg-neutral-100 p-4"
+        >
+          <Text className="font-JakartaSemiBold text-[15px] text-neutral-900">{idTypeLabel(idType)}</Text>
+          <Ionicons name="chevron-down" size={18} color={colours.iconSoft} />
+        </Pressable>
 
-          <View className="mt-4">
-            <InputField
-              labels={`Enter ${typeName} Number`}
-              placeholder={`Enter your ${typeName}`}
-              value={idNumber}
-              // No maxLength: the input would cut pasted "123-456-789-01" before its digits are kept.
-              onChangeText={(text) => setIdNumber(keepIdDigits(text))}
-              keyboardType="numeric"
-              returnKeyType="done"
-            />
-          </View>
+        <View className="mt-4">
+          <InputField
+            labels={`Enter ${typeName} Number`}
+            placeholder={`Enter your ${typeName}`}
+            value={idNumber}
+            // No maxLength: the input would cut pasted "123-456-789-01" before its digits are kept.
+            onChangeText={(text) => setIdNumber(keepIdDigits(text))}
+            keyboardType="numeric"
+            returnKeyType="done"
+          />
+        </View>
 
+        <FormMainButton>
           <CustomButton title="Submit Verification" onPress={() => void submit()} disabled={!ready || submitting} className="mt-8" />
-        </ScrollView>
-      </DismissKeyboard>
+        </FormMainButton>
+      </FormScroll>
 
       <SheetModal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)} aria-label={ID_TYPE_TITLE}>
         <View className="flex-1 items-center justify-center bg-black/50 px-8">
@@ -159,6 +159,6 @@ export function Verification() {
       </SheetModal>
 
       <CustomSpinner isLoading={submitting} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
