@@ -41,7 +41,7 @@ export interface AuthContextValue {
   getUserBalance(): Promise<number | BalanceError | undefined>;
 }
 
-export type { AskedRoute, SignedInGuard } from './signedInGuard';
+export type { SignedInGuard } from './signedInGuard';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 const GuardContext = createContext<SignedInGuard | null>(null);

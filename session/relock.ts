@@ -2,9 +2,9 @@ import { useEffect, type RefObject } from 'react';
 import { device } from '@/platform/device';
 
 /** Time in the background after which the signed-in app asks for the PIN again. */
-export const RELOCK_AFTER_MS = 5 * 60 * 1000;
+const RELOCK_AFTER_MS = 5 * 60 * 1000;
 
-export interface Moment {
+interface Moment {
   steady: number;
   wall: number;
 }
@@ -14,7 +14,7 @@ export interface Moment {
  * sleeps, and the phone's clock is the customer's to set: either one saying long enough locks, so
  * setting the clock back never keeps the app open, and a night with the screen off still counts.
  */
-export function awayLongEnough(left: Moment, back: Moment): boolean {
+function awayLongEnough(left: Moment, back: Moment): boolean {
   return Math.max(back.steady - left.steady, back.wall - left.wall) >= RELOCK_AFTER_MS;
 }
 

@@ -26,7 +26,7 @@ export interface SignedInGuard {
   takeAskedRoute(): AskedRoute | null;
 }
 
-export const UNLOCK_ROUTE = '/(auth)/login-pin';
+const UNLOCK_ROUTE = '/(auth)/login-pin';
 
 /**
  * The guard's state for `AuthProvider`: `open` after a sign-in, `close` at a sign-out (the caller

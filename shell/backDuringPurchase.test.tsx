@@ -61,13 +61,13 @@ async function start() {
         </WithTransactionFlag>
       ),
       index: () => <Text>Home</Text>,
-      buy: Buy,
+      buyAirtime: Buy,
       showTransaction: () => <Text>receipt screen</Text>,
       '(root)/(screens)/transactions': () => <Text>history screen</Text>,
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/buy'));
+  act(() => router.push('/buyAirtime'));
   expect(await screen.findByText('Pay')).toBeTruthy();
 }
 
@@ -104,7 +104,7 @@ describe('Back during a purchase', () => {
     await backOnSheet();
     expect(screen.queryByText('Enter PIN')).toBeNull();
     expect(screen.getByText('Pay')).toBeTruthy();
-    expect(screen).toHavePathname('/buy');
+    expect(screen).toHavePathname('/buyAirtime');
     await settleRequests();
     expect(await sandbox.requests('airtime/')).toHaveLength(0);
     expect(dev.secureStorage.values.has('keptPurchase')).toBe(false);
@@ -177,7 +177,7 @@ describe('Back during a purchase', () => {
     await slide();
     await backOnSheet();
     expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    expect(screen).toHavePathname('/buy');
+    expect(screen).toHavePathname('/buyAirtime');
     jest.mocked(Toast.show).mockClear();
     pressBack();
     expect(await screen.findByText('Home')).toBeTruthy();

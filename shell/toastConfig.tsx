@@ -13,7 +13,7 @@ function toastTopOffset(statusBarHeight: number): number {
 }
 
 /** A toast's one action ("View receipt"): the outcome it tells is often for a screen that has gone. */
-export interface ToastAction {
+interface ToastAction {
   label: string;
   onPress: () => void;
 }
