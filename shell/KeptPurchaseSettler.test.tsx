@@ -107,6 +107,17 @@ describe('what a purchase screen that has gone hands over', () => {
     expect(dev.secureStorage.values.get('keptPurchase')).toBeDefined();
   });
 
+  it('look-ups handed over still find and tell their purchase when a newer one has taken its place in storage', async () => {
+    const ref = 'Airtime_1767520000005';
+    await buyAirtime({ network: '1', phone: NUMBER, amount: '500', ref });
+    keep('Airtime_1767520000006', new Date());
+    handOver({ kind: 'lookUps', attempt: attempt(ref), next: LOOKUP_DELAYS_MS.length });
+    await showHistory();
+    await waitFor(() => expect(toastTitled('Purchase confirmed')).toBeDefined());
+    expect(actionOf('Purchase confirmed')).toBe('View receipt');
+    expect(JSON.parse(dev.secureStorage.values.get('keptPurchase')!).reference).toBe('Airtime_1767520000006');
+  });
+
   it("another customer's news is never shown, and a note about leaving is not kept for later", async () => {
     handOver({ kind: 'told', attempt: attempt('Airtime_1767520000003', userId + 1), toast: { type: 'info', text1: 'refused' } });
     handOver({ kind: 'leaving', attempt: attempt('Airtime_1767520000004') });

@@ -83,30 +83,40 @@ export function KeptPurchaseSettler() {
     const looking = new Map<string, AwayNews & { kind: 'lookUps' }>();
     let open = true;
 
-    const isStillKept = async (attempt: KeptPurchase) => (await readKeptPurchase(userId))?.reference === attempt.reference;
+    // While the look-ups run here they alone settle the attempt, as the screen's did: a newer purchase
+    // may take its place in storage, and its outcome must still be told.
+    const watches = new Map<string, () => void>();
+    const done = (reference: string) => {
+      looking.delete(reference);
+      watches.get(reference)?.();
+      watches.delete(reference);
+    };
 
     const lookFrom = (news: AwayNews & { kind: 'lookUps' }) => {
       const { attempt, next } = news;
       const at = LOOKUP_DELAYS_MS[next];
       looking.set(attempt.reference, news);
+      if (!watches.has(attempt.reference)) watches.set(attempt.reference, watchOnScreen(attempt.reference));
       const timer = setTimeout(
         () => {
           timers.delete(timer);
           void (async () => {
-            // Settled meanwhile by another read of the history (which told the customer), or signed out.
-            if (!(await isStillKept(attempt))) {
-              looking.delete(attempt.reference);
-              return;
-            }
             const records = await readLatest(client, userId);
             if (!open) return;
+            const record = records === undefined ? undefined : findAttemptRecord(records, attempt, new Date(attempt.sentAt), attempt.reference);
+            if (record) {
+              done(attempt.reference);
+              await forgetPurchase(attempt.reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
+              tell(outcomeToast(attempt, recordOutcome(record)), record);
+              await balance.current().catch(() => undefined);
+              return;
+            }
             if (next + 1 < LOOKUP_DELAYS_MS.length) {
               lookFrom({ ...news, next: next + 1 });
               return;
             }
-            looking.delete(attempt.reference);
-            // Found by that read, the cache's reader tells it; still unknown, it stays kept for the next read.
-            const record = records === undefined ? undefined : findAttemptRecord(records, attempt, new Date(attempt.sentAt), attempt.reference);
+            // Still unknown: it stays kept, and the history's next read settles it.
+            done(attempt.reference);
             if (record === null) {
               tell({
                 type: 'info',
@@ -163,6 +173,7 @@ export function KeptPurchaseSettler() {
       open = false;
       stop();
       timers.forEach(clearTimeout);
+      watches.forEach((release) => release());
       // Handed back, to go on once the signed-in screens are open again.
       looking.forEach((news) => handOver(news));
     };
