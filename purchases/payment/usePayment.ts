@@ -95,6 +95,8 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   }, []);
 
   const send = useCallback((event: PaymentEvent) => {
+    // A balance read started before the screen went still answers: a gone screen has no state to set.
+    if (!alive.current) return;
     const { state: next, effects } = transition(stateRef.current, event, latest.current.config.flagRule);
     if (next === stateRef.current) return;
     const successWent = stateRef.current.successOpen && !next.successOpen;
