@@ -1,9 +1,9 @@
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { buyAirtime } from '@/service/endpoints';
+import { buyAirtime, requestTransactions } from '@/service/endpoints';
 import { useTransactionsQuery } from '@/service/queries/transactions';
 import type { MemoryDevice } from '@/platform/memoryDevice';
 import { startSignedIn } from '@/test/purchase';
@@ -116,6 +116,21 @@ describe('what a purchase screen that has gone hands over', () => {
     await waitFor(() => expect(toastTitled('Purchase confirmed')).toBeDefined());
     expect(actionOf('Purchase confirmed')).toBe('View receipt');
     expect(JSON.parse(dev.secureStorage.values.get('keptPurchase')!).reference).toBe('Airtime_1767520000006');
+  });
+
+  it("the screen's own last look, found after it went, is told once: the handed-over look-ups end there", async () => {
+    const ref = 'Airtime_1767520000007';
+    await buyAirtime({ network: '1', phone: NUMBER, amount: '500', ref });
+    const records = await requestTransactions(userId);
+    const record = (records as Record<string, unknown>[]).find((entry) => entry.transref === ref)!;
+    await showHistory();
+    act(() => {
+      handOver({ kind: 'lookUps', attempt: attempt(ref), next: LOOKUP_DELAYS_MS.length });
+      handOver({ kind: 'found', attempt: attempt(ref), record });
+    });
+    await settleRequests();
+    const told = jest.mocked(Toast.show).mock.calls.filter(([toast]) => toast?.text1 === 'Purchase confirmed');
+    expect(told).toHaveLength(1);
   });
 
   it("another customer's news is never shown, and a note about leaving is not kept for later", async () => {

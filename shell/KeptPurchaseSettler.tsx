@@ -100,9 +100,11 @@ export function KeptPurchaseSettler() {
       const timer = setTimeout(
         () => {
           timers.delete(timer);
+          // Told meanwhile (the screen's own last look found it after the screen had gone).
+          if (looking.get(attempt.reference) !== news) return;
           void (async () => {
             const records = await readLatest(client, userId);
-            if (!open) return;
+            if (!open || looking.get(attempt.reference) !== news) return;
             const record = records === undefined ? undefined : findAttemptRecord(records, attempt, new Date(attempt.sentAt), attempt.reference);
             if (record) {
               done(attempt.reference);
@@ -160,6 +162,7 @@ export function KeptPurchaseSettler() {
           void accepted(news.attempt, news.pending);
           return;
         case 'found':
+          done(news.attempt.reference);
           tell(outcomeToast(news.attempt, recordOutcome(news.record)), news.record);
           void balance.current().catch(() => undefined);
           return;
