@@ -1,11 +1,14 @@
-import type { Device } from './types';
+import type { AppPresence, Device } from './types';
 import { createDefaultDevice } from './defaultDevice';
+import { createAppPresence } from './appState';
 import { openSafely } from './safeUrl';
 
-let current: Device | null = null;
+type InstalledDevice = Device & { appState: AppPresence };
+
+let current: InstalledDevice | null = null;
 
 /** The device the app talks to; the platform's own unless a test or harness installed another. */
-export function device(): Device {
+export function device(): InstalledDevice {
   current ??= withSafeUrls(createDefaultDevice());
   return current;
 }
@@ -15,8 +18,8 @@ export function setDevice(next: Device): void {
 }
 
 /** Every opener, native, web, scripted or in memory, gets only the addresses `isSafeAddress` lets through. */
-function withSafeUrls(base: Device): Device {
-  return { ...base, urls: { open: (url) => openSafely((safe) => base.urls.open(safe), url) } };
+function withSafeUrls(base: Device): InstalledDevice {
+  return { ...base, appState: base.appState ?? createAppPresence(), urls: { open: (url) => openSafely((safe) => base.urls.open(safe), url) } };
 }
 
 export type * from './types';

@@ -1,4 +1,4 @@
-import type { BiometricResult, Device, FileOutcome, KeyValueStore, PickedContact, SharedFile } from './types';
+import type { AppPresence, AppPresenceState, BiometricResult, Device, FileOutcome, KeyValueStore, PickedContact, SharedFile } from './types';
 import { createMemoryPictures, type MemoryPictures } from './memoryPictures';
 import { createLocalLocks } from './localLocks';
 
@@ -83,6 +83,12 @@ export interface MemoryDevice extends Device {
   setOnline(online: boolean): void;
   /** Turns the system's "remove animations" on or off, telling every listener. */
   setReducedMotion(reduced: boolean): void;
+  appState: AppPresence;
+  /**
+   * Sends the app to the background for `ms` and brings it back, as the customer switching away
+   * would; `wallShift` also moves the phone's clock by that much meanwhile (set back: negative).
+   */
+  leaveFor(ms: number, options?: { wallShift?: number }): void;
 }
 
 export function createMemoryDevice(secure: Record<string, string> = {}, plain: Record<string, string> = {}): MemoryDevice {
@@ -125,6 +131,11 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
   let online = true;
   const connectionListeners: ((online: boolean) => void)[] = [];
   let reducedMotion = false;
+  const presenceListeners: ((state: AppPresenceState) => void)[] = [];
+  // Both clocks start at the real time; only `leaveFor` moves them on.
+  let steady = 0;
+  let wallOffset = 0;
+  const origin = Date.now();
   const motionListeners: ((reduced: boolean) => void)[] = [];
   const listen = <L>(list: L[], listener: L) => {
     list.push(listener);
@@ -140,6 +151,17 @@ export function createMemoryDevice(secure: Record<string, string> = {}, plain: R
       if (next === online) return;
       online = next;
       [...connectionListeners].forEach((listener) => listener(next));
+    },
+    appState: {
+      onChange: (listener) => listen(presenceListeners, listener),
+      steadyNow: () => steady,
+      wallNow: () => origin + steady + wallOffset,
+    },
+    leaveFor(ms, { wallShift = 0 } = {}) {
+      [...presenceListeners].forEach((listener) => listener('background'));
+      steady += ms;
+      wallOffset += wallShift;
+      [...presenceListeners].forEach((listener) => listener('active'));
     },
     setReducedMotion(next) {
       if (next === reducedMotion) return;

@@ -131,6 +131,21 @@ export interface Motion {
   onChange(listener: (reduced: boolean) => void): () => void;
 }
 
+export type AppPresenceState = 'active' | 'background';
+
+/** Whether the app is in front of the customer, and the clocks that measure how long it was not. */
+export interface AppPresence {
+  /** Calls `listener` each time the app comes to the front or leaves it; returns the removal. */
+  onChange(listener: (state: AppPresenceState) => void): () => void;
+  /**
+   * Milliseconds on a clock that only runs forward and that no setting of the phone's moves; its
+   * origin means nothing. On Android it stands still while the phone sleeps.
+   */
+  steadyNow(): number;
+  /** The phone's own clock, in milliseconds: the customer can set it back or forward. */
+  wallNow(): number;
+}
+
 /** Every device capability the app uses, behind one seam so tests and the web build can swap them. */
 export interface Device {
   secureStorage: KeyValueStore;
@@ -158,4 +173,6 @@ export interface Device {
   pictures: Pictures;
   /** Statements handed on as files. */
   files: Files;
+  /** React Native's `AppState` on the phone and in the browser unless a device brings its own (the memory device). */
+  appState?: AppPresence;
 }

@@ -227,6 +227,61 @@ describe('the signed-in guard', () => {
   });
 });
 
+describe('back from the background', () => {
+  const MINUTE = 60_000;
+
+  async function signedIn(rememberMe: boolean) {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    await act(async () => {
+      await auth.login(DEMO_A.phone, DEMO_A.password, rememberMe);
+    });
+    expect(guard.unlocked).toBe(true);
+    jest.mocked(router.replace).mockClear();
+    return dev;
+  }
+
+  it.each([
+    ['4 min 59 s away stays open', 5 * MINUTE - 1000, 0, false],
+    ['five minutes away locks', 5 * MINUTE, 0, true],
+    ['five minutes away with the phone clock set back an hour meanwhile still locks', 5 * MINUTE, -60 * MINUTE, true],
+    ['a minute awake and nine asleep (the steady clock stood still, the phone clock did not) locks', MINUTE, 9 * MINUTE, true],
+    ['a minute away with the phone clock set back stays open', MINUTE, -60 * MINUTE, false],
+  ])('%s', async (_name, steady, wallShift, locks) => {
+    const dev = await signedIn(true);
+    act(() => dev.leaveFor(steady, { wallShift }));
+    expect(guard.unlocked).toBe(!locks);
+    if (locks) expect(router.replace).toHaveBeenCalledWith('/(auth)/login-pin');
+    else expect(router.replace).not.toHaveBeenCalled();
+    // The customer stays in memory for the unlock: the lock is no sign-out.
+    expect(auth.user).toMatchObject({ fname: 'Ada' });
+    expect(dev.secureStorage.values.has('user')).toBe(true);
+  });
+
+  it('the unlock after the lock opens for a customer signed in without Remember Me, and only once', async () => {
+    const dev = await signedIn(false);
+    act(() => dev.leaveFor(6 * MINUTE));
+    expect(guard.unlocked).toBe(false);
+    expect(guard.mayUnlock()).toBe(true);
+    act(() => {
+      expect(guard.unlock()).toBe(true);
+    });
+    expect(guard.unlocked).toBe(true);
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(guard.mayUnlock()).toBe(false);
+  });
+
+  it('nothing signed in, nothing to lock: the sign-in screen stays', async () => {
+    const dev = createMemoryDevice();
+    await startSession(dev);
+    act(() => dev.leaveFor(10 * MINUTE));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(guard.mayUnlock()).toBe(false);
+  });
+});
+
 describe('restore', () => {
   async function signedInRecord(rememberMe: boolean) {
     const { loginRequest } = require('@/service/session') as typeof import('@/service/session');

@@ -10,6 +10,8 @@ import { syncScreenCapture } from './settings';
 import { dropKeptPurchase } from './keptPurchase';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
+import { useGuardState, type SignedInGuard } from './signedInGuard';
+import { useRelock } from './relock';
 
 export interface SessionResult {
   status: string;
@@ -39,27 +41,7 @@ export interface AuthContextValue {
   getUserBalance(): Promise<number | BalanceError | undefined>;
 }
 
-/** A signed-in address asked for before this run's unlock, kept for the unlock to open. */
-export interface AskedRoute {
-  pathname: string;
-  params: Record<string, string | string[]>;
-}
-
-/**
- * What keeps the signed-in screens shut: open only after a sign-in or an unlock in this run of the
- * app. Held in memory only, so a reload, a typed address or a link starts locked again.
- */
-export interface SignedInGuard {
-  unlocked: boolean;
-  /**
-   * The PIN or biometric unlock passed: opens the guard. Refused (false) unless the restore found a
-   * customer saved with "Remember Me"; the others must give their password.
-   */
-  unlock(): boolean;
-  rememberAskedRoute(route: AskedRoute | null): void;
-  /** The address asked for before the unlock, once. */
-  takeAskedRoute(): AskedRoute | null;
-}
+export type { SignedInGuard } from './signedInGuard';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 const GuardContext = createContext<SignedInGuard | null>(null);
@@ -72,10 +54,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [restored, setRestored] = useState(false);
   const [walletBalance, setWalletBalance] = useState<number | null>(null);
   const [userApiKeys, setUserApiKeys] = useState('');
-  const [unlocked, setUnlocked] = useState(false);
-  const askedRoute = useRef<AskedRoute | null>(null);
   // Read by `unlock` as of now: the PIN pad may answer before React has re-rendered.
   const remembered = useRef(false);
+  const { guard, open, close, lock, isOpen } = useGuardState(remembered);
+  useRelock(isOpen, lock);
   // The key as of now, for fetches started before React has re-rendered.
   const apiKeyRef = useRef('');
   // Whether a customer is signed in or remembered, as of now: read when another tab signs out.
@@ -164,8 +146,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUser(record);
         holdApiKey(typeof reply.apiKey === 'string' ? reply.apiKey : '');
         await getUserBalance();
-        askedRoute.current = null;
-        setUnlocked(true);
+        open();
         router.replace('/(root)/(tabs)/home');
         return { status: 'success', msg: reply.msg, userData: reply };
       } catch (error) {
@@ -174,7 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setLoading(false);
       }
     },
-    [getUserBalance, holdApiKey],
+    [getUserBalance, holdApiKey, open],
   );
 
   const register = useCallback(async (form: RegistrationForm): Promise<SessionResult> => {
@@ -209,11 +190,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setWalletBalance(null);
     // Together with the move, so the closing guard never sends the customer through the start route.
     remembered.current = false;
-    askedRoute.current = null;
     setIsLoggedIn(false);
-    setUnlocked(false);
+    close();
     router.replace('/sign-in');
-  }, [holdApiKey]);
+  }, [holdApiKey, close]);
 
   const logout = useCallback(async () => {
     endSession();
@@ -244,27 +224,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setWalletBalance(null);
       }),
     [endSession, holdApiKey],
-  );
-
-  const unlock = useCallback((): boolean => {
-    if (!remembered.current) return false;
-    setUnlocked(true);
-    return true;
-  }, []);
-
-  const rememberAskedRoute = useCallback((route: AskedRoute | null) => {
-    askedRoute.current = route;
-  }, []);
-
-  const takeAskedRoute = useCallback((): AskedRoute | null => {
-    const asked = askedRoute.current;
-    askedRoute.current = null;
-    return asked;
-  }, []);
-
-  const guard = useMemo<SignedInGuard>(
-    () => ({ unlocked, unlock, rememberAskedRoute, takeAskedRoute }),
-    [unlocked, unlock, rememberAskedRoute, takeAskedRoute],
   );
 
   const value = useMemo<AuthContextValue>(

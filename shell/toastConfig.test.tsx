@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ToastConfigParams } from 'react-native-toast-message';
 import { toastConfig } from './toastConfig';
@@ -35,5 +36,14 @@ describe('toasts', () => {
     expect(screen.queryByText('Purchase Failed')).toBeNull();
     expect(screen.queryByText('insuficient balance')).toBeNull();
     expect(screen.getByText('insuficient balance', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('an action given with the toast is a button of its own that hides the toast and runs it', () => {
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    render(<>{toastConfig.success({ ...toast(true), props: { action: { label: 'View receipt', onPress } } })}</>);
+    fireEvent.press(screen.getByRole('button', { name: 'View receipt' }));
+    expect(hide).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

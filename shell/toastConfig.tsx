@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '@/core/colours';
@@ -12,10 +12,23 @@ function toastTopOffset(statusBarHeight: number): number {
   return statusBarHeight + HEADER_HEIGHT + GAP;
 }
 
+/** A toast's one action ("View receipt"): the outcome it tells is often for a screen that has gone. */
+interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+const isAction = (value: unknown): value is ToastAction =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ToastAction).label === 'string' &&
+  typeof (value as ToastAction).onPress === 'function';
+
 const ACCENTS = { success: colours.successAccent, error: colours.danger, info: colours.primary.DEFAULT } as const;
 
 function kindToast(kind: keyof typeof ACCENTS) {
-  return function KindToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
+  return function KindToast({ isVisible, ...props }: ToastConfigParams<{ action?: unknown } | undefined>) {
+    const action = isAction(props.props?.action) ? props.props.action : null;
     return (
       // An alert is read out as it appears, wherever the screen reader is. The host keeps the last
       // toast drawn above the screen after it slides away: gone, it is hidden from the reader too.
@@ -36,6 +49,22 @@ function kindToast(kind: keyof typeof ACCENTS) {
           text2NumberOfLines={0}
           // A toast is read, not pressed: no stop for the Tab key or a hardware keyboard.
           touchableContainerProps={{ focusable: false }}
+          renderTrailingIcon={
+            action
+              ? () => (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => {
+                      Toast.hide();
+                      action.onPress();
+                    }}
+                    style={{ alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 12 }}
+                  >
+                    <Text style={{ color: colours.primary.DEFAULT, fontSize: 14, fontFamily: 'Jakarta-SemiBold' }}>{action.label}</Text>
+                  </Pressable>
+                )
+              : undefined
+          }
         />
       </View>
     );

@@ -191,3 +191,41 @@ describe('a forgotten PIN', () => {
     expect(dev.secureStorage.values.has('pinFailures')).toBe(false);
   });
 });
+
+describe('back after five minutes away', () => {
+  const FIVE_MINUTES = 5 * 60 * 1000;
+
+  it('the signed-in screens close for the pad, and the PIN opens them again', async () => {
+    const dev = start({ user: record('1234'), fingerprint: 'false' });
+    await pad();
+    type('1234');
+    expect(await screen.findByText('home screen')).toBeTruthy();
+
+    act(() => dev.leaveFor(FIVE_MINUTES - 1000));
+    expect(screen.getByText('home screen')).toBeTruthy();
+
+    act(() => dev.leaveFor(FIVE_MINUTES));
+    await pad();
+    expect(pathname()).toBe('/login-pin');
+    expect(screen.queryByText('home screen', { includeHiddenElements: true })).toBeNull();
+    type('1234');
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+
+  it('a customer who signed in without "Remember Me" gets the pad too, not the password', async () => {
+    const dev = start({ fingerprint: 'false' }, '/sign-in', { '(auth)/sign-in': () => <SignIn /> });
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), DEMO_A.phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), DEMO_A.password);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settleRequests();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(JSON.parse(dev.secureStorage.values.get('user')!).rememberMe).toBe(false);
+
+    act(() => dev.leaveFor(FIVE_MINUTES));
+    await pad();
+    type(DEMO_A.pin);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});

@@ -10,10 +10,13 @@ import { colours } from '@/core/colours';
 
 export function LoginPin() {
   const { restored, hasSeenOnboarding, isLoggedIn } = useAuth();
-  // Only a customer saved with "Remember Me" may come back with the PIN; decided once, so the
-  // sign-out of a lock-out does not move the screen a second time.
+  const { mayUnlock } = useSignedInGuard();
+  // Only a customer saved with "Remember Me", or this run's customer locked after time away, may
+  // come back with the PIN; decided once, so the sign-out of a lock-out does not move the screen a
+  // second time.
   const elsewhere = useRef<StartTarget | null | undefined>(undefined);
-  if (restored && elsewhere.current === undefined) elsewhere.current = isLoggedIn ? null : startTarget({ hasSeenOnboarding, isLoggedIn });
+  if (restored && elsewhere.current === undefined)
+    elsewhere.current = isLoggedIn || mayUnlock() ? null : startTarget({ hasSeenOnboarding, isLoggedIn });
   if (!restored) return null;
   if (elsewhere.current) return <Redirect href={elsewhere.current} />;
   return <UnlockPad />;

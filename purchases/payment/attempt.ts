@@ -14,6 +14,8 @@ export interface SentAttempt<Reply> {
   reference: string;
   /** Ends the screen's own look-up of it, leaving it to the history's other readers. */
   release?: () => void;
+  /** The look (of `LOOKUP_DELAYS_MS`) not yet started: where the shell goes on if the screen goes. */
+  nextLook?: number;
 }
 
 /** The attempt of the form as it stands, with a reference of its own (never reused). */
@@ -22,7 +24,7 @@ export function newAttempt<Reply>(config: PurchaseConfig<Reply>): SentAttempt<Re
 }
 
 /** What the confirmation sheet named the product: its first row. */
-const productOf = (config: Pick<PurchaseConfig<unknown>, 'confirmation'>): string => config.confirmation.rows[0]?.value ?? '';
+export const productOf = (config: Pick<PurchaseConfig<unknown>, 'confirmation'>): string => config.confirmation.rows[0]?.value ?? '';
 
 const forget = (reference: string) => void forgetPurchase(reference).catch((error) => log.error('Error forgetting a settled purchase:', error));
 

@@ -1,5 +1,6 @@
 import { describeKeptPurchase, type KeptPurchase } from '@/session/keptPurchase';
 import type { ToastContent } from './purchaseConfig';
+import type { RecordOutcome } from './paymentMachine';
 import type { Settlement } from './unconfirmed';
 
 /** What the customer is told when a history read settles a purchase kept since it was sent. */
@@ -13,7 +14,13 @@ export function settledToast(kept: KeptPurchase, settlement: Exclude<Settlement,
       visibilityTime: 6000,
     };
   }
-  switch (settlement.outcome) {
+  return outcomeToast(kept, settlement.outcome);
+}
+
+/** What the customer is told of a purchase whose outcome the service or its history has stated. */
+export function outcomeToast(kept: KeptPurchase, outcome: RecordOutcome): ToastContent {
+  const purchase = describeKeptPurchase(kept);
+  switch (outcome) {
     case 'success':
       return { type: 'success', text1: 'Purchase confirmed', text2: `Your purchase of ${purchase} went through.`, visibilityTime: 6000 };
     case 'processing':

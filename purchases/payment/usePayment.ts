@@ -9,7 +9,8 @@ import { initialPaymentState, transition, type AcceptedStatus, type PaymentEffec
 import type { PurchaseConfig } from './purchaseConfig';
 import { parseUserId } from '@/helpers/userId';
 import { LOOKUP_DELAYS_MS, NOT_RECORDED_MESSAGE, UNCONFIRMED_MESSAGE, recordOutcome } from './unconfirmed';
-import { lookForAttempt, newAttempt, sendAttempt, type SentAttempt } from './attempt';
+import { lookForAttempt, newAttempt, productOf, sendAttempt, type SentAttempt } from './attempt';
+import { awayAttempt, handOver, namedToast } from './away';
 import { useKeptPurchase, watchOnScreen } from '@/session/keptPurchase';
 import { keptPurchaseWarning } from './keptWarning';
 
@@ -94,6 +95,8 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
   }, []);
 
   const send = useCallback((event: PaymentEvent) => {
+    // A balance read started before the screen went still answers: a gone screen has no state to set.
+    if (!alive.current) return;
     const { state: next, effects } = transition(stateRef.current, event, latest.current.config.flagRule);
     if (next === stateRef.current) return;
     const successWent = stateRef.current.successOpen && !next.successOpen;
@@ -146,6 +149,17 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     setUnconfirmedNotice(null);
     setReply(null);
     const outcome = await sendAttempt(sent, parseUserId(latest.current.userId));
+    if (!alive.current) {
+      // The screen went while the request was out (Back, the lock): the shell tells the customer.
+      const away = awayAttempt(parseUserId(latest.current.userId) ?? 0, sent, productOf(sent.config));
+      if (outcome.kind === 'accepted') handOver({ kind: 'accepted', attempt: away, pending: outcome.pending });
+      else if (outcome.kind === 'refused')
+        handOver({ kind: 'told', attempt: away, toast: namedToast(away, sent.config.refusedToast(outcome.reply), 'refused') });
+      else if (outcome.kind === 'notSent')
+        handOver({ kind: 'told', attempt: away, toast: namedToast(away, sent.config.failedToast(outcome.error), 'notSent') });
+      else handOver({ kind: 'lookUps', attempt: away, next: 0, unanswered: true });
+      return;
+    }
     switch (outcome.kind) {
       case 'accepted':
         // Set with the success sheet's opening, in the same render, so its panel never draws empty.
@@ -187,7 +201,9 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       send({ type: 'lookedUp', attempt, found: null });
       return;
     }
+    sent.nextLook = look;
     later(at - (LOOKUP_DELAYS_MS[look - 1] ?? 0), async () => {
+      sent.nextLook = look + 1;
       const userId = parseUserId(latest.current.userId);
       // Without a customer there is no history to ask for: a sign-out ends the search.
       if (userId === null) {
@@ -195,7 +211,11 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
         return;
       }
       const record = await lookForAttempt(sent, userId);
-      if (!alive.current) return;
+      if (!alive.current) {
+        // Found after the screen went: the record is forgotten already, so only this answer tells it.
+        if (record) handOver({ kind: 'found', attempt: awayAttempt(userId, sent, productOf(sent.config)), record });
+        return;
+      }
       if (!record) {
         lookUp(attempt, look + 1, historyRead || record === null);
         return;
@@ -221,7 +241,9 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
     if (kept === null || kept.reference !== lastReference) setUnconfirmedNotice((notice) => (notice === NOT_RECORDED_MESSAGE ? null : notice));
   }, [kept, lastReference]);
 
-  // Leaving the screen during the pause must not open a PIN sheet on a screen that is gone.
+  // Leaving the screen during the pause must not open a PIN sheet on a screen that is gone; an
+  // attempt out or being looked up is handed to the shell, which tells its outcome wherever the
+  // customer is.
   useEffect(() => {
     const pending = timers.current;
     const sentAttempts = attempts.current;
@@ -230,8 +252,15 @@ export function usePayment<Reply>(config: PurchaseConfig<Reply>): Payment<Reply>
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
-      // Gone before its look-ups ended: the history's other readers settle what is left.
       sentAttempts.forEach((entry) => entry.release?.());
+      const { phase, attempt, successOpen } = stateRef.current;
+      const sent = sentAttempts.get(attempt);
+      if (!sent) return;
+      const away = awayAttempt(parseUserId(latest.current.userId) ?? 0, sent, productOf(sent.config));
+      if (phase === 'submitting' || phase === 'checking') handOver({ kind: 'leaving', attempt: away });
+      if (phase === 'checking') handOver({ kind: 'lookUps', attempt: away, next: sent.nextLook ?? 0 });
+      // Closed with the screen (the lock) before the customer closed it: the receipt stays one tap away.
+      if (phase === 'succeeded' && successOpen) handOver({ kind: 'accepted', attempt: away, pending: stateRef.current.accepted === 'processing' });
     };
   }, []);
 
