@@ -3,6 +3,7 @@ import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { errorReply, isTimeout } from '@/service/clients';
 import { isRequestError } from '@/service/http';
 import { buyAirtime } from '@/service/endpoints';
+import { airtimeAgainHref } from '@/helpers/buyAgain';
 import type { ServiceReply } from '@/service/types';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
@@ -65,6 +66,7 @@ export function airtimePurchase({ network, phone, amountText }: AirtimeForm): Pu
   return {
     submit: (ref) => buyAirtime(airtimeRequest(network, phone, amountText, ref)),
     referenceKind: 'airtime',
+    again: amount > 0 ? airtimeAgainHref(NETWORKS[network].name, phone, amount) : null,
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),

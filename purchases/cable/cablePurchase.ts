@@ -6,6 +6,7 @@ import type { ServiceReply } from '@/service/types';
 import { classPrice, payablePrice, priceValue } from '@/purchases/data/catalogue';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import type { CableProvider } from './cableForm';
+import { cableAgainHref, describedBouquet } from '@/helpers/buyAgain';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a card the service does not know. */
 export async function checkSmartcard(provider: CableProvider, smartcard: string): Promise<ServiceReply> {
@@ -67,6 +68,7 @@ export function cablePurchase({
       return payCableSubscription({ provider: provider.id, iucnumber: smartcard, plan: plan.cpId, ref });
     },
     referenceKind: 'cable',
+    again: plan ? cableAgainHref(provider.label, smartcard, describedBouquet(plan.name), priceValue(classPrice(plan, customerPackage))) : null,
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => ({
       type: 'error',

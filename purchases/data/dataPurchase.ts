@@ -5,7 +5,8 @@ import { isRequestError } from '@/service/http';
 import { buyData, type DataPurchaseBody } from '@/service/endpoints';
 import type { DataPlan } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
-import type { NetworkKey } from '@/purchases/mobile';
+import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
+import { dataAgainHref, describedSize } from '@/helpers/buyAgain';
 import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
@@ -69,6 +70,15 @@ export function dataPurchase({ network, phone, plan, customerPackage }: DataForm
       return buyData(dataRequest(plan, phone, ref));
     },
     referenceKind: 'data',
+    again: plan
+      ? dataAgainHref({
+          network: NETWORKS[network].name,
+          number: phone,
+          size: describedSize(plan.name),
+          type: plan.type ?? '',
+          amount: priceValue(classPrice(plan, customerPackage)),
+        })
+      : null,
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),

@@ -2,6 +2,7 @@ import { ApiResponseDisplay, resultShareMessage } from '@/controls/ApiResponseDi
 import type { SummaryRowProps } from '@/controls/sheets';
 import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { buyElectricity, verifyMeterNumber } from '@/service/endpoints';
+import { electricityAgainHref } from '@/helpers/buyAgain';
 import { UnreadableReply } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
@@ -53,6 +54,7 @@ export function electricityPurchase({
   const amountRow: SummaryRowProps = { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` };
   return {
     submit: (ref) => buyElectricity({ ...purchaseBody(company, meterType, meterNumber, amount), ref }),
+    again: amount > 0 ? electricityAgainHref(company.name.split(' ')[0], meterType, meterNumber, amount) : null,
     referenceKind: 'meter',
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => refused(firstText(reply.message, reply.msg)),
