@@ -35,7 +35,6 @@ export const NAME_LIMIT = 30;
  * characters (never inside an emoji). Empty means no name.
  */
 export function cleanName(typed: string): string {
-  // eslint-disable-next-line no-control-regex
   const text = typed.replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/g, ' ');
   return Array.from(text.replace(/\s+/g, ' ').trim()).slice(0, NAME_LIMIT).join('').trim();
 }
