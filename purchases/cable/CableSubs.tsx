@@ -6,7 +6,14 @@ import type { CablePlan } from '@/service/replies';
 import { useCablePlansQuery } from '@/service/queries/catalogues';
 import { useAuth } from '@/session/AuthProvider';
 import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
-import { RecentRecipients, smartcardLook, useAfterRender, useRecentRecipients, type SmartcardRecipient } from '@/purchases/recipients';
+import {
+  RecentRecipients,
+  smartcardLook,
+  useAfterRender,
+  useRecentRecipients,
+  useRecipientName,
+  type SmartcardRecipient,
+} from '@/purchases/recipients';
 import { useVerification } from '@/purchases/verification/useVerification';
 import { CableTabs } from './CableTabs';
 import { ProviderSheet } from './ProviderSheet';
@@ -63,8 +70,10 @@ export function CableSubs() {
     setPlan(null);
     card.clear();
   };
+  const recipientName = useRecipientName('smartcard', smartcard);
   const payment = usePayment(
     cablePurchase({
+      recipientName,
       provider,
       smartcard,
       plan,
@@ -162,7 +171,7 @@ export function CableSubs() {
                 clearLabel="Clear smartcard"
                 onClear={resetAfterPurchase}
               />
-              <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
+              <RecentRecipients recipients={recent.smartcards} newest={recent.newest} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
             </View>
           </FormLock>
           <UnconfirmedNotice payment={payment} />

@@ -4,7 +4,7 @@ import { useAuth } from '@/session/AuthProvider';
 import type { DataPlan } from '@/service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '@/purchases/mobile';
 import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
-import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
+import { RecentRecipients, phoneLook, useRecentRecipients, useRecipientName } from '@/purchases/recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
@@ -32,7 +32,8 @@ export function BuyData() {
   const [plan, setPlan] = useState<DataPlan | null>(null);
   const [againNote, setAgainNote] = useState<string | null>(null);
   const customerPackage = user?.package;
-  const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
+  const recipientName = useRecipientName('phone', phone);
+  const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage, recipientName }));
   const recent = useRecentRecipients();
 
   const plans = 'plans' in view ? networkPlans(view.plans, network) : [];
@@ -81,6 +82,7 @@ export function BuyData() {
             <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
             <RecentRecipients
               recipients={recent.phones}
+              newest={recent.newest}
               look={phoneLook}
               onChoose={(recipient) => {
                 number.type(recipient.number);

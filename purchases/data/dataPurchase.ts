@@ -7,6 +7,7 @@ import type { DataPlan } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 import { dataAgainHref, describedSize } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
@@ -49,17 +50,19 @@ export interface DataForm {
   phone: string;
   plan: DataPlan | null;
   customerPackage: string | undefined;
+  /** The name the customer gave this number, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The data screen's purchase: the sheets and the wallet check use the price of the customer's class, the one debited. */
-export function dataPurchase({ network, phone, plan, customerPackage }: DataForm): PurchaseConfig<ServiceReply> {
+export function dataPurchase({ network, phone, plan, customerPackage, recipientName }: DataForm): PurchaseConfig<ServiceReply> {
   const price = plan ? payablePrice(plan, customerPackage) : null;
   const amount = price ?? 0;
   const addon = typeof plan?.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
   const head: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
-    { label: 'Phone Number', value: phone },
+    { label: 'Phone Number', value: numberWithName(phone, recipientName) },
     { label: 'Plan', value: plan?.name ?? '' },
   ];
   const type: SummaryRowProps = { label: 'Data Type', value: plan?.type ?? '' };

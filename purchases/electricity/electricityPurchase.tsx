@@ -3,6 +3,7 @@ import type { SummaryRowProps } from '@/controls/sheets';
 import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { buyElectricity, verifyMeterNumber } from '@/service/endpoints';
 import { electricityAgainHref } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 import { UnreadableReply } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
@@ -35,6 +36,8 @@ export interface ElectricityForm {
   amountText: string;
   meterName: string;
   onSuccessClosed: () => void;
+  /** The name the customer gave this meter, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The electricity screen's payment, from its form as it stands. */
@@ -45,11 +48,12 @@ export function electricityPurchase({
   amountText,
   meterName,
   onSuccessClosed,
+  recipientName,
 }: ElectricityForm): PurchaseConfig<ServiceReply> {
   const amount = amountFromText(amountText);
   const product: SummaryRowProps = { label: 'Product Name', value: 'Electric Bill', logo: getProviderLogo(company.logoKey) };
   const provider: SummaryRowProps = { label: 'Provider', value: company.name };
-  const meter: SummaryRowProps = { label: 'Meter Number', value: meterNumber };
+  const meter: SummaryRowProps = { label: 'Meter Number', value: numberWithName(meterNumber, recipientName) };
   const name: SummaryRowProps = { label: 'Meter Name', value: meterName };
   const amountRow: SummaryRowProps = { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` };
   return {

@@ -1,10 +1,11 @@
 export { RecentRecipients, RECENT_HEADING } from './RecentRecipients';
-export { useAfterRender, useRecentRecipients } from './useRecentRecipients';
+export { useAfterRender, useRecentRecipients, useRecipientName } from './useRecentRecipients';
 export {
   companyNamed,
   meterLook,
   metersWithCompanies,
   networkOf,
+  numberWithName,
   phoneLook,
   smartcardLook,
   type MeterRecipient,
