@@ -7,8 +7,8 @@ import { useNames } from './useRecentRecipients';
 import { chipLabel, changedNames } from './naming';
 
 export const RECENT_HEADING = 'Recent';
-export const EDIT_RECENT = 'Edit recent';
-export const DONE_EDITING = 'Done';
+const EDIT_RECENT = 'Edit recent';
+const DONE_EDITING = 'Done';
 
 export interface RecentRecipientsProps<R> {
   recipients: readonly R[];

@@ -5,7 +5,6 @@ export {
   meterLook,
   metersWithCompanies,
   networkOf,
-  numberWithName,
   phoneLook,
   smartcardLook,
   type MeterRecipient,
