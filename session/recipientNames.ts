@@ -14,7 +14,7 @@ const namesSchema = object({
   userId: number(),
   /** Name by recipient key. */
   names: record(string(), string()),
-  /** When each recipient was taken off the recent list (ms): a purchase made after brings it back. */
+  /** Each recipient taken off the recent list, with the date of its last purchase then (ms): a newer one brings it back. */
   removed: record(string(), number()),
 });
 

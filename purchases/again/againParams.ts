@@ -82,8 +82,8 @@ export interface DataAgain {
   amount: number;
 }
 
-/** A plan's size and type are words of a description: letters, digits, "." and "_" at most. */
-const PLAN_WORDS = /^[A-Za-z0-9._]{1,20}( [A-Za-z0-9._]{1,20}){0,3}$/;
+/** A plan's size and type are words of a description: letters, digits, ".", "_" and "-" at most. */
+const PLAN_WORDS = /^[A-Za-z0-9._-]{1,20}( [A-Za-z0-9._-]{1,20}){0,3}$/;
 
 export function readDataAgain(params: RouteParams): DataAgain | null {
   const phone = readAirtimeAgain(params);

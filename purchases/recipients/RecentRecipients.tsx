@@ -80,8 +80,9 @@ export function RecentRecipients<R>({ recipients, look, onChoose, newest = {}, c
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${number}`}
-                // No earlier than its last purchase in the history: the phone's clock may be behind the service's.
-                onPress={() => void removeRecipient(userId, key, Math.max(Date.now(), newest[key] ?? 0)).catch(logFailure)}
+                // Dated by its last purchase in the history, not the phone's clock: the two clocks may differ,
+                // and only a purchase after that one brings it back.
+                onPress={() => void removeRecipient(userId, key, newest[key] ?? Date.now()).catch(logFailure)}
                 className="ml-2 min-h-12 justify-center px-2"
               >
                 <Text className="font-JakartaBold text-sm text-red-700">Remove</Text>
