@@ -130,6 +130,32 @@ describe('buy again', () => {
     stack.assertNoSecrets(app);
   });
 
+  it('as demo customer A: a purchase whose reply was lost, found in History, offers Buy again on its success sheet', async () => {
+    const app = await signInThroughApp(stack, DEMO_A);
+    const { page } = app;
+    await openReceipt(page, 'mtn 1.5gb - sme', /^MTN 1\.5GB - SME, /);
+    await shown(button(page, 'Buy again')).click();
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    // Carried out, then answered with a 500: only the history can say it went through.
+    await stack.control.fault({ method: 'POST', endpoint: 'data/', status: 500, apply: true, times: 1 });
+    await shown(button(page, 'Pay Now')).click();
+    await shown(page.getByText('Enter PIN')).waitFor(WAIT);
+    for (const digit of DEMO_A.pin) await shown(button(page, digit)).click();
+    await shown(page.getByText('Purchase Successful')).waitFor(WAIT);
+    await checkAccessibility(page, 'success found in History, with buy again');
+    await shown(button(page, 'Buy again')).click();
+
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    await page.waitForURL(/\/buyData\?/, WAIT);
+    await shown(page.getByText(ADA_NUMBER, { exact: true }).last()).waitFor(WAIT);
+    assert.equal((await stack.control.requests('data/')).length, 1, 'one purchase, the one History found');
+    // The form behind the new sheet is the customer's to use once it closes.
+    await shown(button(page, 'Close')).click();
+    await page.getByText('Payment Method').waitFor({ state: 'detached', ...WAIT });
+    await shown(page.getByPlaceholder('Enter phone number')).fill('08037654321');
+    stack.assertNoSecrets(app);
+  });
+
   it('is not offered on a funding receipt', async () => {
     const app = await signInThroughApp(stack, DEMO_A);
     const { page } = app;
