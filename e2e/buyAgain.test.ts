@@ -7,6 +7,8 @@ const WAIT = { timeout: 30000 };
 // Ada's seeded records: airtime to her own number, and an Ikeja prepaid meter (sandbox/seeds.ts).
 const ADA_NUMBER = '08031234567';
 const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
+// Her DStv card, renewed with DStv Padi today, and MTN 1.5GB SME bought for her own number this month.
+const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };
 
 const stack = journeyStack();
 
@@ -86,6 +88,71 @@ describe('buy again', () => {
     await shown(button(page, /^Pay\s+₦ [\d,]+/)).click();
     await shown(page.getByText('Payment Method')).waitFor(WAIT);
     assert.equal((await stack.control.requests('exam/')).length, 0, 'nothing bought without the PIN');
+    stack.assertNoSecrets(app);
+  });
+
+  it('as demo customer A: from a data receipt, the same plan for the same number, to the confirmation sheet', async () => {
+    const app = await signInThroughApp(stack, DEMO_A);
+    const { page } = app;
+    const amount = await openReceipt(page, 'mtn 1.5gb - sme', /^MTN 1\.5GB - SME, /);
+    await shown(button(page, 'Buy again')).click();
+
+    await page.waitForURL(/\/buyData\?/, WAIT);
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    await shown(page.getByText('Mobile Data')).waitFor(WAIT);
+    await shown(page.getByText('1.5GB', { exact: true }).last()).waitFor(WAIT);
+    await shown(page.getByText(`₦ ${amount.toLocaleString('en-US')}`).first()).waitFor(WAIT);
+    await shown(page.getByText(ADA_NUMBER, { exact: true }).last()).waitFor(WAIT);
+    assert.equal(await shown(page.getByPlaceholder('Enter phone number')).inputValue(), ADA_NUMBER);
+    await checkAccessibility(page, 'data bought again, confirmation sheet');
+    assert.equal((await stack.control.requests('data/')).length, 0, 'nothing bought without the PIN');
+    stack.assertNoSecrets(app);
+  });
+
+  it('as demo customer A: from a cable TV receipt, the smartcard verified again, the same bouquet to the confirmation sheet', async () => {
+    const app = await signInThroughApp(stack, DEMO_A);
+    const { page } = app;
+    await openReceipt(page, DSTV_CARD.number, /^DSTV - Cable Subs, /);
+    await shown(button(page, 'Buy again')).click();
+
+    await page.waitForURL(/\/payCableSubs\?/, WAIT);
+    await shown(page.getByText(`${DSTV_CARD.name} ${DSTV_CARD.number}`)).waitFor(WAIT);
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    await shown(page.getByText('DStv Padi', { exact: true }).last()).waitFor(WAIT);
+    await shown(page.getByText(DSTV_CARD.number, { exact: true }).last()).waitFor(WAIT);
+    const verifications = await stack.control.requests('cabletv/verify/');
+    assert.deepEqual(
+      verifications.map((request) => request.body),
+      [{ provider: 2, iucnumber: DSTV_CARD.number }],
+    );
+    await checkAccessibility(page, 'cable TV bought again, confirmation sheet');
+    assert.equal((await stack.control.requests('cabletv/')).length, 0, 'nothing paid without the PIN');
+    stack.assertNoSecrets(app);
+  });
+
+  it('as demo customer A: a purchase whose reply was lost, found in History, offers Buy again on its success sheet', async () => {
+    const app = await signInThroughApp(stack, DEMO_A);
+    const { page } = app;
+    await openReceipt(page, 'mtn 1.5gb - sme', /^MTN 1\.5GB - SME, /);
+    await shown(button(page, 'Buy again')).click();
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    // Carried out, then answered with a 500: only the history can say it went through.
+    await stack.control.fault({ method: 'POST', endpoint: 'data/', status: 500, apply: true, times: 1 });
+    await shown(button(page, 'Pay Now')).click();
+    await shown(page.getByText('Enter PIN')).waitFor(WAIT);
+    for (const digit of DEMO_A.pin) await shown(button(page, digit)).click();
+    await shown(page.getByText('Purchase Successful')).waitFor(WAIT);
+    await checkAccessibility(page, 'success found in History, with buy again');
+    await shown(button(page, 'Buy again')).click();
+
+    await shown(page.getByText('Payment Method')).waitFor(WAIT);
+    await page.waitForURL(/\/buyData\?/, WAIT);
+    await shown(page.getByText(ADA_NUMBER, { exact: true }).last()).waitFor(WAIT);
+    assert.equal((await stack.control.requests('data/')).length, 1, 'one purchase, the one History found');
+    // The form behind the new sheet is the customer's to use once it closes.
+    await shown(button(page, 'Close')).click();
+    await page.getByText('Payment Method').waitFor({ state: 'detached', ...WAIT });
+    await shown(page.getByPlaceholder('Enter phone number')).fill('08037654321');
     stack.assertNoSecrets(app);
   });
 

@@ -104,8 +104,12 @@ describe('sign-in and sign-out against the sandbox', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it('sign-out deletes user and pushToken, keeps the settings, and later purchases go without a key', async () => {
-    const dev = createMemoryDevice({ fingerprint: 'false', incognito: 'true', pushToken: 'ExponentPushToken[x]' }, { dataPlans: '[]' });
+  it('sign-out deletes user, pushToken and recipient names, keeps the settings, and later purchases go without a key', async () => {
+    const names = JSON.stringify({ userId: 1, names: { 'phone:08031234567': 'Mum' }, removed: {} });
+    const dev = createMemoryDevice(
+      { fingerprint: 'false', incognito: 'true', pushToken: 'ExponentPushToken[x]', recipientNames: names },
+      { dataPlans: '[]' },
+    );
     await startSession(dev);
     await act(async () => {
       await auth.login(DEMO_A.phone, DEMO_A.password, true);

@@ -8,6 +8,7 @@ import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
 import { syncScreenCapture } from './settings';
 import { dropKeptPurchase } from './keptPurchase';
+import { dropRecipientNames } from './recipientNames';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
 import { useGuardState, type SignedInGuard } from './signedInGuard';
@@ -202,6 +203,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await deleteStoredUser();
         await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
         await dropKeptPurchase();
+        await dropRecipientNames();
       } catch (error) {
         log.error('Error clearing stored session:', error);
       }

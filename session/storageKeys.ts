@@ -1,4 +1,4 @@
-/** Every key the app keeps. `user`, `pushToken` and `keptPurchase` go at sign-out; the rest outlive it. */
+/** Every key the app keeps. `user`, `pushToken`, `keptPurchase` and `recipientNames` go at sign-out; the rest outlive it. */
 export const STORAGE_KEYS = {
   /** secure: the StoredUser record as JSON */
   user: 'user',
@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   pinFailures: 'pinFailures',
   /** secure: the purchase sent whose outcome is not known yet, as JSON with its customer's `userId`; gone once settled or at sign-out */
   keptPurchase: 'keptPurchase',
+  /** secure: the names the customer gave recent recipients and the ones they removed, as JSON with their `userId`; gone at sign-out */
+  recipientNames: 'recipientNames',
   /** plain: the data-plan catalogue as JSON */
   dataPlans: 'dataPlans',
 } as const;

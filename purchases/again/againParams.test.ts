@@ -1,5 +1,5 @@
 import { buyAgainHref } from '@/helpers/buyAgain';
-import { readAirtimeAgain, readElectricityAgain, readExamAgain, type RouteParams } from './againParams';
+import { readAirtimeAgain, readCableAgain, readDataAgain, readElectricityAgain, readExamAgain, type RouteParams } from './againParams';
 
 /** The query of a "Buy again" address, as the router hands it to the form. */
 const paramsOf = (href: string | null): RouteParams => Object.fromEntries(new URLSearchParams(href?.split('?')[1] ?? ''));
@@ -37,6 +37,35 @@ describe('buying again from a record', () => {
   });
 
   it.each([
+    ['Purchase of MTN 1.5GB SME for 08031234567', 420, { network: 'mtn', number: '08031234567', size: '1.5GB', type: 'SME', amount: 420 }],
+    [
+      'Purchase of 9MOBILE 2GB Hot_Deal for 08091234567',
+      '450',
+      { network: 'nine', number: '08091234567', size: '2GB', type: 'Hot_Deal', amount: 450 },
+    ],
+  ])('%p fills data with %p', (servicedesc, amount, wanted) => {
+    const href = buyAgainHref({ servicedesc, amount });
+    expect(href?.startsWith('/buyData?')).toBe(true);
+    expect(readDataAgain(paramsOf(href))).toEqual(wanted);
+  });
+
+  it.each([
+    ['Purchase of DSTV Compact for smartcard 7023456789', { provider: 'dstv', smartcard: '7023456789', bouquet: 'Compact', amount: 19000 }],
+    [
+      'Purchase of STARTIMES Nova Weekly for smartcard 02134567890',
+      { provider: 'startimes', smartcard: '02134567890', bouquet: 'Nova Weekly', amount: 19000 },
+    ],
+  ])('%p fills cable TV with %p', (servicedesc, wanted) => {
+    const href = buyAgainHref({ servicedesc, amount: 19000 });
+    expect(href?.startsWith('/payCableSubs?')).toBe(true);
+    expect(readCableAgain(paramsOf(href))).toEqual(wanted);
+  });
+
+  it.each([
+    ['Purchase of MTN 1GB', 280],
+    ['Purchase of MTN 1GB SME for 080312', 280],
+    ['Purchase of DSTV Compact', 19000],
+    ['Purchase of DSTV Compact for smartcard', 19000],
     ['Wallet funding of N5,000 via bank transfer', 5000],
     ['Wallet Debit of N50 for SMS charges', 50],
     ['MTN Airtime VTU of N500', 500],
@@ -83,6 +112,27 @@ describe('a "Buy again" address is untrusted', () => {
     { body: ['waec'], quantity: '1' },
   ])('exam PINs refuse %p', (params) => {
     expect(readExamAgain(params)).toBeNull();
+  });
+
+  const data = { network: 'MTN', number: '08031234567', size: '1GB', type: 'SME', amount: '280' };
+  it.each<[string, RouteParams]>([
+    ['no size', { ...data, size: undefined }],
+    ['a type with symbols', { ...data, type: 'SME<b>' }],
+    ['a size that is not a word', { ...data, size: '' }],
+    ['an unknown network', { ...data, network: 'Vodafone' }],
+  ])('data refuses %s', (_case, params) => {
+    expect(readDataAgain(params)).toBeNull();
+  });
+
+  const cable = { provider: 'DSTV', smartcard: '7023456789', bouquet: 'Compact', amount: '19000' };
+  it.each<[string, RouteParams]>([
+    ['a provider the app does not sell', { ...cable, provider: 'SHOWMAX' }],
+    ['a smartcard with letters', { ...cable, smartcard: '70234x6789' }],
+    ['a bouquet with markup', { ...cable, bouquet: '<Compact>' }],
+    ['no bouquet', { ...cable, bouquet: undefined }],
+    ['no amount', { ...cable, amount: undefined }],
+  ])('cable TV refuses %s', (_case, params) => {
+    expect(readCableAgain(params)).toBeNull();
   });
 
   it('an unknown meter type, or fields it does not know, leave the rest as they are', () => {

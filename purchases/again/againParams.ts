@@ -2,6 +2,7 @@ import { parseWholeNaira } from '@/helpers/numbers';
 import { isNumberComplete, normalizePhoneNumber, type NetworkKey } from '@/purchases/mobile';
 import { networkOf } from '@/purchases/recipients';
 import type { MeterType } from '@/purchases/electricity/electricityForm';
+import { CABLE_PROVIDERS, type ProviderKey } from '@/purchases/cable/cableForm';
 
 /** A route's query, as expo-router gives it: anyone can open the app at any address. */
 export type RouteParams = Readonly<Record<string, string | string[] | undefined>>;
@@ -69,4 +70,44 @@ export function readElectricityAgain(params: RouteParams): ElectricityAgain | nu
   if (meter === null || !/^\d{6,20}$/.test(meter) || amount === null) return null;
   const meterType = type === 'prepaid' || type === 'postpaid' ? type : null;
   return { company, meterType, meter, amount };
+}
+
+export interface DataAgain {
+  network: NetworkKey;
+  number: string;
+  /** The plan as the description names it: its size ("1.5GB") and type ("SME"). */
+  size: string;
+  type: string;
+  /** What was paid then: tells two plans of one size and type apart. */
+  amount: number;
+}
+
+/** A plan's size and type are words of a description: letters, digits, ".", "_" and "-" at most. */
+const PLAN_WORDS = /^[A-Za-z0-9._-]{1,20}( [A-Za-z0-9._-]{1,20}){0,3}$/;
+
+export function readDataAgain(params: RouteParams): DataAgain | null {
+  const phone = readAirtimeAgain(params);
+  const size = field(params, 'size');
+  const type = field(params, 'type');
+  if (!phone || size === null || type === null || !PLAN_WORDS.test(size) || !PLAN_WORDS.test(type)) return null;
+  return { ...phone, size, type };
+}
+
+export interface CableAgain {
+  provider: ProviderKey;
+  smartcard: string;
+  /** The bouquet as the description names it ("Compact", "Nova Weekly"). */
+  bouquet: string;
+  amount: number;
+}
+
+export function readCableAgain(params: RouteParams): CableAgain | null {
+  const word = field(params, 'provider')?.toUpperCase();
+  const smartcard = field(params, 'smartcard');
+  const bouquet = field(params, 'bouquet');
+  const amount = wholeAmount(params);
+  const provider = CABLE_PROVIDERS.find((known) => known.label === word)?.key;
+  if (!provider || smartcard === null || !/^\d{6,20}$/.test(smartcard) || amount === null) return null;
+  if (bouquet === null || !/^[A-Za-z0-9 .+&'-]{1,40}$/.test(bouquet)) return null;
+  return { provider, smartcard, bouquet, amount };
 }

@@ -126,6 +126,37 @@ describe('recent recipients', () => {
     expect(button('+₦100')).toBeEnabled();
   });
 
+  it('a named number shows its name on its chip and beside it on the sheet; renamed, then removed from the list', async () => {
+    await buyAirtime({ network: '4', phone: '08031112222', amount: '100', ref: 'Airtime_1' });
+    openScreen();
+    await screen.findByRole('button', { name: '08031112222, Airtel' });
+    press('Edit recent');
+    fireEvent.changeText(screen.getByLabelText('Name for 08031112222'), '  Mum ');
+    await act(async () => press('Done'));
+    await settleRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Mum, 08031112222, Airtel' }));
+    typeAmount('100');
+    press(/^Pay ₦/);
+    await settle();
+    expect(await screen.findByText('08031112222 · Mum')).toBeTruthy();
+    press('Close');
+    await settle();
+
+    press('Edit recent');
+    expect(screen.getByLabelText('Name for 08031112222').props.value).toBe('Mum');
+    fireEvent.changeText(screen.getByLabelText('Name for 08031112222'), 'Mother');
+    await act(async () => press('Done'));
+    await settleRequests();
+    expect(screen.getByRole('button', { name: 'Mother, 08031112222, Airtel' })).toBeTruthy();
+    expect(JSON.parse(dev.secureStorage.values.get('recipientNames') ?? '{}').names).toEqual({ 'phone:08031112222': 'Mother' });
+
+    press('Edit recent');
+    await act(async () => press('Remove 08031112222'));
+    await settleRequests();
+    expect(screen.queryByRole('button', { name: /08031112222/ })).toBeNull();
+    expect(JSON.parse(dev.secureStorage.values.get('recipientNames') ?? '{}').names).toEqual({});
+  });
+
   it('shows nothing for a customer who has bought nothing', async () => {
     await startSignedIn(BAYO);
     openScreen();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { NetworkRow, PhoneNumberField, isNumberComplete, usePhoneNumber } from '@/purchases/mobile';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
-import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
+import { RecentRecipients, phoneLook, useRecentRecipients, useRecipientName } from '@/purchases/recipients';
 import { readAirtimeAgain } from '@/purchases/again/againParams';
 import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import { AIRTIME_NUMBER_RULES, PRESETS, canPay, formatAmountInput, payButtonLabel } from './airtimeForm';
@@ -14,7 +14,8 @@ export function BuyAirtime() {
   const [amountText, setAmountText] = useState('');
   const { network, phone } = number;
   const complete = isNumberComplete(phone);
-  const payment = usePayment(airtimePurchase({ network, phone, amountText }));
+  const recipientName = useRecipientName('phone', phone);
+  const payment = usePayment(airtimePurchase({ network, phone, amountText, recipientName }));
   const recent = useRecentRecipients();
   useBuyAgain(readAirtimeAgain, (again) => {
     number.type(again.number);
@@ -32,6 +33,7 @@ export function BuyAirtime() {
             <PhoneNumberField number={number} className="mt-6" />
             <RecentRecipients
               recipients={recent.phones}
+              newest={recent.newest}
               look={phoneLook}
               // As if typed, then on the network it was bought on: a ported number keeps its network.
               onChoose={(recipient) => {

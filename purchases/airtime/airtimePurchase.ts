@@ -3,6 +3,8 @@ import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { errorReply, isTimeout } from '@/service/clients';
 import { isRequestError } from '@/service/http';
 import { buyAirtime } from '@/service/endpoints';
+import { airtimeAgainHref } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 import type { ServiceReply } from '@/service/types';
 import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
 import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
@@ -52,19 +54,22 @@ export interface AirtimeForm {
   network: NetworkKey;
   phone: string;
   amountText: string;
+  /** The name the customer gave this number, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The airtime screen's purchase, from its form as it stands. */
-export function airtimePurchase({ network, phone, amountText }: AirtimeForm): PurchaseConfig<ServiceReply> {
+export function airtimePurchase({ network, phone, amountText, recipientName }: AirtimeForm): PurchaseConfig<ServiceReply> {
   const amount = amountFromText(amountText);
   const rows: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Airtime', logo: getProviderLogo(network) },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
-    { label: 'Phone Number', value: phone },
+    { label: 'Phone Number', value: numberWithName(phone, recipientName) },
   ];
   return {
     submit: (ref) => buyAirtime(airtimeRequest(network, phone, amountText, ref)),
     referenceKind: 'airtime',
+    again: amount > 0 ? airtimeAgainHref(NETWORKS[network].name, phone, amount) : null,
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),

@@ -9,6 +9,7 @@ import { PRICE_UNAVAILABLE } from '@/purchases/data/catalogue';
 import { CableSubs, NOT_FOUND_LINE, NO_PLANS_TEXT, PLANS_FAILED_TEXT } from './CableSubs';
 import { INVALID_CARD_TOAST, VERIFICATION_ERROR_TOAST } from './cablePurchase';
 import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
+import { BOUQUET_GONE_NOTE } from '@/purchases/again/againPlans';
 
 const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 const DSTV_CARD = { number: '7023456789', name: 'FUNMILAYO BALOGUN' };
@@ -296,5 +297,40 @@ describe('when the service misbehaves', () => {
       expect(!!verifiedNow()).toBe(outcome.verified);
     }
     expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - outcome.charged);
+  });
+});
+
+describe('buying again', () => {
+  const again = (provider: string, card: string, bouquet: string) =>
+    renderScreen('(root)/(screens)/payCableSubs', () => <CableSubs />, {
+      initialUrl: `/payCableSubs?provider=${provider}&smartcard=${card}&bouquet=${encodeURIComponent(bouquet)}&amount=19000`,
+    });
+
+  it('verifies the card again, then opens the same bouquet on the confirmation sheet', async () => {
+    again('DSTV', DSTV_CARD.number, 'Compact');
+    expect(await screen.findByText(`${DSTV_CARD.name} ${DSTV_CARD.number}`)).toBeTruthy();
+    await slide();
+    expect(await screen.findByText('Payment Method')).toBeTruthy();
+    expect(screen.getAllByText('DStv Compact').length).toBeGreaterThan(0);
+    expect(cardShown()).toBe(DSTV_CARD.number);
+    const checks = await sandbox.requests('cabletv/verify/');
+    expect(checks.map((check) => check.body)).toEqual([{ provider: 2, iucnumber: DSTV_CARD.number }]);
+    expect(await sandbox.requests('cabletv/')).toHaveLength(0);
+  });
+
+  it('a bouquet no longer offered leaves the verified card with a note', async () => {
+    again('GOTV', GOTV_CARD.number, 'Supa Mega Max');
+    expect(await screen.findByText(BOUQUET_GONE_NOTE)).toBeTruthy();
+    expect(screen.getByText(`${GOTV_CARD.name} ${GOTV_CARD.number}`)).toBeTruthy();
+    expect(screen.queryByText('Payment Method')).toBeNull();
+  });
+
+  it('a card the service does not know opens no sheet', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    again('DSTV', '7000000001', 'Compact');
+    expect(await screen.findByText(NOT_FOUND_LINE)).toBeTruthy();
+    await slide();
+    expect(screen.queryByText('Payment Method')).toBeNull();
+    expect(screen.queryByText(BOUQUET_GONE_NOTE)).toBeNull();
   });
 });

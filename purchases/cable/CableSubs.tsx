@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { getProviderLogo } from '@/helpers';
@@ -6,7 +6,14 @@ import type { CablePlan } from '@/service/replies';
 import { useCablePlansQuery } from '@/service/queries/catalogues';
 import { useAuth } from '@/session/AuthProvider';
 import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
-import { RecentRecipients, smartcardLook, useAfterRender, useRecentRecipients, type SmartcardRecipient } from '@/purchases/recipients';
+import {
+  RecentRecipients,
+  smartcardLook,
+  useAfterRender,
+  useRecentRecipients,
+  useRecipientName,
+  type SmartcardRecipient,
+} from '@/purchases/recipients';
 import { useVerification } from '@/purchases/verification/useVerification';
 import { CableTabs } from './CableTabs';
 import { ProviderSheet } from './ProviderSheet';
@@ -17,6 +24,10 @@ import { NumberToVerify, VerificationLines } from '@/purchases/verification/Veri
 import { PlansFailed, PlansLoading } from '@/purchases/data/CatalogueStatus';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
 import { ProviderRow } from '@/controls/ProviderRow';
+import { readCableAgain, type CableAgain } from '@/purchases/again/againParams';
+import { BOUQUET_GONE_NOTE, bouquetAgain } from '@/purchases/again/againPlans';
+import { AgainNote } from '@/purchases/again/AgainNote';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 
 export const NOT_FOUND_LINE = 'Account does not exist. Please check and re-enter';
 export const PLANS_FAILED_TEXT = 'Failed to fetch cable plans. Please try again.';
@@ -33,13 +44,20 @@ export function CableSubs() {
   const [notFound, setNotFound] = useState(false);
   const [plan, setPlan] = useState<CablePlan | null>(null);
   const [choosing, setChoosing] = useState(false);
+  // A bouquet bought again waits for its card to be verified and its provider's plans to load.
+  const [againBouquet, setAgainBouquet] = useState<CableAgain | null>(null);
+  const [againNote, setAgainNote] = useState<string | null>(null);
 
   const card = useVerification([provider.id, smartcard], {
     check: () => checkSmartcard(provider, smartcard),
     read: (reply) => readSmartcardReply(reply, smartcard),
     failureLogPrefix: 'Error verifying smart card:',
-    onFailed: () => Toast.show(VERIFICATION_ERROR_TOAST),
+    onFailed: () => {
+      setAgainBouquet(null);
+      Toast.show(VERIFICATION_ERROR_TOAST);
+    },
     onNotFound: () => {
+      setAgainBouquet(null);
       setNotFound(true);
       setPlan(null);
       Toast.show(INVALID_CARD_TOAST);
@@ -52,8 +70,10 @@ export function CableSubs() {
     setPlan(null);
     card.clear();
   };
+  const recipientName = useRecipientName('smartcard', smartcard);
   const payment = usePayment(
     cablePurchase({
+      recipientName,
       provider,
       smartcard,
       plan,
@@ -69,6 +89,8 @@ export function CableSubs() {
     card.start();
   };
   const editSmartcard = (typed: string) => {
+    setAgainBouquet(null);
+    setAgainNote(null);
     setSmartcard(typed);
     setNotFound(false);
     if (card.verified) {
@@ -77,6 +99,8 @@ export function CableSubs() {
     }
   };
   const chooseProvider = (key: ProviderKey) => {
+    setAgainBouquet(null);
+    setAgainNote(null);
     setProviderKey(key);
     setChoosing(false);
     setPlan(null);
@@ -91,12 +115,33 @@ export function CableSubs() {
     afterRender(verify);
   };
   const choosePlan = (chosen: CablePlan) => {
+    setAgainNote(null);
     setPlan(chosen);
     payment.open();
   };
 
   // Until the list has caught up with the choice, the one on screen is another provider's.
   const listing = plans.isFetching || listedId !== provider.id;
+
+  useBuyAgain(readCableAgain, (again) => {
+    chooseRecent({ provider: again.provider, number: again.smartcard });
+    setAgainBouquet(again);
+  });
+  // The same bouquet goes to the confirmation sheet as a tap on its tile would, once the card is verified again.
+  useEffect(() => {
+    if (!againBouquet || listing) return;
+    if (plans.isError) {
+      setAgainBouquet(null);
+      return;
+    }
+    if (!verified || !plans.data) return;
+    setAgainBouquet(null);
+    const found = bouquetAgain(plans.data, againBouquet, user?.package);
+    if (found) choosePlan({ ...found });
+    else setAgainNote(BOUQUET_GONE_NOTE);
+    // choosePlan is new every render; this runs only when what it waits for changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [againBouquet, listing, plans.isError, plans.data, verified]);
   const days = planTabs(plans.data ?? []);
   const logo = getProviderLogo(providerKey);
 
@@ -126,7 +171,7 @@ export function CableSubs() {
                 clearLabel="Clear smartcard"
                 onClear={resetAfterPurchase}
               />
-              <RecentRecipients recipients={recent.smartcards} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
+              <RecentRecipients recipients={recent.smartcards} newest={recent.newest} look={smartcardLook} onChoose={chooseRecent} className="mt-4" />
             </View>
           </FormLock>
           <UnconfirmedNotice payment={payment} />
@@ -134,6 +179,7 @@ export function CableSubs() {
       </DismissKeyboard>
 
       <View className="mt-4 flex-1">
+        <AgainNote text={againNote} />
         {listing ? (
           <PlansLoading />
         ) : plans.isError ? (

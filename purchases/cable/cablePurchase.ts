@@ -6,6 +6,8 @@ import type { ServiceReply } from '@/service/types';
 import { classPrice, payablePrice, priceValue } from '@/purchases/data/catalogue';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import type { CableProvider } from './cableForm';
+import { cableAgainHref, describedBouquet } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 
 /** A reply that is not a JSON object (a broken body) is a failed check, not a card the service does not know. */
 export async function checkSmartcard(provider: CableProvider, smartcard: string): Promise<ServiceReply> {
@@ -38,6 +40,8 @@ export interface CableForm {
   verified: boolean;
   customerPackage: string | undefined;
   onSuccessClosed: () => void;
+  /** The name the customer gave this number, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The cable screen's payment, from its form as it stands. */
@@ -49,6 +53,7 @@ export function cablePurchase({
   verified,
   customerPackage,
   onSuccessClosed,
+  recipientName,
 }: CableForm): PurchaseConfig<ServiceReply> {
   // The sheets and the wallet check use what the service debits: the price of the customer's class.
   const price = plan ? payablePrice(plan, customerPackage) : null;
@@ -56,7 +61,7 @@ export function cablePurchase({
   const rows: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Cable Subscription', logo: getProviderLogo(provider.key) },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
-    { label: 'Smartcard Number', value: smartcard },
+    { label: 'Smartcard Number', value: numberWithName(smartcard, recipientName) },
     { label: 'Plan', value: plan?.name ?? '' },
     { label: 'Provider', value: plan?.provider ?? '' },
     { label: 'Customer Name', value: customerName },
@@ -67,6 +72,7 @@ export function cablePurchase({
       return payCableSubscription({ provider: provider.id, iucnumber: smartcard, plan: plan.cpId, ref });
     },
     referenceKind: 'cable',
+    again: plan ? cableAgainHref(provider.label, smartcard, describedBouquet(plan.name), priceValue(classPrice(plan, customerPackage))) : null,
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => ({
       type: 'error',

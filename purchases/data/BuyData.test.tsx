@@ -12,6 +12,8 @@ import { BuyData, FETCH_DATA_PLANS_ERROR } from './BuyData';
 import { PRICES_MAY_HAVE_CHANGED, UPDATING_PRICES_TEXT } from './CatalogueStatus';
 import { PRICE_UNAVAILABLE } from './catalogue';
 import { button, payThroughSheets, press, startSignedIn } from '@/test/purchase';
+import { PLAN_GONE_NOTE } from '@/purchases/again/againPlans';
+import { BUY_AGAIN } from '@/purchases/again/BuyAgainButton';
 
 /**
  * Six of the sandbox's own plans (so purchases go through), in an order the screen must change:
@@ -348,5 +350,68 @@ describe('when the service misbehaves', () => {
     expect(screen.queryByText('Transaction Failed')).toBeNull();
     expect((await sandbox.user(ADA.phone)).balance).toBe(25000 - charged);
     expect(await sandbox.requests('data/')).toHaveLength(1);
+  });
+});
+
+describe('buying again', () => {
+  const again = (size: string, type: string, amount = 600) =>
+    renderScreen('(root)/(screens)/buyData', () => <BuyData />, {
+      initialUrl: `/buyData?network=MTN&number=08037654321&size=${size}&type=${type}&amount=${amount}`,
+      stubs: { '(root)/(screens)/transactions': 'history screen' },
+    });
+
+  it('the same plan goes to the confirmation sheet for the same number, and nothing is bought', async () => {
+    await setUp();
+    again('2.5GB', 'Hot_Deal');
+    expect(await screen.findByText('Payment Method')).toBeTruthy();
+    expect(phoneShown()).toBe('08037654321');
+    // The Addon row of the sheet beside the card's own line: the 2.5GB Hot_Deal plan.
+    expect(screen.getAllByText('1GB extra for night browsing')).toHaveLength(2);
+    expect(await sandbox.requests('data/')).toHaveLength(0);
+  });
+
+  it('a plan no longer sold opens its tab with a note and no sheet', async () => {
+    await setUp();
+    again('3GB', 'Gifting', 840);
+    expect(await screen.findByText(PLAN_GONE_NOTE)).toBeTruthy();
+    expect(selectedTab()).toBe('Gifting');
+    expect(phoneShown()).toBe('08037654321');
+    expect(screen.queryByText('Payment Method')).toBeNull();
+    // Choosing another plan ends the note.
+    fireEvent.press(screen.getByRole('button', { name: /^1GB/ }));
+    await slide();
+    expect(screen.queryByText(PLAN_GONE_NOTE)).toBeNull();
+  });
+
+  describe('from the success sheet', () => {
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => jest.useRealTimers());
+
+    it('is offered once the history confirms a purchase whose reply was lost, and opens the form again as sent', async () => {
+      await setUp();
+      await sandbox.fault({ method: 'POST', endpoint: 'data/', times: 1, apply: true, drop: true });
+      openScreen();
+      typeNumber('08037654321');
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      await buyWithPin(/^2\.5GB/);
+      await passTime(8000);
+      expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+      await slide();
+      press(BUY_AGAIN);
+      await slide();
+      expect(await screen.findByText('Payment Method')).toBeTruthy();
+      expect(phoneShown()).toBe('08037654321');
+      expect(await sandbox.requests('data/')).toHaveLength(1);
+    });
+
+    it('is not offered on a success the service answered', async () => {
+      await setUp();
+      openScreen();
+      typeNumber('08037654321');
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      await buyWithPin(/^2\.5GB/);
+      expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+      expect(screen.queryByText(BUY_AGAIN)).toBeNull();
+    });
   });
 });

@@ -4,7 +4,7 @@ import { useAuth } from '@/session/AuthProvider';
 import type { DataPlan } from '@/service/replies';
 import { NetworkRow, PhoneNumberField, usePhoneNumber, type NetworkKey } from '@/purchases/mobile';
 import { FormLock, PaymentSheets, UnconfirmedNotice, usePayment } from '@/purchases/payment';
-import { RecentRecipients, phoneLook, useRecentRecipients } from '@/purchases/recipients';
+import { RecentRecipients, phoneLook, useRecentRecipients, useRecipientName } from '@/purchases/recipients';
 import { PlansFailed, PlansLoading, PricesNotice } from './CatalogueStatus';
 import { DataPlanTabs } from './DataPlanTabs';
 import { NetworkDownScreen } from './NetworkDownScreen';
@@ -14,6 +14,10 @@ import { DATA_NUMBER_RULES } from './dataForm';
 import { dataPurchase } from './dataPurchase';
 import { useDataCatalogue } from './useDataCatalogue';
 import { DismissKeyboard } from '@/controls/DismissKeyboard';
+import { readDataAgain } from '@/purchases/again/againParams';
+import { PLAN_GONE_NOTE, planAgain } from '@/purchases/again/againPlans';
+import { AgainNote } from '@/purchases/again/AgainNote';
+import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 
@@ -26,8 +30,10 @@ export function BuyData() {
   // The chosen tab belongs to the network it was chosen under: another network starts on its first.
   const [chosenTab, setChosenTab] = useState<{ network: NetworkKey; type: string }>({ network, type: '' });
   const [plan, setPlan] = useState<DataPlan | null>(null);
+  const [againNote, setAgainNote] = useState<string | null>(null);
   const customerPackage = user?.package;
-  const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage }));
+  const recipientName = useRecipientName('phone', phone);
+  const payment = usePayment(dataPurchase({ network, phone, plan, customerPackage, recipientName }));
   const recent = useRecentRecipients();
 
   const plans = 'plans' in view ? networkPlans(view.plans, network) : [];
@@ -38,15 +44,34 @@ export function BuyData() {
   const pickNetwork = (key: NetworkKey) => {
     number.selectNetwork(key);
     setChosenTab({ network: key, type: '' });
+    setAgainNote(null);
   };
   const pickFromList = (key: NetworkKey) => {
     number.chooseFromList(key);
     setChosenTab({ network: key, type: '' });
+    setAgainNote(null);
   };
   const choose = (chosen: DataPlan) => {
     setPlan(chosen);
+    setAgainNote(null);
     payment.open();
   };
+
+  // Once the plans can be sold: the same plan goes straight to the confirmation sheet, as a tap on
+  // its card would; a plan no longer sold leaves its tab open with a note.
+  useBuyAgain(
+    readDataAgain,
+    (again) => {
+      number.type(again.number);
+      pickNetwork(again.network);
+      if (!('plans' in view)) return;
+      const found = planAgain(networkPlans(view.plans, again.network), again, customerPackage);
+      setChosenTab({ network: again.network, type: found?.type?.trim() ?? again.type });
+      if (found) choose({ ...found });
+      else setAgainNote(PLAN_GONE_NOTE);
+    },
+    catalogueSellable(view) || view.state === 'failed',
+  );
 
   return (
     <View className="flex-1 bg-canvas">
@@ -57,6 +82,7 @@ export function BuyData() {
             <PhoneNumberField number={{ ...number, chooseFromList: pickFromList }} className="mt-6" />
             <RecentRecipients
               recipients={recent.phones}
+              newest={recent.newest}
               look={phoneLook}
               onChoose={(recipient) => {
                 number.type(recipient.number);
@@ -78,6 +104,7 @@ export function BuyData() {
         ) : (
           <>
             {view.state === 'current' ? null : <PricesNotice updating={view.state === 'refreshing'} onRetry={catalogue.retry} />}
+            <AgainNote text={againNote} />
             {types.length === 0 ? (
               <NetworkDownScreen />
             ) : (

@@ -5,7 +5,9 @@ import { isRequestError } from '@/service/http';
 import { buyData, type DataPurchaseBody } from '@/service/endpoints';
 import type { DataPlan } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
-import type { NetworkKey } from '@/purchases/mobile';
+import { NETWORKS, type NetworkKey } from '@/purchases/mobile';
+import { dataAgainHref, describedSize } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 import { type PurchaseConfig, firstText, isAcceptedOrProcessing, isStillProcessing, type AttemptSignature } from '@/purchases/payment';
 import { classPrice, payablePrice, priceValue } from './catalogue';
 
@@ -48,17 +50,19 @@ export interface DataForm {
   phone: string;
   plan: DataPlan | null;
   customerPackage: string | undefined;
+  /** The name the customer gave this number, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The data screen's purchase: the sheets and the wallet check use the price of the customer's class, the one debited. */
-export function dataPurchase({ network, phone, plan, customerPackage }: DataForm): PurchaseConfig<ServiceReply> {
+export function dataPurchase({ network, phone, plan, customerPackage, recipientName }: DataForm): PurchaseConfig<ServiceReply> {
   const price = plan ? payablePrice(plan, customerPackage) : null;
   const amount = price ?? 0;
   const addon = typeof plan?.addon === 'string' && plan.addon.trim() !== '' ? plan.addon : null;
   const head: SummaryRowProps[] = [
     { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
-    { label: 'Phone Number', value: phone },
+    { label: 'Phone Number', value: numberWithName(phone, recipientName) },
     { label: 'Plan', value: plan?.name ?? '' },
   ];
   const type: SummaryRowProps = { label: 'Data Type', value: plan?.type ?? '' };
@@ -69,6 +73,15 @@ export function dataPurchase({ network, phone, plan, customerPackage }: DataForm
       return buyData(dataRequest(plan, phone, ref));
     },
     referenceKind: 'data',
+    again: plan
+      ? dataAgainHref({
+          network: NETWORKS[network].name,
+          number: phone,
+          size: describedSize(plan.name),
+          type: plan.type ?? '',
+          amount: priceValue(classPrice(plan, customerPackage)),
+        })
+      : null,
     isAccepted: isAcceptedOrProcessing,
     isPending: isStillProcessing,
     refusedToast: (reply) => ({ type: 'info', text1: 'Purchase unsuccessful check History', text2: refusalText(reply) }),

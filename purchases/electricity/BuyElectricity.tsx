@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
 import { useElectricPlansQuery } from '@/service/queries/catalogues';
 import { AmountEntry, FormLock, PayButton, PaymentSheets, usePayment } from '@/purchases/payment';
-import { RecentRecipients, companyNamed, meterLook, metersWithCompanies, useRecentRecipients } from '@/purchases/recipients';
+import { RecentRecipients, companyNamed, meterLook, metersWithCompanies, useRecentRecipients, useRecipientName } from '@/purchases/recipients';
 import { readElectricityAgain } from '@/purchases/again/againParams';
 import { useBuyAgain } from '@/purchases/again/useBuyAgain';
 import { CompanySheet } from './CompanySheet';
@@ -32,8 +32,9 @@ export function BuyElectricity() {
     setAmountText('');
   };
 
+  const recipientName = useRecipientName('meter', meterNumber);
   const payment = usePayment(
-    electricityPurchase({ company, meterType, meterNumber, amountText, meterName: verified?.name ?? '', onSuccessClosed: resetForm }),
+    electricityPurchase({ company, meterType, meterNumber, amountText, meterName: verified?.name ?? '', onSuccessClosed: resetForm, recipientName }),
   );
 
   useEffect(() => {
@@ -97,7 +98,7 @@ export function BuyElectricity() {
                 clearLabel="Clear meter"
                 onClear={() => meter.editNumber('')}
               />
-              <RecentRecipients recipients={recentMeters} look={meterLook} onChoose={meter.chooseRecent} className="mt-4" />
+              <RecentRecipients recipients={recentMeters} newest={recent.newest} look={meterLook} onChoose={meter.chooseRecent} className="mt-4" />
             </View>
           </FormLock>
 

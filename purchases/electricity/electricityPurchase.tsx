@@ -2,6 +2,8 @@ import { ApiResponseDisplay, resultShareMessage } from '@/controls/ApiResponseDi
 import type { SummaryRowProps } from '@/controls/sheets';
 import { formatWithCommas, getProviderLogo } from '@/helpers';
 import { buyElectricity, verifyMeterNumber } from '@/service/endpoints';
+import { electricityAgainHref } from '@/helpers/buyAgain';
+import { numberWithName } from '@/purchases/recipients/recipients';
 import { UnreadableReply } from '@/service/replies';
 import type { ServiceReply } from '@/service/types';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
@@ -34,6 +36,8 @@ export interface ElectricityForm {
   amountText: string;
   meterName: string;
   onSuccessClosed: () => void;
+  /** The name the customer gave this meter, shown beside it on the sheets. */
+  recipientName?: string | null;
 }
 
 /** The electricity screen's payment, from its form as it stands. */
@@ -44,15 +48,17 @@ export function electricityPurchase({
   amountText,
   meterName,
   onSuccessClosed,
+  recipientName,
 }: ElectricityForm): PurchaseConfig<ServiceReply> {
   const amount = amountFromText(amountText);
   const product: SummaryRowProps = { label: 'Product Name', value: 'Electric Bill', logo: getProviderLogo(company.logoKey) };
   const provider: SummaryRowProps = { label: 'Provider', value: company.name };
-  const meter: SummaryRowProps = { label: 'Meter Number', value: meterNumber };
+  const meter: SummaryRowProps = { label: 'Meter Number', value: numberWithName(meterNumber, recipientName) };
   const name: SummaryRowProps = { label: 'Meter Name', value: meterName };
   const amountRow: SummaryRowProps = { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` };
   return {
     submit: (ref) => buyElectricity({ ...purchaseBody(company, meterType, meterNumber, amount), ref }),
+    again: amount > 0 ? electricityAgainHref(company.name.split(' ')[0], meterType, meterNumber, amount) : null,
     referenceKind: 'meter',
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => refused(firstText(reply.message, reply.msg)),

@@ -2,6 +2,7 @@ import { ApiResponseDisplay, resultShareMessage } from '@/controls/ApiResponseDi
 import type { SummaryRowProps } from '@/controls/sheets';
 import { getProviderLogo, toSentenceCase } from '@/helpers';
 import { buyExamPin } from '@/service/endpoints';
+import { examAgainHref } from '@/helpers/buyAgain';
 import type { ServiceReply } from '@/service/types';
 import { type PurchaseConfig, type ToastContent, firstText, isSuccessStatus } from '@/purchases/payment';
 import { examProviderId, replyFromRecord, resultText } from './examForm';
@@ -29,6 +30,7 @@ export function examPurchase({ body, quantity, price, total, onSuccessClosed }: 
   const quantityRow: SummaryRowProps = { label: 'Quantity', value: quantity };
   return {
     submit: (ref) => buyExamPin({ provider: examProviderId(body), quantity, ref }),
+    again: examAgainHref(body, quantity),
     referenceKind: 'exam',
     isAccepted: isSuccessStatus,
     refusedToast: (reply) => refused(firstText(reply.message, reply.msg)),

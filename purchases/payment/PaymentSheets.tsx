@@ -2,6 +2,7 @@ import { CustomSpinner } from '@/controls/CustomSpinner';
 import { PaymentPin, PIN_SHEET_NAME } from '@/controls/PaymentPin';
 import { BottomSheets, CONFIRMATION_NAME, PurchaseConfirmation, PurchaseSuccess, successHeading } from '@/controls/sheets';
 import type { Payment } from './usePayment';
+import { BuyAgainButton } from '@/purchases/again/BuyAgainButton';
 
 /**
  * The confirmation, PIN and success sheets and the busy overlay of one purchase screen, drawn from
@@ -15,6 +16,8 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
   const { success } = sent;
   const { reply } = payment;
   const pending = payment.accepted === 'processing';
+  // As a receipt offers it only for a record in the history, so does the success sheet.
+  const again = payment.state.foundInHistory ? sent.again : null;
   return (
     <>
       <CustomSpinner isLoading={payment.loading} />
@@ -50,6 +53,7 @@ export function PaymentSheets<Reply>({ payment }: { payment: Payment<Reply> }) {
           onViewTransaction={payment.viewTransaction}
         >
           {success.panel && reply !== null ? success.panel(reply) : null}
+          {again ? <BuyAgainButton href={again} onLeave={payment.successSheet.onClose} /> : null}
         </PurchaseSuccess>
       </BottomSheets>
     </>

@@ -209,14 +209,26 @@ describe('a request without a reply', () => {
   });
 
   it.each([
-    ['success', { phase: 'succeeded', successOpen: true, accepted: 'success' }],
-    ['processing', { phase: 'succeeded', successOpen: true, accepted: 'processing' }],
-    ['failed', { phase: 'editing', successOpen: false, accepted: null }],
-    [null, { phase: 'editing', successOpen: false, accepted: null }],
+    ['success', { phase: 'succeeded', successOpen: true, accepted: 'success', foundInHistory: true }],
+    ['processing', { phase: 'succeeded', successOpen: true, accepted: 'processing', foundInHistory: true }],
+    ['failed', { phase: 'editing', successOpen: false, accepted: null, foundInHistory: false }],
+    [null, { phase: 'editing', successOpen: false, accepted: null, foundInHistory: false }],
   ] as const)('a search that finds %s ends as the record says', (found, expected) => {
     const { state } = play([...unconfirmed, { type: 'lookedUp', attempt: 1, found }]);
     expect(state).toMatchObject(expected);
     expect(transition(state, { type: 'open' }, 'whenAttemptEnds').state.phase).toBe(state.phase === 'editing' ? 'confirming' : 'succeeded');
+  });
+
+  it('a success answered after one found in the history is not found in the history', () => {
+    const found = play([...unconfirmed, { type: 'lookedUp', attempt: 1, found: 'success' }, { type: 'successClosed' }]).state;
+    const next: PaymentEvent[] = [
+      { type: 'open' },
+      { type: 'payNow' },
+      { type: 'pauseOver', attempt: 2 },
+      { type: 'answer', attempt: 2, authorised: true },
+      { type: 'settled', attempt: 2, outcome: 'accepted' },
+    ];
+    expect(play(next, 'whenAttemptEnds', found).state).toMatchObject({ phase: 'succeeded', foundInHistory: false });
   });
 
   it('ignores a search result for another attempt, or one that comes after the search ended', () => {

@@ -31,6 +31,8 @@ export interface PaymentState {
   loading: boolean;
   /** How the service settled the attempt on the success sheet: done, or still being processed. */
   accepted: AcceptedStatus | null;
+  /** The attempt on the success sheet was confirmed by finding it in the history, not by a reply. */
+  foundInHistory: boolean;
   /** The last "Pay Now" on the open confirmation sheet was pressed offline, so nothing was started. */
   refusedOffline: boolean;
 }
@@ -86,6 +88,7 @@ export const initialPaymentState: PaymentState = {
   successOpen: false,
   loading: false,
   accepted: null,
+  foundInHistory: false,
   refusedOffline: false,
 };
 
@@ -168,6 +171,7 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
             pinOpen: false,
             successOpen: true,
             accepted: event.pending ? 'processing' : 'success',
+            foundInHistory: false,
           },
           effects: [{ type: 'refreshBalance', attempt: event.attempt }],
         };
@@ -185,7 +189,7 @@ export function transition(state: PaymentState, event: PaymentEvent, flagRule: F
       if (!isCurrent(state, 'checking', event.attempt)) return unchanged(state);
       if (event.found === 'success' || event.found === 'processing') {
         return {
-          state: { ...state, phase: 'succeeded', successOpen: true, accepted: event.found },
+          state: { ...state, phase: 'succeeded', successOpen: true, accepted: event.found, foundInHistory: true },
           effects: [{ type: 'refreshBalance', attempt: event.attempt }, { type: 'raiseFlag' }],
         };
       }

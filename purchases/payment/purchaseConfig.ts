@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SummaryRowProps } from '@/controls/sheets';
 import type { ReferenceKind } from '@/helpers';
+import type { BuyAgainHref } from '@/helpers/buyAgain';
 import type { FlagRule } from './paymentMachine';
 import type { ServiceReply } from '@/service/types';
 import type { AttemptSignature } from './unconfirmed';
@@ -44,6 +45,8 @@ export interface PurchaseConfig<Reply> {
   /** Diagnostic-log prefix of a failed request, ending in a colon. */
   failureLogPrefix: string;
   flagRule: FlagRule;
+  /** The form filled as this attempt is, for "Buy again" on a success the history confirmed; none when the form cannot say. */
+  again?: BuyAgainHref | null;
   /** The success sheet has gone (closed, or left for the history): where a form clears itself. */
   onSuccessClosed?: () => void;
 

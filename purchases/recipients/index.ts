@@ -1,5 +1,5 @@
 export { RecentRecipients, RECENT_HEADING } from './RecentRecipients';
-export { useAfterRender, useRecentRecipients } from './useRecentRecipients';
+export { useAfterRender, useRecentRecipients, useRecipientName } from './useRecentRecipients';
 export {
   companyNamed,
   meterLook,

@@ -47,7 +47,7 @@ describe('who a purchase went to', () => {
 
 describe('recent recipients', () => {
   it('are empty for an empty history', () => {
-    expect(recentRecipients([])).toEqual({ phones: [], meters: [], smartcards: [] });
+    expect(recentRecipients([])).toEqual({ phones: [], meters: [], smartcards: [], newest: {} });
   });
 
   it('come newest first whatever the order of the list, each number once, at most three a kind', () => {
@@ -60,7 +60,7 @@ describe('recent recipients', () => {
       record('9mobile Airtime VTU of N200 to 08091234567', 0, '2025-02-01T10:00:00.000Z'),
       record('Purchase of DSTV Compact for smartcard 7023456789', 0, '2025-03-02T10:00:00.000Z'),
     ];
-    expect(recentRecipients(history)).toEqual({
+    expect(recentRecipients(history)).toMatchObject({
       phones: [
         { number: '08031234567', network: 'mtn' },
         { number: '08051234567', network: 'glo' },
@@ -81,7 +81,7 @@ describe('recent recipients', () => {
       record('Purchase of GOTV Max for smartcard 7023456789', 0, '2025-03-01T10:00:00.000Z'),
       record('Purchase of DSTV Padi for smartcard 7023456789', 0, '2025-03-02T10:00:00.000Z'),
     ];
-    expect(recentRecipients(history)).toEqual({
+    expect(recentRecipients(history)).toMatchObject({
       phones: [],
       meters: [
         { number: '45012345678', company: 'Ikeja', meterType: 'postpaid' },
@@ -92,6 +92,38 @@ describe('recent recipients', () => {
         { number: '7023456789', provider: 'gotv' },
       ],
     });
+  });
+});
+
+describe('recipients taken off the list', () => {
+  const history = [
+    record('MTN Airtime VTU of N100 to 08031234567', 0, '2025-03-01T10:00:00.000Z'),
+    record('Purchase of GLO 1GB SME for 08051234567', 0, '2025-03-04T10:00:00.000Z'),
+    record('Purchase of DSTV Compact for smartcard 7023456789', 0, '2025-03-02T10:00:00.000Z'),
+  ];
+  const time = (iso: string) => new Date(iso).getTime();
+
+  it('stay off until a purchase made after the removal brings them back', () => {
+    const removed = { 'phone:08031234567': time('2025-03-02T00:00:00.000Z'), 'smartcard:7023456789': time('2025-03-01T00:00:00.000Z') };
+    expect(recentRecipients(history, 3, removed)).toMatchObject({
+      phones: [{ number: '08051234567', network: 'glo' }],
+      meters: [],
+      smartcards: [{ number: '7023456789', provider: 'dstv' }],
+    });
+  });
+
+  it('know when each was last paid for, so a removal is dated by the history rather than the phone', () => {
+    expect(recentRecipients(history).newest).toEqual({
+      'phone:08051234567': time('2025-03-04T10:00:00.000Z'),
+      'smartcard:7023456789': time('2025-03-02T10:00:00.000Z'),
+      'phone:08031234567': time('2025-03-01T10:00:00.000Z'),
+    });
+  });
+
+  it('leave room for the next one of their kind', () => {
+    const more = [...history, record('Airtel Airtime VTU of N200 to 08023456789', 0, '2025-02-01T10:00:00.000Z')];
+    const removed = { 'phone:08051234567': time('2025-03-05T00:00:00.000Z') };
+    expect(recentRecipients(more, 2, removed).phones.map((phone) => phone.number)).toEqual(['08031234567', '08023456789']);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ElectricPlan, TransactionRecord } from '@/service/replies';
 import { CABLE_PROVIDERS, type ProviderKey } from '@/purchases/cable/cableForm';
 import type { MeterType } from '@/purchases/electricity/electricityForm';
 import { NETWORKS, isNumberComplete, normalizePhoneNumber, type NetworkKey } from '@/purchases/mobile';
+import { recipientKey, removedSince, type RecipientNames } from '@/session/recipientNames';
 
 /** How many of each kind a form offers. */
 const RECENT_LIMIT = 3;
@@ -31,12 +32,20 @@ export interface RecipientsByKind {
   phones: PhoneRecipient[];
   meters: MeterRecipient[];
   smartcards: SmartcardRecipient[];
+  /**
+   * The newest purchase for each recipient key, by the history's own dates: a removal is dated by it,
+   * so a phone whose clock differs from the service's still leaves the recipient off.
+   */
+  newest: Record<string, number>;
 }
 
-export const NO_RECIPIENTS: RecipientsByKind = { phones: [], meters: [], smartcards: [] };
+export const NO_RECIPIENTS: RecipientsByKind = { phones: [], meters: [], smartcards: [], newest: {} };
 
 type Found =
   { kind: 'phone'; recipient: PhoneRecipient } | { kind: 'meter'; recipient: MeterRecipient } | { kind: 'smartcard'; recipient: SmartcardRecipient };
+
+/** The key its name and its removal are kept under. */
+const keyOf = (found: Found): string => recipientKey(found.kind, found.recipient.number);
 
 /** Network names as airtime descriptions begin and data descriptions carry them, in lower case. */
 const NETWORK_WORDS: Readonly<Record<string, NetworkKey>> = { mtn: 'mtn', glo: 'glo', airtel: 'airtel', '9mobile': 'nine' };
@@ -94,18 +103,26 @@ const sameMeter = (a: MeterRecipient, b: MeterRecipient) => a.number === b.numbe
  * first (newest first), so the service's own order does not matter; a record without a readable
  * date cannot be placed and is left out.
  */
-export function recentRecipients(records: readonly TransactionRecord[], limit = RECENT_LIMIT): RecipientsByKind {
+export function recentRecipients(
+  records: readonly TransactionRecord[],
+  limit = RECENT_LIMIT,
+  removed: RecipientNames['removed'] = {},
+): RecipientsByKind {
   const dated: { at: number; record: TransactionRecord }[] = [];
   for (const record of records) {
     const at = parseDateTime(record.date);
     if (at) dated.push({ at: at.getTime(), record });
   }
   dated.sort((a, b) => b.at - a.at);
-  const recent: RecipientsByKind = { phones: [], meters: [], smartcards: [] };
-  for (const { record } of dated) {
+  const recent: RecipientsByKind = { phones: [], meters: [], smartcards: [], newest: {} };
+  for (const { at, record } of dated) {
     if (recent.phones.length >= limit && recent.meters.length >= limit && recent.smartcards.length >= limit) break;
     const found = recipientOf(record);
     if (!found) continue;
+    const key = keyOf(found);
+    recent.newest[key] ??= at;
+    // Taken off the list by the customer, until a purchase made since brings it back.
+    if (removedSince(removed, key, at)) continue;
     switch (found.kind) {
       case 'phone':
         if (recent.phones.length < limit && !recent.phones.some((known) => known.number === found.recipient.number))
@@ -152,25 +169,33 @@ export function metersWithCompanies(meters: readonly MeterRecipient[], plans: re
 
 /** What one offered recipient shows: the number, the logo, and a line saying whose it is. */
 export interface RecipientLook {
+  /** Its name and removal are kept under this key (`recipientKey`). */
+  key: string;
   number: string;
   detail: string;
   logo: ImageSourcePropType | undefined;
 }
 
 export const phoneLook = ({ number, network }: PhoneRecipient): RecipientLook => ({
+  key: recipientKey('phone', number),
   number,
   detail: NETWORKS[network].name,
   logo: getProviderLogo(network),
 });
 
 export const meterLook = ({ number, meterType, plan }: MeterRecipient & { plan: ElectricPlan }): RecipientLook => ({
+  key: recipientKey('meter', number),
   number,
   detail: [toSentenceCase(plan.provider ?? ''), meterType ? toSentenceCase(meterType) : ''].filter(Boolean).join(' · '),
   logo: getProviderLogo(plan.abbreviation),
 });
 
 export const smartcardLook = ({ number, provider }: SmartcardRecipient): RecipientLook => ({
+  key: recipientKey('smartcard', number),
   number,
   detail: CABLE_PROVIDERS.find((known) => known.key === provider)?.label ?? '',
   logo: getProviderLogo(provider),
 });
+
+/** A number as the confirmation sheet shows it: with the name the customer gave it, if any. */
+export const numberWithName = (number: string, name: string | null | undefined): string => (name ? `${number} · ${name}` : number);

@@ -14,11 +14,13 @@ export interface HistoryHeaderProps {
   onMonthChange: (month: Month) => void;
   kind: HistoryKind;
   onKindChange: (kind: HistoryKind) => void;
+  /** The numbers whose names hold the search. */
+  named?: ReadonlySet<string>;
 }
 
 /** Above the list: the month's spending, the kinds to filter by, and the month's statement. */
-export function HistoryHeader({ records, search, month, onMonthChange, kind, onKindChange }: HistoryHeaderProps) {
-  const count = useMemo(() => (kind === 'all' ? 0 : countHistoryRecords(records, search, kind)), [records, search, kind]);
+export function HistoryHeader({ records, search, month, onMonthChange, kind, onKindChange, named }: HistoryHeaderProps) {
+  const count = useMemo(() => (kind === 'all' ? 0 : countHistoryRecords(records, search, kind, named)), [records, search, kind, named]);
   return (
     <View>
       <MonthSummary records={records} month={month} onMonthChange={onMonthChange} onBarPress={onKindChange} />

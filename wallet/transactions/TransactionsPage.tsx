@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/controls/PullToRefresh';
 import { CustomSpinner } from '@/controls/CustomSpinner';
 import { getTransactionStatus } from '@/helpers';
 import { useAuth } from '@/session/AuthProvider';
+import { namedNumbers, useRecipientNames } from '@/session/recipientNames';
 import { transactionsUserId } from './fetchTransactions';
 import { serviceText } from '@/helpers/serviceText';
 import { rowDateLabel, type HistoryRow, type PreparedRecord, type SortKey } from './historyRows';
@@ -69,13 +70,16 @@ const rowType = (row: HistoryRow) => row.kind;
 /** The history, shown by both the tab and the stacked route. */
 export function TransactionsPage() {
   const { user } = useAuth();
-  const { transactions, partial, loading, error, behindList, reload } = useHistoryList(transactionsUserId(user?.userId));
+  const userId = transactionsUserId(user?.userId);
+  const { transactions, partial, loading, error, behindList, reload } = useHistoryList(userId);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [summaryMonth, setSummaryMonth] = useState<Month>(() => monthOf(new Date()));
   const [kind, setKind] = useState<HistoryKind>('all');
-  const { prepared, rows, onListDrawn } = useHistoryRows(transactions, search, sortKey, kind);
+  const { names } = useRecipientNames(userId);
+  const named = useMemo(() => namedNumbers(names, search), [names, search]);
+  const { prepared, rows, onListDrawn } = useHistoryRows(transactions, search, sortKey, kind, named);
   const list = useRef<FlashListRef<HistoryRow>>(null);
 
   // A new search or order starts at its first row, not wherever the old list was scrolled to.
@@ -136,7 +140,15 @@ export function TransactionsPage() {
         getItemType={rowType}
         onLoad={onListDrawn}
         ListHeaderComponent={
-          <HistoryHeader records={prepared} search={search} month={summaryMonth} onMonthChange={setSummaryMonth} kind={kind} onKindChange={setKind} />
+          <HistoryHeader
+            records={prepared}
+            search={search}
+            month={summaryMonth}
+            onMonthChange={setSummaryMonth}
+            kind={kind}
+            onKindChange={setKind}
+            named={named}
+          />
         }
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"

@@ -14,6 +14,7 @@ import {
 import { kindShownText, type HistoryKind } from './historyKind';
 import { rowLogoKey, statusTone } from './rowLook';
 import { receiptHref, type TransactionRecord } from './TransactionRecord';
+import { namedNumbers } from '@/session/recipientNames';
 
 const now = new Date(2025, 4, 28, 14, 0); // 28 May 2025, local
 const at = (year: number, month: number, day: number, hour = 10) =>
@@ -135,6 +136,22 @@ describe('history search', () => {
 
   it('shows no header rows when nothing is found', () => {
     expect(deriveHistoryRows(records, 'zzz', 'date', now)).toEqual([]);
+  });
+
+  it('finds the records of a named number by its name, in the list and in the count, within the kind', () => {
+    const names = { 'phone:08039876543': 'Mum', 'smartcard:7012345678': 'Living room' };
+    const byName = (search: string, kind: HistoryKind = 'all') => {
+      const named = namedNumbers(names, search);
+      const ids = deriveHistoryRows(records, search, 'date', now, Infinity, kind, named).flatMap((row) =>
+        row.kind === 'record' ? [row.item.record.tId] : [],
+      );
+      return { ids, count: countHistoryRecords(records, search, kind, named) };
+    };
+    expect(byName('mum')).toEqual({ ids: [2], count: 1 });
+    expect(byName('room')).toEqual({ ids: [3], count: 1 });
+    expect(byName('mum', 'cable')).toEqual({ ids: [], count: 0 });
+    // A name adds to what the descriptions match, never takes from it.
+    expect(byName('mtn').ids).toEqual([1, 2]);
   });
 });
 

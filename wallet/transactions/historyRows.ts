@@ -155,16 +155,21 @@ export function preparedOnce(loaded: unknown): PreparedRecord[] {
   return prepared;
 }
 
-/** The search text is used as typed: lower-cased, never trimmed. */
-function filterRecords(records: PreparedRecord[], search: string, kind: HistoryKind = 'all'): PreparedRecord[] {
+const NONE_NAMED: ReadonlySet<string> = new Set();
+
+/**
+ * The search text is used as typed: lower-cased, never trimmed. `named`: the numbers whose names on
+ * this device hold the search, so a record is found by the name while it keeps only the number.
+ */
+function filterRecords(records: PreparedRecord[], search: string, kind: HistoryKind = 'all', named = NONE_NAMED): PreparedRecord[] {
   const query = search.toLowerCase();
   if (query === '' && kind === 'all') return records;
-  return records.filter((r) => isOfKind(r, kind) && (query === '' || asPrepared(r).matches(query)));
+  return records.filter((r) => isOfKind(r, kind) && (query === '' || asPrepared(r).matches(query) || named.has(r.identifierLower)));
 }
 
 /** How many records a search and kind leave, whatever part of them the list has drawn. */
-export function countHistoryRecords(records: PreparedRecord[], search: string, kind: HistoryKind): number {
-  return filterRecords(records, search, kind).length;
+export function countHistoryRecords(records: PreparedRecord[], search: string, kind: HistoryKind, named = NONE_NAMED): number {
+  return filterRecords(records, search, kind, named).length;
 }
 
 let collator: Intl.Collator | null = null;
@@ -295,9 +300,11 @@ export function deriveHistoryRows(
   now: Date = new Date(),
   recordCount = Infinity,
   kind: HistoryKind = 'all',
+  named = NONE_NAMED,
 ): HistoryRow[] {
-  if (recordCount < records.length && !isSorted(records, sortKey)) return firstRows(filterRecords(records, search, kind), sortKey, now, recordCount);
-  const rows = flattenGroups(groupTransactionsByDate(filterRecords(sortedOnce(records, sortKey), search, kind), now));
+  if (recordCount < records.length && !isSorted(records, sortKey))
+    return firstRows(filterRecords(records, search, kind, named), sortKey, now, recordCount);
+  const rows = flattenGroups(groupTransactionsByDate(filterRecords(sortedOnce(records, sortKey), search, kind, named), now));
   return recordCount === Infinity ? rows : rowsUpTo(rows, recordCount);
 }
 

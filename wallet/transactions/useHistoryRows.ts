@@ -17,14 +17,20 @@ export interface HistoryRows {
  * its first rows first and the whole list two frames later, so the first paint does not wait for the
  * length of the history.
  */
-export function useHistoryRows(transactions: unknown, search: string, sortKey: SortKey, kind: HistoryKind = 'all'): HistoryRows {
+export function useHistoryRows(
+  transactions: unknown,
+  search: string,
+  sortKey: SortKey,
+  kind: HistoryKind = 'all',
+  named?: ReadonlySet<string>,
+): HistoryRows {
   const prepared = useMemo(() => preparedOnce(transactions), [transactions]);
   const [wholeFor, setWholeFor] = useState<{ prepared: PreparedRecord[]; sortKey: SortKey } | null>(null);
   const whole =
     prepared.length <= FIRST_PASS_RECORDS || (wholeFor?.prepared === prepared && wholeFor.sortKey === sortKey) || isSorted(prepared, sortKey);
   const rows = useMemo(
-    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS, kind),
-    [prepared, search, sortKey, whole, kind],
+    () => deriveHistoryRows(prepared, search, sortKey, new Date(), whole ? Infinity : FIRST_PASS_RECORDS, kind, named),
+    [prepared, search, sortKey, whole, kind, named],
   );
   // Counted from when the list has drawn its first rows: a list that has just mounted lays itself out first.
   const [drawnFor, setDrawnFor] = useState<PreparedRecord[] | null>(null);
