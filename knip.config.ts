@@ -14,6 +14,7 @@ const config: KnipConfig = {
     'assets/Ionicons.ts',
     'assets/Feather.ts',
     'assets/composeToolbarStub.js',
+    'assets/materialSymbolsStub.js',
     'e2e/*.test.ts',
     'bench/*.ts',
     'scripts/*.ts',
