@@ -15,6 +15,9 @@ const config: KnipConfig = {
     'assets/Feather.ts',
     'assets/composeToolbarStub.js',
     'assets/materialSymbolsStub.js',
+    'assets/reactQueryEntry.js',
+    'assets/queryCoreEntry.js',
+    'assets/flashListEntry.js',
     'e2e/*.test.ts',
     'bench/*.ts',
     'scripts/*.ts',
@@ -31,6 +34,9 @@ const config: KnipConfig = {
     // the installed SDK runs; declaring them would pin a second copy that can drift from it.
     '@expo/cli',
     '@expo/router-server',
+    // assets/queryCoreEntry.js names the core's files: they must be react-query's own copy, which a
+    // second declaration could split from it.
+    '@tanstack/query-core',
   ],
 };
 

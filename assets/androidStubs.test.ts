@@ -57,6 +57,9 @@ describe('the stubs in the Android bundle', () => {
     ['react-native-reanimated/scripts/validate-worklets-version', 'android', false, 'empty'],
     ['react-native-reanimated/scripts/validate-worklets-version', 'web', false, 'empty'],
     ['react-native-reanimated/scripts/validate-worklets-version', 'android', true, 'package'],
+    ['@tanstack/react-query', 'android', false, 'reactQueryEntry.js'],
+    ['@tanstack/react-query', 'web', true, 'reactQueryEntry.js'],
+    ['@shopify/flash-list', 'android', false, 'flashListEntry.js'],
   ])('%s on %s (development: %s) resolves to %s', (moduleName, platform, dev, expected) => {
     const resolved = resolve(moduleName, platform, dev);
     expect(resolved.filePath ? path.basename(resolved.filePath) : resolved.type).toBe(expected);
