@@ -10,7 +10,7 @@ const config: KnipConfig = {
     '**/*.native.{ts,tsx}',
     // The browser's and Node's HMAC: the type checker resolves the import to the phone's file.
     'platform/hmac.ts',
-    // metro.config.js puts these in place of the icon packages' own sets.
+    // metro.config.js puts these in place of packages' own modules: icon sets, stubs, slimmer indexes.
     'assets/Ionicons.ts',
     'assets/Feather.ts',
     'assets/composeToolbarStub.js',
