@@ -10,10 +10,14 @@ const config: KnipConfig = {
     '**/*.native.{ts,tsx}',
     // The browser's and Node's HMAC: the type checker resolves the import to the phone's file.
     'platform/hmac.ts',
-    // metro.config.js puts these in place of the icon packages' own sets.
+    // metro.config.js puts these in place of packages' own modules: icon sets, stubs, slimmer indexes.
     'assets/Ionicons.ts',
     'assets/Feather.ts',
     'assets/composeToolbarStub.js',
+    'assets/materialSymbolsStub.js',
+    'assets/reactQueryEntry.js',
+    'assets/queryCoreEntry.js',
+    'assets/flashListEntry.js',
     'e2e/*.test.ts',
     'bench/*.ts',
     'scripts/*.ts',
@@ -30,6 +34,9 @@ const config: KnipConfig = {
     // the installed SDK runs; declaring them would pin a second copy that can drift from it.
     '@expo/cli',
     '@expo/router-server',
+    // assets/queryCoreEntry.js names the core's files: they must be react-query's own copy, which a
+    // second declaration could split from it.
+    '@tanstack/query-core',
   ],
 };
 

@@ -32,15 +32,39 @@ const iconSets = {
 const scriptedDevice = /(^|\/)scriptedDevice\.web$/;
 const sandboxBuild = process.env.EXPO_PUBLIC_SANDBOX === '1';
 
-// expo-router's native toolbars pull in @expo/ui on Android; the app declares none (see the stub).
-const composeUi = /^@expo\/ui\/jetpack-compose(\/|$)/;
-const composeStub = path.join(__dirname, 'assets', 'composeToolbarStub.js');
+// What the router reaches on Android only for features this app never declares: native toolbars and
+// header menus (@expo/ui's Compose views) and native tabs' Material icons (expo-symbols, whose table
+// of every symbol is 111 KB). Each stub says why it stands in; assets/androidStubs.test.ts checks
+// that only those router features import them.
+const androidStubs = [
+  { module: /^@expo\/ui\/jetpack-compose(\/|$)/, stub: path.join(__dirname, 'assets', 'composeToolbarStub.js') },
+  { module: /^expo-symbols$/, stub: path.join(__dirname, 'assets', 'materialSymbolsStub.js') },
+];
+// Reanimated checks the installed worklets version with semver, in development only (`if (__DEV__)`
+// at each call): a release bundle carries the check's 68 KB of script and never runs it.
+const developmentOnly = /^react-native-reanimated\/scripts\/validate-worklets-version$/;
+
+// Entries that name only what the app calls, in place of a package's index: Metro keeps every module
+// an index names, used or not. They reach TanStack Query's files past its `exports`, which admit the
+// index alone. assets/libraryEntries.test.ts fails when the app imports a name one does not export.
+const libraryEntries = {
+  '@tanstack/react-query': path.join(__dirname, 'assets', 'reactQueryEntry.js'),
+  '@tanstack/query-core': path.join(__dirname, 'assets', 'queryCoreEntry.js'),
+  '@shopify/flash-list': path.join(__dirname, 'assets', 'flashListEntry.js'),
+};
+const queryModule = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/[\w.-]+\.js)$/;
+const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSets[moduleName]) return { type: 'sourceFile', filePath: iconSets[moduleName] };
   if (!sandboxBuild && scriptedDevice.test(moduleName)) return { type: 'empty' };
-  if (platform === 'android' && composeUi.test(moduleName)) return { type: 'sourceFile', filePath: composeStub };
+  if (libraryEntries[moduleName]) return { type: 'sourceFile', filePath: libraryEntries[moduleName] };
+  const queryFile = queryModule.exec(moduleName);
+  if (queryFile) return { type: 'sourceFile', filePath: path.join(packageFolder(queryFile[1]), queryFile[2]) };
+  const androidStub = platform === 'android' && androidStubs.find(({ module }) => module.test(moduleName));
+  if (androidStub) return { type: 'sourceFile', filePath: androidStub.stub };
+  if (!context.dev && developmentOnly.test(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(
     moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context,
     moduleName,
