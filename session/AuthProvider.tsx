@@ -7,8 +7,7 @@ import type { ServiceReply } from '@/service/types';
 import { readBalance } from './balance';
 import { mapUserDataToApiFormat, type RegistrationForm } from './registration';
 import { syncScreenCapture } from './settings';
-import { dropKeptPurchase } from './keptPurchase';
-import { dropRecipientNames } from './recipientNames';
+import { forgetSignedOut } from './signedOut';
 import { STORAGE_KEYS } from './storageKeys';
 import { apiKeyOf, deleteStoredUser, readStoredUser, writeStoredUser, type StoredUser } from './storedUser';
 import { useGuardState, type SignedInGuard } from './signedInGuard';
@@ -201,9 +200,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     clearing.current = (async () => {
       try {
         await deleteStoredUser();
-        await device().secureStorage.deleteItem(STORAGE_KEYS.pushToken);
-        await dropKeptPurchase();
-        await dropRecipientNames();
+        for (const key of [STORAGE_KEYS.pushToken, STORAGE_KEYS.keptPurchase, STORAGE_KEYS.recipientNames]) {
+          await device().secureStorage.deleteItem(key);
+        }
+        forgetSignedOut();
       } catch (error) {
         log.error('Error clearing stored session:', error);
       }

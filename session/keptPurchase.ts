@@ -3,6 +3,7 @@ import { enums, is, number, object, string } from 'superstruct';
 import { log } from '@/core/log';
 import { formatWithCommas } from '@/helpers/numbers';
 import { device } from '@/platform/device';
+import { onSignedOut } from './signedOut';
 import { STORAGE_KEYS } from './storageKeys';
 
 const keptPurchaseSchema = object({
@@ -39,6 +40,10 @@ function publish(userId: number, kept: KeptPurchase | null): void {
   seen = { on: device(), userId, kept };
   listeners.forEach((listener) => listener());
 }
+
+onSignedOut(() => {
+  if (seen) publish(seen.userId, null);
+});
 
 /** Attempts a purchase screen is looking up itself: the history's other readers leave them to it. */
 const onScreen = new Set<string>();
@@ -95,12 +100,6 @@ export async function forgetPurchase(reference: string): Promise<void> {
 /** "₦ 500 Airtime for 08037654321", as the customer sent it. */
 export function describeKeptPurchase({ amount, product, identifier }: KeptPurchase): string {
   return `₦ ${formatWithCommas(amount)} ${product}${identifier ? ` for ${identifier}` : ''}`;
-}
-
-/** Sign-out: a kept purchase is the customer's, and goes with them. */
-export async function dropKeptPurchase(): Promise<void> {
-  await device().secureStorage.deleteItem(STORAGE_KEYS.keptPurchase);
-  if (seen) publish(seen.userId, null);
 }
 
 /** The purchase screen that sent `reference` is looking it up: until `release`, it settles it alone. */

@@ -1,9 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice } from '@/platform/memoryDevice';
 import {
   NO_NAMES,
   cleanName,
-  dropRecipientNames,
   nameRecipient,
   namedNumbers,
   readRecipientNames,
@@ -11,8 +11,11 @@ import {
   removeRecipient,
   removedSince,
   withName,
+  useRecipientNames,
   withoutRecipient,
 } from './recipientNames';
+import { forgetSignedOut } from './signedOut';
+import { STORAGE_KEYS } from './storageKeys';
 
 const MUM = recipientKey('phone', '08031234567');
 const SHOP = recipientKey('meter', '45012345678');
@@ -89,12 +92,17 @@ describe('names in secure storage', () => {
     expect(await readRecipientNames(7)).toEqual(NO_NAMES);
   });
 
-  it('go at sign-out', async () => {
+  // Sign-out deletes the stored copy without loading this module; the copy in memory goes on its word.
+  it('go from memory at sign-out, so the same customer signing back in sees none', async () => {
     const dev = createMemoryDevice();
     setDevice(dev);
     await nameRecipient(7, MUM, 'Mum');
-    await dropRecipientNames();
-    expect(dev.secureStorage.values.size).toBe(0);
-    expect(await readRecipientNames(7)).toEqual(NO_NAMES);
+    const { result } = renderHook(() => useRecipientNames(7));
+    expect(result.current.names[MUM]).toBe('Mum');
+    await act(async () => {
+      await dev.secureStorage.deleteItem(STORAGE_KEYS.recipientNames);
+      forgetSignedOut();
+    });
+    expect(result.current).toEqual(NO_NAMES);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { is, number, object, record, string } from 'superstruct';
 import { log } from '@/core/log';
 import { device } from '@/platform/device';
+import { onSignedOut } from './signedOut';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** What a recipient is: a phone number (airtime and data share them), a meter or a smartcard. */
@@ -87,6 +88,10 @@ function publish(userId: number, names: RecipientNames): void {
   listeners.forEach((listener) => listener());
 }
 
+onSignedOut(() => {
+  if (seen) publish(seen.userId, NO_NAMES);
+});
+
 /** The customer's names; another customer's, or a copy that cannot be read, are none (and dropped). */
 export async function readRecipientNames(userId: number): Promise<RecipientNames> {
   let text: string | null;
@@ -132,12 +137,6 @@ export const nameRecipient = (userId: number, key: string, typed: string): Promi
 /** Takes a recipient off the recent list until it is paid again. */
 export const removeRecipient = (userId: number, key: string, at = Date.now()): Promise<void> =>
   change(userId, (current) => withoutRecipient(current, key, at));
-
-/** Sign-out: the names are the customer's, and go with them. */
-export async function dropRecipientNames(): Promise<void> {
-  await device().secureStorage.deleteItem(STORAGE_KEYS.recipientNames);
-  if (seen) publish(seen.userId, NO_NAMES);
-}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
