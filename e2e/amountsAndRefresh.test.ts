@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, checkAccessibility, pullDown, shown, signInThroughApp, journeyStack } from './harness';
+import { button, checkAccessibility, pullDown, shown, signInThroughApp, journeyStack, HISTORY_ROW } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234' };
 // Verifies under Yola, the company the electricity screen opens on.
@@ -9,9 +9,6 @@ const YOLA_METER = '45066666666';
 const WAIT = { timeout: 30000 };
 
 const stack = journeyStack({ clearFaults: true });
-
-// History rows are named "title, number, ₦amount, status"; the home card under the stack is named apart.
-const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
 
 /** Amounts with kobo, or written the way another locale writes them: never whole naira here. */
 const NOT_WHOLE_NAIRA: readonly { text: string; typed: boolean }[] = [

@@ -140,6 +140,10 @@ export async function carouselShown(page: Page): Promise<void> {
 /** The visible matches only: after a replace the web build keeps the earlier screen, hidden, in the page. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
+/** History's rows ("title, number, ₦amount, status"), not the month's bars ("Airtime, ₦ 1,250") nor Home's latest transactions. */
+export const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label*=", ₦ "]):not([aria-label^="Latest transaction"])';
+export const historyRows = (page: Page): Locator => shown(page.locator(HISTORY_ROW));
+
 /** The seeded GOtv smartcard and the name the service verifies it as. */
 export const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, checkAccessibility, shown, signInThroughApp, journeyStack } from './harness';
+import { button, checkAccessibility, shown, signInThroughApp, journeyStack, historyRows } from './harness';
 
 const ADA = { phone: '08031234567', password: 'demo1234' };
 const WAIT = { timeout: 30000 };
@@ -9,10 +9,6 @@ const WAIT = { timeout: 30000 };
 // Reset before each journey, which also ends any call still on hold.
 const stack = journeyStack({ clearFaults: true });
 
-// History rows are named "title, number, ₦amount, status"; the home card under the stack is named apart.
-const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])';
-
-const historyRows = (page: Page) => shown(page.locator(HISTORY_ROW));
 const reloadLine = (page: Page) => shown(page.getByRole('progressbar', { name: 'Loading transactions', exact: true }));
 const spinner = (page: Page) => shown(page.getByRole('progressbar', { name: 'Loading', exact: true }));
 const stillLoadingNote = (page: Page) => shown(page.getByText(/the full history is still loading\.$/));

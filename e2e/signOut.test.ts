@@ -12,6 +12,7 @@ import {
   signInThroughApp,
   submitSignIn,
   type LoggedRequest,
+  historyRows,
 } from './harness';
 
 const WAIT = { timeout: 30000 };
@@ -20,8 +21,6 @@ const stack = journeyStack({ clearFaults: true });
 
 const visibleButton = (page: Page, name: string | RegExp) => shown(button(page, name));
 
-// History rows are named "title, number, ₦amount, status"; the home card is named apart.
-const historyRows = (page: Page) => shown(page.locator('[role="button"][aria-label*=", ₦"]:not([aria-label^="Latest transaction"])'));
 const latestCard = (page: Page) => shown(page.getByRole('button', { name: /^Latest transaction: / }));
 
 async function openSettingsTab(page: Page) {

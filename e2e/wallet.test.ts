@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, type AppPage, signInThroughApp, journeyStack } from './harness';
+import { checkAccessibility, type AppPage, signInThroughApp, journeyStack, HISTORY_ROW } from './harness';
 
 const stack = journeyStack();
 
 const signIn = (phone: string): Promise<AppPage> => signInThroughApp(stack, { phone, password: 'demo1234' });
-
-// History rows are named "title, number, ₦amount, status"; the home card under the stack is named apart.
-// A record's row names its amount as "₦1250"; the month's bars (buttons too) as "₦ 1,250".
-const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label*=", ₦ "]):not([aria-label^="Latest transaction"])';
 
 /** Titles of the history's record rows. */
 async function historyTitles(page: Page): Promise<string[]> {
