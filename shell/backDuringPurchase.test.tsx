@@ -1,22 +1,16 @@
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => require('@/test/session').testSession.use() }));
 
-import { DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { PaymentSheets, usePayment } from '@/purchases/payment';
-import { isAcceptedOrProcessing } from '@/purchases/payment/replies';
-import { buyAirtime } from '@/service/endpoints';
-import type { ServiceReply } from '@/service/types';
 import type { MemoryDevice } from '@/platform/memoryDevice';
 import { currentSearchParams, passTime, settleRequests, slide, WithTransactionFlag } from '@/test/render';
-import { payThroughSheets, press, startSignedIn } from '@/test/purchase';
+import { AIRTIME_NUMBER as NUMBER, AirtimePurchase, payThroughSheets, press, startSignedIn } from '@/test/purchase';
 import { sandbox } from '@/test/sandbox';
 import { KeptPurchaseSettler } from './KeptPurchaseSettler';
 
 const ADA = { phone: '08031234567', password: 'demo1234' };
-const NUMBER = '08037654321';
-const rows = [{ label: 'Product Name', value: 'Airtime' }];
 
 let dev: MemoryDevice;
 
@@ -24,31 +18,6 @@ beforeEach(async () => {
   ({ dev } = await startSignedIn(ADA));
   jest.mocked(Toast.show).mockClear();
 });
-
-/** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
-function Buy() {
-  const payment = usePayment<ServiceReply>({
-    submit: (ref) => buyAirtime({ network: '1', phone: NUMBER, amount: '100', ref }),
-    referenceKind: 'airtime',
-    signature: () => ({ kind: 'airtime', identifier: NUMBER, amount: 100 }),
-    isAccepted: isAcceptedOrProcessing,
-    refusedToast: () => ({ type: 'info', text1: 'refused', text2: 'Down' }),
-    failedToast: () => ({ type: 'error', text1: 'failed' }),
-    failureLogPrefix: 'Test purchase failed:',
-    flagRule: 'whenAttemptEnds',
-    amount: 100,
-    confirmation: { rows, height: 400 },
-    success: { rows, height: 450 },
-  });
-  return (
-    <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={payment.open}>
-        <Text>Pay</Text>
-      </Pressable>
-      <PaymentSheets payment={payment} />
-    </View>
-  );
-}
 
 /** The signed-in shell as far as Back goes: the settler beside a stack holding Home and the purchase screen. */
 async function start() {
@@ -61,7 +30,7 @@ async function start() {
         </WithTransactionFlag>
       ),
       index: () => <Text>Home</Text>,
-      buyAirtime: Buy,
+      buyAirtime: AirtimePurchase,
       showTransaction: () => <Text>receipt screen</Text>,
       '(root)/(screens)/transactions': () => <Text>history screen</Text>,
     },

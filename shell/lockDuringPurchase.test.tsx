@@ -1,21 +1,15 @@
-import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { LoginPin } from '@/access/unlock/LoginPin';
-import { PaymentSheets, usePayment } from '@/purchases/payment';
-import { isAcceptedOrProcessing } from '@/purchases/payment/replies';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
-import { buyAirtime } from '@/service/endpoints';
-import type { ServiceReply } from '@/service/types';
-import { settleRequests, slide, WithTransactionFlag } from '@/test/render';
+import { AirtimePurchase, payThroughSheets, press } from '@/test/purchase';
+import { settleRequests, WithTransactionFlag } from '@/test/render';
 import { DEMO_A, sandbox, signIn } from '@/test/sandbox';
 import { renderGuardedApp } from '@/test/testApp';
 import { KeptPurchaseSettler } from './KeptPurchaseSettler';
 
-const NUMBER = '08037654321';
-const rows = [{ label: 'Product Name', value: 'Airtime' }];
 let dev: MemoryDevice;
 
 beforeEach(async () => {
@@ -28,31 +22,6 @@ beforeEach(async () => {
   jest.mocked(Toast.show).mockClear();
 });
 
-function Buy() {
-  const payment = usePayment<ServiceReply>({
-    submit: (ref) => buyAirtime({ network: '1', phone: NUMBER, amount: '100', ref }),
-    referenceKind: 'airtime',
-    signature: () => ({ kind: 'airtime', identifier: NUMBER, amount: 100 }),
-    isAccepted: isAcceptedOrProcessing,
-    refusedToast: () => ({ type: 'info', text1: 'refused' }),
-    failedToast: () => ({ type: 'error', text1: 'failed' }),
-    failureLogPrefix: 'Test purchase failed:',
-    flagRule: 'whenAttemptEnds',
-    amount: 100,
-    confirmation: { rows, height: 400 },
-    success: { rows, height: 450 },
-  });
-  return (
-    <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={payment.open}>
-        <Text>Pay</Text>
-      </Pressable>
-      <PaymentSheets payment={payment} />
-    </View>
-  );
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (digits: string) => {
   for (const digit of digits) press(digit);
 };
@@ -69,7 +38,7 @@ it('a purchase out when the app locks after time away is kept, and its outcome i
           <Stack screenOptions={{ headerShown: false }} />
         </WithTransactionFlag>
       ),
-      '(root)/(screens)/buyAirtime': Buy,
+      '(root)/(screens)/buyAirtime': AirtimePurchase,
     },
     '/login-pin',
   );
@@ -80,14 +49,7 @@ it('a purchase out when the app locks after time away is kept, and its outcome i
   expect(await screen.findByText('Pay')).toBeTruthy();
 
   await sandbox.fault({ method: 'POST', endpoint: 'airtime/', hold: true, times: 1 });
-  press('Pay');
-  await slide();
-  expect(await screen.findByText('Payment Method')).toBeTruthy();
-  await slide();
-  press('Pay Now');
-  expect(await screen.findByText('Enter PIN')).toBeTruthy();
-  await slide();
-  type(DEMO_A.pin);
+  await payThroughSheets('Pay', DEMO_A.pin);
   await waitFor(async () => expect((await sandbox.inflight()).held).toBe(1));
 
   act(() => dev.leaveFor(5 * 60 * 1000));

@@ -1,7 +1,12 @@
+import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { PaymentSheets, usePayment } from '@/purchases/payment';
+import { isAcceptedOrProcessing } from '@/purchases/payment/replies';
 import { setDevice } from '@/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '@/platform/memoryDevice';
+import { buyAirtime } from '@/service/endpoints';
+import type { ServiceReply } from '@/service/types';
 import type { StoredUser } from '@/session/storedUser';
 import { flag, slide } from './render';
 import { DEMO_A, sandbox, signIn } from './sandbox';
@@ -54,4 +59,33 @@ export async function payThroughSheets(payControl: string | RegExp, pin: string)
   expect(await screen.findByText('Enter PIN')).toBeTruthy();
   await slide();
   for (const digit of pin) press(digit);
+}
+
+/** The number `AirtimePurchase` tops up with ₦ 100. */
+export const AIRTIME_NUMBER = '08037654321';
+const airtimeRows = [{ label: 'Product Name', value: 'Airtime' }];
+
+/** A purchase screen reduced to the sequence: one pay button, the sheets, a real airtime request. */
+export function AirtimePurchase() {
+  const payment = usePayment<ServiceReply>({
+    submit: (ref) => buyAirtime({ network: '1', phone: AIRTIME_NUMBER, amount: '100', ref }),
+    referenceKind: 'airtime',
+    signature: () => ({ kind: 'airtime', identifier: AIRTIME_NUMBER, amount: 100 }),
+    isAccepted: isAcceptedOrProcessing,
+    refusedToast: () => ({ type: 'info', text1: 'refused', text2: 'Down' }),
+    failedToast: () => ({ type: 'error', text1: 'failed' }),
+    failureLogPrefix: 'Test purchase failed:',
+    flagRule: 'whenAttemptEnds',
+    amount: 100,
+    confirmation: { rows: airtimeRows, height: 400 },
+    success: { rows: airtimeRows, height: 450 },
+  });
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={payment.open}>
+        <Text>Pay</Text>
+      </Pressable>
+      <PaymentSheets payment={payment} />
+    </View>
+  );
 }
