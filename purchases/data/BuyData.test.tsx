@@ -82,6 +82,13 @@ const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.acc
 const cards = () => screen.queryAllByRole('button', { name: /, ₦/ }).map((card) => card.props.accessibilityLabel);
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
+/** The form for an MTN number, showing its two Hot_Deal plans. */
+async function openOnMtnPlans() {
+  openScreen();
+  typeNumber('08037654321');
+  await waitFor(() => expect(cards()).toHaveLength(2));
+}
+
 /** A card tap → "Pay Now" → the PIN, up to the PIN sheet's answer. */
 const buyWithPin = (card: string | RegExp, pin = ADA.pin) => payThroughSheets(card, pin);
 
@@ -267,9 +274,7 @@ describe('buying a bundle', () => {
 
   it('a declined PIN sends nothing and leaves the flag down', async () => {
     await setUp();
-    openScreen();
-    typeNumber('08037654321');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await openOnMtnPlans();
     press(/^2\.5GB/);
     await slide();
     press('Pay Now');
@@ -284,9 +289,7 @@ describe('buying a bundle', () => {
 
   it('a second purchase goes out with another ref', async () => {
     await setUp();
-    openScreen();
-    typeNumber('08037654321');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await openOnMtnPlans();
     await buyWithPin(/^2\.5GB/);
     expect(await screen.findByText('Purchase Successful')).toBeTruthy();
     await slide();
@@ -338,9 +341,7 @@ describe('when the service misbehaves', () => {
   ])('%s: the message, the form kept, the money right', async (_name, fault, wait, toast, charged) => {
     await setUp();
     await sandbox.fault({ method: 'POST', endpoint: 'data/', times: 1, ...fault });
-    openScreen();
-    typeNumber('08037654321');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await openOnMtnPlans();
     await buyWithPin(/^2\.5GB/);
     await passTime(wait);
     if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
@@ -390,9 +391,7 @@ describe('buying again', () => {
     it('is offered once the history confirms a purchase whose reply was lost, and opens the form again as sent', async () => {
       await setUp();
       await sandbox.fault({ method: 'POST', endpoint: 'data/', times: 1, apply: true, drop: true });
-      openScreen();
-      typeNumber('08037654321');
-      await waitFor(() => expect(cards()).toHaveLength(2));
+      await openOnMtnPlans();
       await buyWithPin(/^2\.5GB/);
       await passTime(8000);
       expect(await screen.findByText('Purchase Successful')).toBeTruthy();
@@ -406,9 +405,7 @@ describe('buying again', () => {
 
     it('is not offered on a success the service answered', async () => {
       await setUp();
-      openScreen();
-      typeNumber('08037654321');
-      await waitFor(() => expect(cards()).toHaveLength(2));
+      await openOnMtnPlans();
       await buyWithPin(/^2\.5GB/);
       expect(await screen.findByText('Purchase Successful')).toBeTruthy();
       expect(screen.queryByText(BUY_AGAIN)).toBeNull();
