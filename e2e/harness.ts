@@ -144,6 +144,19 @@ export const shown = (locator: Locator): Locator => locator.filter({ visible: tr
 export const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label*=", ₦ "]):not([aria-label^="Latest transaction"])';
 export const historyRows = (page: Page): Locator => shown(page.locator(HISTORY_ROW));
 
+/** From the form's pay button through "Pay Now" and the PIN to the success sheet, closed again. */
+export async function payAndClose(page: Page, pay: string, pin: string): Promise<void> {
+  const wait = { timeout: 30000 };
+  await button(page, pay).click();
+  await page.getByText('Payment Method').waitFor(wait);
+  await button(page, 'Pay Now').click();
+  await page.getByText('Enter PIN').waitFor(wait);
+  for (const digit of pin) await button(page, digit).click();
+  await page.getByText('Purchase Successfull').waitFor(wait);
+  await button(page, 'Close').click();
+  await page.getByText('Purchase Successfull').waitFor({ state: 'detached', ...wait });
+}
+
 /** The seeded GOtv smartcard and the name the service verifies it as. */
 export const GOTV_CARD = { number: '2012345678', name: 'EMEKA OBI' };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, checkAccessibility, journeyStack, restoreText, scaleText, shown, signInThroughApp } from './harness';
+import { button, checkAccessibility, journeyStack, payAndClose, restoreText, scaleText, shown, signInThroughApp } from './harness';
 
 // Bayo has bought nothing yet: the one recipient offered is the one this journey pays.
 const BAYO = { phone: '08051234567', password: 'demo1234', pin: '123456' };
@@ -9,17 +9,6 @@ const NUMBER = '08021234567';
 const WAIT = { timeout: 30000 };
 
 const stack = journeyStack();
-
-async function payWithPin(page: Page, pay: string) {
-  await button(page, pay).click();
-  await page.getByText('Payment Method').waitFor(WAIT);
-  await button(page, 'Pay Now').click();
-  await page.getByText('Enter PIN').waitFor(WAIT);
-  for (const digit of BAYO.pin) await button(page, digit).click();
-  await page.getByText('Purchase Successfull').waitFor(WAIT);
-  await button(page, 'Close').click();
-  await page.getByText('Purchase Successfull').waitFor({ state: 'detached', ...WAIT });
-}
 
 async function openAirtime(page: Page) {
   await button(page, 'Airtime').click();
@@ -46,7 +35,7 @@ describe('names for recipients', () => {
     await openAirtime(page);
     await page.getByPlaceholder('Enter phone number').fill(NUMBER);
     await page.getByPlaceholder('Amount').fill('100');
-    await payWithPin(page, 'Pay ₦100');
+    await payAndClose(page, 'Pay ₦100', BAYO.pin);
     await backHome(page);
 
     await openAirtime(page);

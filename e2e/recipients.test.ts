@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, checkAccessibility, journeyStack, signInThroughApp } from './harness';
+import { button, checkAccessibility, journeyStack, payAndClose, signInThroughApp } from './harness';
 
 // Bayo has bought nothing yet: every recipient offered comes from this journey.
 const BAYO = { phone: '08051234567', password: 'demo1234', pin: '123456' };
@@ -9,17 +9,6 @@ const IKEJA_METER = { number: '45012345678', name: 'OLUWASEUN ADEBAYO' };
 const WAIT = { timeout: 30000 };
 
 const stack = journeyStack();
-
-async function payWithPin(page: Page, pay: string) {
-  await button(page, pay).click();
-  await page.getByText('Payment Method').waitFor(WAIT);
-  await button(page, 'Pay Now').click();
-  await page.getByText('Enter PIN').waitFor(WAIT);
-  for (const digit of BAYO.pin) await button(page, digit).click();
-  await page.getByText('Purchase Successfull').waitFor(WAIT);
-  await button(page, 'Close').click();
-  await page.getByText('Purchase Successfull').waitFor({ state: 'detached', ...WAIT });
-}
 
 /** Back to Home and in again through its tile: the form starts afresh. */
 async function reopen(page: Page, tile: string, address: RegExp) {
@@ -41,7 +30,7 @@ describe('recent recipients', () => {
 
     await page.getByPlaceholder('Enter phone number').fill('08021234567');
     await page.getByPlaceholder('Amount').fill('100');
-    await payWithPin(page, 'Pay ₦100');
+    await payAndClose(page, 'Pay ₦100', BAYO.pin);
 
     await reopen(page, 'Airtime', /\/buyAirtime$/);
     const offered = button(page, '08021234567, Airtel');
@@ -66,7 +55,7 @@ describe('recent recipients', () => {
     await button(page, 'Proceed').click();
     await page.getByText(`${IKEJA_METER.name} ${IKEJA_METER.number}`).waitFor(WAIT);
     await page.getByPlaceholder('1,000 - 500,000').fill('100');
-    await payWithPin(page, 'Pay ₦100');
+    await payAndClose(page, 'Pay ₦100', BAYO.pin);
     assert.equal((await stack.control.requests('electricity/verify/')).length, 1);
 
     await reopen(page, 'Pay Bills', /\/buyElectricity$/);
