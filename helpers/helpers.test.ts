@@ -15,6 +15,7 @@ import {
   toSentenceCase,
   UNKNOWN_DATE_LABEL,
 } from './index';
+import { parseJsonOrNull } from './text';
 
 describe('getTransactionStatus', () => {
   it.each([
@@ -82,6 +83,17 @@ describe('toSentenceCase', () => {
     [undefined, undefined],
   ])('%p becomes %p', (text, result) => {
     expect(toSentenceCase(text)).toBe(result);
+  });
+});
+
+describe('parseJsonOrNull', () => {
+  it.each<[string | null, unknown]>([
+    ['{"userId":7}', { userId: 7 }],
+    ['not json', null],
+    ['{"userId":', null],
+    [null, null],
+  ])('%p reads as %p', (text, value) => {
+    expect(parseJsonOrNull(text)).toEqual(value);
   });
 });
 

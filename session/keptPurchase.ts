@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { enums, is, number, object, string } from 'superstruct';
 import { log } from '@/core/log';
 import { formatWithCommas } from '@/helpers/numbers';
+import { parseJsonOrNull } from '@/helpers/text';
 import { device } from '@/platform/device';
 import { onSignedOut } from './signedOut';
 import { STORAGE_KEYS } from './storageKeys';
@@ -65,14 +66,7 @@ export async function readKeptPurchase(userId: number): Promise<KeptPurchase | n
     log.error('Error reading the unconfirmed purchase:', error);
     return null;
   }
-  let kept: unknown = null;
-  if (text !== null) {
-    try {
-      kept = JSON.parse(text);
-    } catch {
-      // dropped below
-    }
-  }
+  const kept = parseJsonOrNull(text);
   if (is(kept, keptPurchaseSchema) && kept.userId === userId) {
     publish(userId, kept);
     return kept;
@@ -86,12 +80,8 @@ export async function readKeptPurchase(userId: number): Promise<KeptPurchase | n
 export async function forgetPurchase(reference: string): Promise<void> {
   const text = await device().secureStorage.getItem(STORAGE_KEYS.keptPurchase);
   if (text === null) return;
-  let kept: unknown = null;
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    // unreadable: nothing worth keeping
-  }
+  // An unreadable record is nothing worth keeping.
+  const kept = parseJsonOrNull(text);
   if (is(kept, keptPurchaseSchema) && kept.reference !== reference) return;
   await device().secureStorage.deleteItem(STORAGE_KEYS.keptPurchase);
   if (seen) publish(seen.userId, null);

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { is, number, object, record, string } from 'superstruct';
 import { log } from '@/core/log';
+import { parseJsonOrNull } from '@/helpers/text';
 import { device } from '@/platform/device';
 import { onSignedOut } from './signedOut';
 import { STORAGE_KEYS } from './storageKeys';
@@ -101,14 +102,7 @@ export async function readRecipientNames(userId: number): Promise<RecipientNames
     log.error('Error reading recipient names:', error);
     return seen && seen.on === device() && seen.userId === userId ? seen.names : NO_NAMES;
   }
-  let stored: unknown = null;
-  if (text !== null) {
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      // dropped below
-    }
-  }
+  const stored = parseJsonOrNull(text);
   if (is(stored, namesSchema) && stored.userId === userId) {
     const names = { names: stored.names, removed: stored.removed };
     publish(userId, names);
