@@ -2,19 +2,14 @@ import { formatWithCommas } from '@/helpers/numbers';
 import { getTransactionStatus } from '@/helpers/transactionStatus';
 import { recordKind, type RecordKind } from '@/helpers/recordKind';
 import { monthName } from '@/helpers/dates';
+import { kindLabel } from './historyKind';
 import type { PreparedRecord } from './historyRows';
 
 /** What money was spent on; `debit` is the service's own charges ("Wallet Debit of …"). */
 export type SpendingKind = Exclude<RecordKind, 'funding'>;
 
-const SPENDING_KINDS: readonly { kind: SpendingKind; label: string }[] = [
-  { kind: 'airtime', label: 'Airtime' },
-  { kind: 'data', label: 'Data' },
-  { kind: 'electricity', label: 'Electricity' },
-  { kind: 'cable', label: 'Cable TV' },
-  { kind: 'exam', label: 'Exam PINs' },
-  { kind: 'debit', label: 'Wallet debits' },
-];
+/** In the bars' order; each is named as History's filter names it. */
+const SPENDING_KINDS: readonly SpendingKind[] = ['airtime', 'data', 'electricity', 'cable', 'exam', 'debit'];
 
 /** A calendar month of the device's local time; `month` counts from 0 (January). */
 export interface Month {
@@ -70,7 +65,7 @@ export function monthTotals(records: readonly PreparedRecord[], month: Month): M
   }
   const byKind = noKinds();
   let spent = 0;
-  for (const { kind } of SPENDING_KINDS) {
+  for (const kind of SPENDING_KINDS) {
     byKind[kind] = kobo[kind] / 100;
     spent += kobo[kind];
   }
@@ -99,7 +94,8 @@ export interface SummaryBar {
 
 /** The five purchase kinds always, the service's charges only in a month that has some. */
 export function summaryBars(totals: MonthTotals): SummaryBar[] {
-  return SPENDING_KINDS.filter(({ kind }) => kind !== 'debit' || totals.byKind.debit !== 0).map(({ kind, label }) => {
+  return SPENDING_KINDS.filter((kind) => kind !== 'debit' || totals.byKind.debit !== 0).map((kind) => {
+    const label = kindLabel(kind);
     const amount = totals.byKind[kind];
     return { kind, label, amount, share: totals.spent > 0 ? amount / totals.spent : 0, spoken: `${label}, ${summaryNaira(amount)}` };
   });
