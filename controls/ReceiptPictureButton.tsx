@@ -1,11 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { colours } from '@/core/colours';
-import { log } from '@/core/log';
 import { device } from '@/platform/device';
 import { PictureSurface } from '@/platform/PictureSurface';
+import { useFileShare } from './useFileShare';
 import { drawReceiptPicture, pictureFile, resultReceiptPicture, type ReceiptPicture } from './ReceiptPictureLayout';
 
 export interface ReceiptPictureButtonProps {
@@ -19,30 +18,21 @@ const PICTURE_LABEL = 'Share as picture';
 /** Shares the receipt as a PNG: the phone's share sheet, or the browser's share or a download. */
 export function ReceiptPictureButton({ picture, compact = false }: ReceiptPictureButtonProps) {
   const surface = useRef<unknown>(null);
-  const working = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, share } = useFileShare({
+    saved: 'Receipt saved',
+    failed: 'Could not share the receipt',
+    logLine: 'Error sharing a receipt picture:',
+  });
   const key = JSON.stringify(picture);
   // Keyed by content: callers build the picture afresh on every render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const drawing = useMemo(() => drawReceiptPicture(picture, device().pictures.measure), [key]);
 
-  async function share() {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    const file = pictureFile(picture);
-    try {
-      const outcome = await device().pictures.sharePng(drawing, file, surface.current);
-      if (outcome === 'downloaded')
-        Toast.show({ type: 'success', text1: 'Receipt saved', text2: `${file.name} is in your downloads`, position: 'top' });
-    } catch (error) {
-      log.error('Error sharing a receipt picture:', error);
-      Toast.show({ type: 'error', text1: 'Could not share the receipt', text2: 'Please try again.', position: 'top' });
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  }
+  const sharePicture = () =>
+    share(async () => {
+      const file = pictureFile(picture);
+      return { outcome: await device().pictures.sharePng(drawing, file, surface.current), fileName: file.name };
+    });
 
   return (
     <View>
@@ -52,7 +42,7 @@ export function ReceiptPictureButton({ picture, compact = false }: ReceiptPictur
         accessibilityLabel={PICTURE_LABEL}
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
-        onPress={() => void share()}
+        onPress={() => void sharePicture()}
         hitSlop={6}
         className={
           compact

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 import { colours } from '@/core/colours';
-import { log } from '@/core/log';
+import { useFileShare } from '@/controls/useFileShare';
 import { device } from '@/platform/device';
 import { useAuth } from '@/session/AuthProvider';
 import type { HistoryKind } from './historyKind';
@@ -20,29 +18,17 @@ export interface StatementButtonProps {
 /** Shares the records of the month shown, of the kind chosen, as a CSV file. */
 export function StatementButton({ records, month, kind }: StatementButtonProps) {
   const { user } = useAuth();
-  const working = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, share } = useFileShare({ saved: 'Statement saved', failed: 'Could not share the statement', logLine: 'Error sharing a statement:' });
   const empty = statementRecords(records, month, kind).length === 0;
   const label = `Share statement for ${monthLabel(month)}`;
 
-  async function share() {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    const customer = [user?.fname, user?.lname].filter((part) => typeof part === 'string').join(' ');
-    const statement = buildStatement(records, month, kind, customer);
-    try {
+  const shareStatement = () =>
+    share(async () => {
+      const customer = [user?.fname, user?.lname].filter((part) => typeof part === 'string').join(' ');
+      const statement = buildStatement(records, month, kind, customer);
       const outcome = await device().files.shareFile({ name: statement.fileName, mimeType: 'text/csv', title: statement.title, text: statement.csv });
-      if (outcome === 'downloaded')
-        Toast.show({ type: 'success', text1: 'Statement saved', text2: `${statement.fileName} is in your downloads`, position: 'top' });
-    } catch (error) {
-      log.error('Error sharing a statement:', error);
-      Toast.show({ type: 'error', text1: 'Could not share the statement', text2: 'Please try again.', position: 'top' });
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  }
+      return { outcome, fileName: statement.fileName };
+    });
 
   const disabled = busy || empty;
   return (
@@ -53,7 +39,7 @@ export function StatementButton({ records, month, kind }: StatementButtonProps) 
         accessibilityHint={empty ? 'No records this month' : 'A CSV file of these records'}
         accessibilityState={{ busy, disabled }}
         disabled={disabled}
-        onPress={() => void share()}
+        onPress={() => void shareStatement()}
         className="min-h-12 flex-row items-center justify-center rounded-full bg-primary-100 px-5"
         style={disabled ? { opacity: 0.5 } : undefined}
       >
