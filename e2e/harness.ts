@@ -144,6 +144,30 @@ export const shown = (locator: Locator): Locator => locator.filter({ visible: tr
 export const HISTORY_ROW = '[role="button"][aria-label*=", ₦"]:not([aria-label*=", ₦ "]):not([aria-label^="Latest transaction"])';
 export const historyRows = (page: Page): Locator => shown(page.locator(HISTORY_ROW));
 
+/** The kinds by the sandbox's own description shapes (sandbox/descriptions.ts), not by the app's parser. */
+export const DESCRIPTION_SHAPES = {
+  airtime: / Airtime VTU of /,
+  data: /^Purchase of .+ for \d{11}$/,
+  electricity: / for meter \d+$/,
+  cable: / for smartcard \d+$/,
+  exam: / result checker PIN$/,
+  debit: /^Wallet Debit of /,
+  funding: /^Wallet (funding|Credit) of /,
+};
+
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "₦ 1,250.5": an amount as the month's summary says it. */
+export const summaryNaira = (amount: number): string => `₦ ${amount.toLocaleString('en-US', { maximumFractionDigits: 3 })}`;
+
+/** From the tab bar to History, its search field up. */
+export async function openHistory(page: Page): Promise<void> {
+  const wait = { timeout: 30000 };
+  await shown(button(page, 'History')).click();
+  await page.waitForURL(/\/transactions$/, wait);
+  await shown(page.getByPlaceholder('Search transactions...')).waitFor(wait);
+}
+
 /** From the form's pay button through "Pay Now" and the PIN to the success sheet, closed again. */
 export async function payAndClose(page: Page, pay: string, pin: string): Promise<void> {
   const wait = { timeout: 30000 };

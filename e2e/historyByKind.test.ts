@@ -2,24 +2,24 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type SandboxRecord, recordsOverHttp } from '../test/sandboxControl';
-import { DEMO_A, button, checkAccessibility, journeyStack, shown, signInThroughApp } from './harness';
+import {
+  DEMO_A,
+  DESCRIPTION_SHAPES,
+  MONTHS,
+  button,
+  checkAccessibility,
+  journeyStack,
+  openHistory,
+  shown,
+  signInThroughApp,
+  summaryNaira,
+} from './harness';
 
 const WAIT = { timeout: 30000 };
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const stack = journeyStack();
 
 const recordsOf = (customer: { phone: string; password: string }) => recordsOverHttp(stack.apiUrl, customer);
-
-// The kinds by the sandbox's own description shapes (sandbox/descriptions.ts), not by the app's parser.
-const SHAPES = {
-  airtime: / Airtime VTU of /,
-  data: /^Purchase of .+ for \d{11}$/,
-  funding: /^Wallet (funding|Credit) of /,
-  debit: /^Wallet Debit of /,
-};
-
-const naira = (amount: number) => `₦ ${amount.toLocaleString('en-US', { maximumFractionDigits: 3 })}`;
 
 function inThisMonth(record: SandboxRecord): boolean {
   const at = new Date(record.date);
@@ -50,12 +50,6 @@ function parseCsv(text: string): string[][] {
   return lines;
 }
 
-async function openHistory(page: Page) {
-  await shown(button(page, 'History')).click();
-  await page.waitForURL(/\/transactions$/, WAIT);
-  await shown(page.getByPlaceholder('Search transactions...')).waitFor(WAIT);
-}
-
 /** The record rows on screen now ("MTN - Airtime, 08031234567, ₦500, Success"); the bars read "₦ 500". */
 const shownRows = (page: Page) =>
   shown(page.getByRole('button', { name: /, ₦(?! )/ })).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -67,7 +61,7 @@ describe('history by kind', () => {
     const { page } = app;
     await openHistory(page);
 
-    const airtime = records.filter((record) => SHAPES.airtime.test(record.servicedesc));
+    const airtime = records.filter((record) => DESCRIPTION_SHAPES.airtime.test(record.servicedesc));
     await shown(button(page, /^Airtime, ₦ /)).click();
     await shown(page.getByText(`Airtime · ${airtime.length} records`, { exact: true })).waitFor(WAIT);
     const rows = await shownRows(page);
@@ -76,7 +70,7 @@ describe('history by kind', () => {
     await checkAccessibility(page, 'history filtered by a bar');
 
     const number = '08051234567';
-    const data = records.filter((record) => SHAPES.data.test(record.servicedesc) && record.servicedesc.endsWith(number));
+    const data = records.filter((record) => DESCRIPTION_SHAPES.data.test(record.servicedesc) && record.servicedesc.endsWith(number));
     assert.ok(data.length > 1, 'the seeds hold data for that number');
     await shown(page.getByRole('radio', { name: 'Data', exact: true })).click();
     await page.getByPlaceholder('Search transactions...').fill(number);
@@ -124,14 +118,14 @@ describe('history by kind', () => {
     let funded = 0;
     for (const record of records) {
       if (record.status === 1) continue;
-      if (SHAPES.funding.test(record.servicedesc)) funded += Math.round(record.amount * 100);
+      if (DESCRIPTION_SHAPES.funding.test(record.servicedesc)) funded += Math.round(record.amount * 100);
       else spent += Math.round(record.amount * 100);
     }
     const totals = Object.fromEntries(lines.slice(blank + 1).map(([label, , amount]) => [label, Number(amount)]));
     assert.deepEqual(totals, { Spent: spent / 100, 'Wallet funding': funded / 100 });
     // And the screen's bars say the same.
-    await shown(page.getByRole('group', { name: `Spent, ${naira(spent / 100)}`, exact: true })).waitFor(WAIT);
-    await shown(page.getByRole('group', { name: `Wallet funding, ${naira(funded / 100)}`, exact: true })).waitFor(WAIT);
+    await shown(page.getByRole('group', { name: `Spent, ${summaryNaira(spent / 100)}`, exact: true })).waitFor(WAIT);
+    await shown(page.getByRole('group', { name: `Wallet funding, ${summaryNaira(funded / 100)}`, exact: true })).waitFor(WAIT);
     const bars = await shown(page.getByRole('button', { name: /^[A-Za-z ]+, ₦ / })).evaluateAll((nodes) =>
       nodes.map((node) => Number((node.getAttribute('aria-label') ?? '').replace(/^.*₦ /, '').replace(/,/g, ''))),
     );
@@ -144,7 +138,7 @@ describe('history by kind', () => {
     const airtime = await page.evaluate(() => (window as unknown as { __device: { files: { name: string; text: string }[] } }).__device.files[1]);
     assert.match(airtime.name, /-airtime\.csv$/);
     const airtimeRows = parseCsv(airtime.text.replace(/^\uFEFF/, '')).slice(1);
-    const wanted = records.filter((record) => SHAPES.airtime.test(record.servicedesc)).map((record) => record.transref);
+    const wanted = records.filter((record) => DESCRIPTION_SHAPES.airtime.test(record.servicedesc)).map((record) => record.transref);
     assert.deepEqual(
       airtimeRows
         .slice(0, wanted.length)

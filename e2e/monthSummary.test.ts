@@ -2,27 +2,35 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type SandboxRecord, recordsOverHttp } from '../test/sandboxControl';
-import { DEMO_A, DEMO_B, button, checkAccessibility, journeyStack, shown, signInThroughApp } from './harness';
+import {
+  DEMO_A,
+  DEMO_B,
+  DESCRIPTION_SHAPES,
+  MONTHS,
+  button,
+  checkAccessibility,
+  journeyStack,
+  openHistory,
+  shown,
+  signInThroughApp,
+  summaryNaira,
+} from './harness';
 
 const WAIT = { timeout: 30000 };
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const stack = journeyStack();
 
 const recordsOf = (customer: { phone: string; password: string }) => recordsOverHttp(stack.apiUrl, customer);
 
-// The kinds by the sandbox's own description shapes (sandbox/descriptions.ts), not by the app's parser.
 const KINDS: readonly [string, RegExp][] = [
-  ['Airtime', / Airtime VTU of /],
-  ['Data', /^Purchase of .+ for \d{11}$/],
-  ['Electricity', / for meter \d+$/],
-  ['Cable TV', / for smartcard \d+$/],
-  ['Exam PINs', / result checker PIN$/],
-  ['Wallet debits', /^Wallet Debit of /],
+  ['Airtime', DESCRIPTION_SHAPES.airtime],
+  ['Data', DESCRIPTION_SHAPES.data],
+  ['Electricity', DESCRIPTION_SHAPES.electricity],
+  ['Cable TV', DESCRIPTION_SHAPES.cable],
+  ['Exam PINs', DESCRIPTION_SHAPES.exam],
+  ['Wallet debits', DESCRIPTION_SHAPES.debit],
 ];
-const FUNDING = /^Wallet (funding|Credit) of /;
-
-const naira = (amount: number) => `₦ ${amount.toLocaleString('en-US', { maximumFractionDigits: 3 })}`;
+const FUNDING = DESCRIPTION_SHAPES.funding;
 
 interface Expected {
   label: string;
@@ -59,21 +67,15 @@ function expectedMonth(records: SandboxRecord[], year: number, month: number): E
 /** The summary on screen says exactly what the sandbox's records of that month add up to. */
 async function assertSummary(page: Page, expected: Expected) {
   await shown(page.getByText(expected.label, { exact: true })).waitFor(WAIT);
-  await shown(page.getByRole('group', { name: `Spent, ${naira(expected.spent)}`, exact: true })).waitFor(WAIT);
-  await shown(page.getByRole('group', { name: `Wallet funding, ${naira(expected.funded)}`, exact: true })).waitFor(WAIT);
+  await shown(page.getByRole('group', { name: `Spent, ${summaryNaira(expected.spent)}`, exact: true })).waitFor(WAIT);
+  await shown(page.getByRole('group', { name: `Wallet funding, ${summaryNaira(expected.funded)}`, exact: true })).waitFor(WAIT);
   const bars = await shown(page.getByRole('button', { name: /^[A-Za-z ]+, ₦ / })).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label')),
   );
   const wanted = [...expected.byKind]
     .filter(([label, amount]) => label !== 'Wallet debits' || amount !== 0)
-    .map(([label, amount]) => `${label}, ${naira(amount)}`);
+    .map(([label, amount]) => `${label}, ${summaryNaira(amount)}`);
   assert.deepEqual(bars, wanted, `the bars of ${expected.label}`);
-}
-
-async function openHistory(page: Page) {
-  await shown(button(page, 'History')).click();
-  await page.waitForURL(/\/transactions$/, WAIT);
-  await shown(page.getByPlaceholder('Search transactions...')).waitFor(WAIT);
 }
 
 describe('where the money went', () => {
