@@ -8,6 +8,7 @@ import {
   MONTHS,
   button,
   checkAccessibility,
+  historyRows,
   journeyStack,
   openHistory,
   shown,
@@ -50,9 +51,8 @@ function parseCsv(text: string): string[][] {
   return lines;
 }
 
-/** The record rows on screen now ("MTN - Airtime, 08031234567, ₦500, Success"); the bars read "₦ 500". */
-const shownRows = (page: Page) =>
-  shown(page.getByRole('button', { name: /, ₦(?! )/ })).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+/** The names of the record rows on screen now ("MTN - Airtime, 08031234567, ₦500, Success"). */
+const shownRows = (page: Page) => historyRows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 
 describe('history by kind', () => {
   it('as demo customer A: a bar shows its kind, a chip and a search narrow it together, and one tap clears it', async () => {
