@@ -41,8 +41,16 @@ function kindToast(kind: keyof typeof ACCENTS) {
         {/* The library's toast is one line tall and cuts the rest; ours grows to show the whole text. */}
         <BaseToast
           {...props}
-          style={{ borderLeftColor: ACCENTS[kind], backgroundColor: colours.white, height: 'auto', minHeight: 60, maxWidth: '92%' }}
-          contentContainerStyle={{ paddingVertical: 10 }}
+          // An action goes under the text: beside it, large text leaves the message a few letters a line.
+          style={{
+            borderLeftColor: ACCENTS[kind],
+            backgroundColor: colours.white,
+            height: 'auto',
+            minHeight: 60,
+            maxWidth: '92%',
+            flexDirection: action ? 'column' : 'row',
+          }}
+          contentContainerStyle={action ? { paddingTop: 10, flex: 0 } : { paddingVertical: 10 }}
           text1Style={{ color: colours.black, fontSize: 15, fontFamily: 'Jakarta-Bold' }}
           text2Style={{ color: colours.muted, fontSize: 13, fontFamily: 'Jakarta-Medium' }}
           text1NumberOfLines={0}
@@ -58,7 +66,7 @@ function kindToast(kind: keyof typeof ACCENTS) {
                       Toast.hide();
                       action.onPress();
                     }}
-                    style={{ alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 12 }}
+                    style={{ alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 }}
                   >
                     <Text style={{ color: colours.primary.DEFAULT, fontSize: 14, fontFamily: 'Jakarta-SemiBold' }}>{action.label}</Text>
                   </Pressable>
